@@ -1,0 +1,60 @@
+// The configuration record: fixed when the app is built. Every service address comes from here; callers
+// only append the paths their screens need.
+
+export interface Settings {
+  /** Scheme and host of the agency's API server, without a trailing "/" (for example "https://api.example.org"). */
+  apiRoot: string;
+}
+
+export const serviceBasePaths = {
+  legal: '/dovrel/apis/legal/v1/public',
+  accounts: '/dovrel/apis/accounts/v1/public',
+  accountsPrivate: '/dovrel/apis/accounts/v1/private',
+  meetingsV2: '/dovrel/apis/meetings/v2/private',
+  attendees: '/dovrel/apis/attendees/v1/private',
+  clients: '/dovrel/apis/clients',
+  pubs: '/dovrel/apis/pubs/v1/public',
+  sdgs: '/dovrel/apis/sdgs/v1/private',
+  documents: '/dovrel/apis/documents/v1/private',
+  quiz: '/dovrel/apis/quiz/v1/private',
+  putQuiz: '/dovrel/apis/accounts/v1/private/quiz',
+  rooms: '/dovrel/apis/rooms/v1/private',
+} as const;
+
+export type ServiceName = keyof typeof serviceBasePaths;
+
+/** Base path of the older page services under the API root. */
+export const pageServicesBasePath = '/dovrel/apis/events';
+
+export interface Constants {
+  app: { databaseVersion: number; appname: string };
+  mervoApis: {
+    baseUrl: string;
+    ping: string;
+    /** Time-out of the reachability probe, in milliseconds. */
+    pingTimeout: number;
+    services: Record<ServiceName, string>;
+  };
+  workers: {
+    /** Collection fetches in flight at once in the bulk update's first pass. */
+    parallelLimit: number;
+    /** Age in seconds above which a stored collection is refreshed by a screen read. */
+    delta: number;
+    /** Time-out of one collection fetch, in milliseconds. */
+    timeout: number;
+  };
+}
+
+/** Addresses are the root, the base path and the appended path joined as they stand: no "/" added or removed. */
+export function createConstants(settings: Settings): Constants {
+  const root = settings.apiRoot;
+  const services = Object.fromEntries(
+    Object.entries(serviceBasePaths).map(([name, path]) => [name, root + path]),
+  ) as Record<ServiceName, string>;
+  const baseUrl = root + pageServicesBasePath;
+  return Object.freeze({
+    app: { databaseVersion: 1, appname: 'events' },
+    mervoApis: { baseUrl, ping: baseUrl + '/ping', pingTimeout: 3000, services },
+    workers: { parallelLimit: 2, delta: 900, timeout: 5000 },
+  });
+}
