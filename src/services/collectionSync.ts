@@ -1,0 +1,208 @@
+import type { Clock, Logger } from '../platform/ports';
+import type { ConnectionStatus } from './connectionStatus';
+import type { Constants } from './constants';
+import { defaultBulkList, type CollectionRequest, type CollectionRequests } from './collectionAddresses';
+import {
+  checksumHeaderFor,
+  makeCollectionRecord,
+  readCollectionRecord,
+  recordAgeSeconds,
+  type CollectionRecord,
+} from './collectionRecord';
+import { parseEventInstant } from './eventDates';
+import type { AppStore } from './keyValue';
+import { runWithLimit } from './pool';
+import type { CollectionFetchResult, RequestLayer, Tokens } from './requestLayer';
+import { isPrivateKey, storeKeys } from './storeKeys';
+import { isEmptyValue, isRecord, readId, readText } from './wire';
+
+export interface CollectionSyncDeps {
+  constants: Constants;
+  requests: CollectionRequests;
+  store: AppStore;
+  worker: RequestLayer['worker'];
+  clock: Clock;
+  tokens: Tokens;
+  connection: ConnectionStatus;
+  logger: Logger;
+}
+
+/** Why `updateCollection` gave no data: nothing was fetched, or the fetch failed. */
+export class CollectionNotUpdated extends Error {
+  override name = 'CollectionNotUpdated';
+}
+
+export interface CollectionSync {
+  /** The stored data at once (refreshed in the background when stale), or the first fetch's; never fails. */
+  fetchDB(request: CollectionRequest, update?: boolean): Promise<unknown>;
+  /** Refreshes a collection older than the refresh age (or never stored); rejects when nothing was fetched. */
+  updateCollection(request: CollectionRequest): Promise<unknown>;
+  /** The list the bulk update works through: the given one, then every other refreshable stored key. */
+  createBulkArray(list?: CollectionRequest[]): Promise<CollectionRequest[]>;
+  /** Refreshes every stored collection and fetches ahead the per-event collections of upcoming World events. */
+  updateBulk(list?: CollectionRequest[]): Promise<true>;
+}
+
+export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
+  const { constants, requests, store, clock, tokens, connection, logger } = deps;
+
+  async function readStored(key: string): Promise<CollectionRecord | undefined> {
+    return readCollectionRecord(await store.get(key));
+  }
+
+  function fetchCollection(
+    url: string,
+    stored: CollectionRecord | undefined,
+  ): Promise<CollectionFetchResult | undefined> {
+    return deps.worker({
+      url,
+      checksum: checksumHeaderFor(stored),
+      jwt: tokens.jwt,
+      jwtzolt: tokens.zoltToken,
+    });
+  }
+
+  /** Writes a record; a refused write keeps the old copy and is only logged, the caller still gets its data. */
+  async function write(key: string, record: CollectionRecord): Promise<void> {
+    try {
+      await store.put(key, record);
+    } catch (error) {
+      logger.warn(`store refused ${key}: ${String(error)}`);
+    }
+  }
+
+  async function refresh(request: CollectionRequest, stored: CollectionRecord | undefined): Promise<unknown> {
+    if (!stored) {
+      const result = await fetchCollection(request.url, undefined);
+      if (!result || isEmptyValue(result.data))
+        throw new CollectionNotUpdated(`no data for ${request.collection}`);
+      await write(
+        request.collection,
+        makeCollectionRecord(request.url, result.data, result.checksum, clock.now()),
+      );
+      return result.data;
+    }
+    if (!(recordAgeSeconds(stored, clock.now()) > constants.workers.delta)) {
+      throw new CollectionNotUpdated(`${request.collection} is recent`);
+    }
+    const result = await fetchCollection(request.url, stored);
+    if (!result) throw new CollectionNotUpdated(`refresh of ${request.collection} failed`);
+    // An empty answer confirms the stored copy: keep data and checksum, renew the time.
+    const record = isEmptyValue(result.data)
+      ? makeCollectionRecord(request.url, stored.data, stored.checksum, clock.now())
+      : makeCollectionRecord(request.url, result.data, result.checksum, clock.now());
+    await write(request.collection, record);
+    return record.data;
+  }
+
+  async function updateCollection(request: CollectionRequest): Promise<unknown> {
+    let stored: CollectionRecord | undefined;
+    try {
+      stored = await readStored(request.collection);
+    } catch (error) {
+      throw new CollectionNotUpdated(`store read failed for ${request.collection}: ${String(error)}`);
+    }
+    return refresh(request, stored);
+  }
+
+  async function fetchDB(request: CollectionRequest, update = true): Promise<unknown> {
+    let stored: CollectionRecord | undefined;
+    try {
+      stored = await readStored(request.collection);
+    } catch (error) {
+      logger.warn(`store read failed for ${request.collection}: ${String(error)}`);
+      return undefined;
+    }
+    const refreshing = update && connection.onLine;
+    if (stored) {
+      if (refreshing) {
+        refresh(request, stored).catch((error: unknown) =>
+          logger.info(`background refresh: ${String(error)}`),
+        );
+      }
+      return stored.data;
+    }
+    if (!refreshing) return undefined;
+    return refresh(request, undefined).catch(() => undefined);
+  }
+
+  async function createBulkArray(list?: CollectionRequest[]): Promise<CollectionRequest[]> {
+    const entries = [...(list ?? defaultBulkList(requests))];
+    let keys: string[] = [];
+    try {
+      keys = await store.keys();
+    } catch (error) {
+      logger.warn(`store keys unreadable: ${String(error)}`);
+    }
+    for (const key of keys) {
+      if (isPrivateKey(key) || entries.some((entry) => entry.collection === key)) continue;
+      const value = await store.get(key).catch(() => undefined);
+      entries.push({ url: readText(value, 'url'), collection: key });
+    }
+    return entries;
+  }
+
+  /** The per-event collections of the World events still to end that the bulk list does not hold. */
+  function prefetchEntries(events: unknown, bulk: CollectionRequest[]): CollectionRequest[] {
+    if (!Array.isArray(events)) return [];
+    const now = clock.now();
+    const listed = (key: string) => bulk.some((entry) => entry.collection === key);
+    const found: CollectionRequest[] = [];
+    for (const event of events) {
+      if (!isRecord(event) || event.region !== 'World') continue;
+      const end = parseEventInstant(event.End_Date);
+      const eventId = readId(event, 'EventID');
+      if (end === undefined || !(end > now) || !eventId) continue;
+      const attendeesId = readText(event, 'mervoapi_attendees_eventid');
+      if (attendeesId && !listed(storeKeys.attendees(eventId)))
+        found.push(requests.attendees(eventId, attendeesId));
+      if (!listed(storeKeys.documents(eventId))) {
+        found.push(requests.documents(eventId, readText(event, 'object_name')));
+      }
+      if (!listed(storeKeys.rooms(eventId))) found.push(requests.rooms(eventId));
+    }
+    return found;
+  }
+
+  async function updateBulk(list?: CollectionRequest[]): Promise<true> {
+    const bulk = await createBulkArray(list);
+    const retry: CollectionRequest[] = [];
+    const readOrNothing = (key: string) => readStored(key).catch(() => undefined);
+
+    await runWithLimit(bulk, constants.workers.parallelLimit, async (entry) => {
+      if (!entry.url) return;
+      const stored = await readOrNothing(entry.collection);
+      const result = await fetchCollection(entry.url, stored);
+      if (!result) {
+        retry.push(entry);
+        return;
+      }
+      if (isEmptyValue(result.data)) return;
+      await write(
+        entry.collection,
+        makeCollectionRecord(entry.url, result.data, result.checksum, clock.now()),
+      );
+      if (entry.collection === storeKeys.meetings) {
+        for (const extra of prefetchEntries(result.data, bulk)) {
+          if (!retry.some((queued) => queued.collection === extra.collection)) retry.push(extra);
+        }
+      }
+    });
+
+    // The retry pass starts everything at once; an empty answer with nothing stored is kept as an empty collection.
+    await Promise.all(
+      retry.map(async (entry) => {
+        const stored = await readOrNothing(entry.collection);
+        const result = await fetchCollection(entry.url, stored);
+        if (!result || (isEmptyValue(result.data) && stored)) return;
+        await write(
+          entry.collection,
+          makeCollectionRecord(entry.url, result.data, result.checksum, clock.now()),
+        );
+      }),
+    );
+    return true;
+  }
+
+  return { fetchDB, updateCollection, createBulkArray, updateBulk };
+}

@@ -1,0 +1,103 @@
+import type {
+  Clock,
+  FileSystem,
+  HttpClient,
+  KeyValueStore,
+  Logger,
+  NetworkStatus,
+  TextStorage,
+} from '../platform/ports';
+import type { Alerts, BusyRing, LoadingBar } from '../platform/uiPorts';
+import { collectionRequests, type CollectionRequests } from './collectionAddresses';
+import { createCollectionSync, type CollectionSync } from './collectionSync';
+import { createConnectionStatus, type ConnectionStatus } from './connectionStatus';
+import { createConstants, type Constants, type Settings } from './constants';
+import { createFileLookup, type FindFile } from './fileLookup';
+import { createAppStore, type AppStore } from './keyValue';
+import { createLoadingTracker, withLoadingBar } from './loadingTracker';
+import { createPageRequests, type PageRequests } from './pageRequests';
+import { createRequestLayer, type RequestLayer, type Tokens } from './requestLayer';
+import { createSpinner, type Spinner } from './spinner';
+import { createTextCache, type TextCache } from './textCache';
+
+/** What the services need from the platform and the user interface. */
+export interface ServiceDeps {
+  settings: Settings;
+  httpClient: HttpClient;
+  keyValueStore: KeyValueStore;
+  textStorage: TextStorage;
+  network: NetworkStatus;
+  clock: Clock;
+  logger: Logger;
+  alerts: Alerts;
+  busyRing: BusyRing;
+  loadingBar: LoadingBar;
+  /** The app state's tokens, read at the time each request is built. */
+  tokens: Tokens;
+  /** The device's file system once start-up has obtained it. */
+  fileSystem: () => FileSystem | undefined;
+}
+
+/** The request, storage and sync operations in one service object, as screens use them. */
+export type Http = RequestLayer & CollectionSync & PageRequests;
+
+export interface Services {
+  constants: Constants;
+  collections: CollectionRequests;
+  connectionStatus: ConnectionStatus;
+  spinner: Spinner;
+  /** The loading bar, for screens that drive it by hand (downloads). */
+  loadingBar: LoadingBar;
+  store: AppStore;
+  http: Http;
+  textCache: TextCache;
+  findFile: FindFile;
+}
+
+export function createServices(deps: ServiceDeps): Services {
+  const constants = createConstants(deps.settings);
+  const collections = collectionRequests(constants);
+  const connectionStatus = createConnectionStatus(deps.network);
+  const trackedClient = withLoadingBar(deps.httpClient, createLoadingTracker(deps.loadingBar, deps.clock));
+  const quietClient = deps.httpClient;
+  const store = createAppStore(deps.keyValueStore);
+  const textCache = createTextCache(deps.textStorage, deps.clock, deps.logger);
+  const requestLayer = createRequestLayer({
+    constants,
+    trackedClient,
+    quietClient,
+    tokens: deps.tokens,
+    connection: connectionStatus,
+    alerts: deps.alerts,
+    logger: deps.logger,
+  });
+  const sync = createCollectionSync({
+    constants,
+    requests: collections,
+    store,
+    worker: requestLayer.worker,
+    clock: deps.clock,
+    tokens: deps.tokens,
+    connection: connectionStatus,
+    logger: deps.logger,
+  });
+  const pages = createPageRequests({
+    constants,
+    trackedClient,
+    quietClient,
+    connection: connectionStatus,
+    textCache,
+    logger: deps.logger,
+  });
+  return {
+    constants,
+    collections,
+    connectionStatus,
+    spinner: createSpinner(deps.busyRing, deps.logger),
+    loadingBar: deps.loadingBar,
+    store,
+    http: { ...requestLayer, ...sync, ...pages },
+    textCache,
+    findFile: createFileLookup(deps.fileSystem, deps.alerts, deps.logger),
+  };
+}
