@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import type { DemoServer } from '../server/app';
+import { launchChromium } from './support/browser';
+import { startDemo } from './support/demo';
+import { StartPage } from './pages/startPage';
+
+describe('the built app against the demo server', () => {
+  let server: DemoServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startDemo();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('runs the bulk update on start and lists the events read back from the store', async () => {
+    const page = await browser.newPage();
+    const start = new StartPage(page);
+    await start.open(server.url);
+    await expect.poll(() => start.storeStatus().textContent()).toMatch(/\d+ events stored on this device/);
+
+    const collectionPaths = server.log.filter((entry) => entry.method === 'GET').map((entry) => entry.path);
+    expect(collectionPaths).toEqual(
+      expect.arrayContaining([
+        '/dovrel/apis/sdgs/v1/private/all',
+        '/dovrel/apis/meetings/v2/private/events/period/all',
+        '/dovrel/apis/pubs/v1/public/all',
+      ]),
+    );
+    const stored = await page.evaluate(async () => {
+      const request = indexedDB.open('events', 1);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const read = db.transaction('collections').objectStore('collections').get('meetings');
+      return new Promise<{ data: unknown[]; checksum?: string }>((resolve) => {
+        read.onsuccess = () => resolve(read.result as { data: unknown[]; checksum?: string });
+      });
+    });
+    const titles = await start.eventTitles();
+    expect(titles.length).toBe(stored.data.length);
+    expect(stored.checksum).toBeTruthy();
+    await page.close();
+  });
+});

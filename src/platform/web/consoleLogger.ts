@@ -1,0 +1,7 @@
+import type { Logger } from '../ports';
+
+export const consoleLogger: Logger = {
+  info: (message) => console.info(message),
+  warn: (message) => console.warn(message),
+  error: (message) => console.error(message),
+};

@@ -1,0 +1,38 @@
+import type { Logger } from '../platform/ports';
+import type { Alerts, BusyRing, LoadingBar } from '../platform/uiPorts';
+
+/** Alerts that only record what would have been shown. */
+export class RecordingAlerts implements Alerts {
+  readonly shown: { title: string; text: string }[] = [];
+  async show(title: string, text: string): Promise<void> {
+    this.shown.push({ title, text });
+  }
+}
+
+/** Busy ring and loading bar that record each call in order ("ring:show", "bar:start", "bar:set 0.5", ...). */
+export class RecordingIndicators {
+  readonly calls: string[] = [];
+  readonly busyRing: BusyRing = {
+    show: () => void this.calls.push('ring:show'),
+    hide: () => void this.calls.push('ring:hide'),
+  };
+  readonly loadingBar: LoadingBar = {
+    start: () => void this.calls.push('bar:start'),
+    set: (fraction) => void this.calls.push(`bar:set ${fraction}`),
+    complete: () => void this.calls.push('bar:complete'),
+  };
+}
+
+/** A logger that keeps its lines, so tests can check that nothing secret was written. */
+export class RecordingLogger implements Logger {
+  readonly lines: string[] = [];
+  info(message: string) {
+    this.lines.push(message);
+  }
+  warn(message: string) {
+    this.lines.push(message);
+  }
+  error(message: string) {
+    this.lines.push(message);
+  }
+}
