@@ -1,0 +1,70 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/**
+ * A tiny HTTP server on 127.0.0.1 for the HTTP client contract. Routes:
+ * - /status/<code>: answers that status with the body "status <code>" (none for 204 and 304);
+ * - /echo: answers JSON { method, headers, body } of the request as received;
+ * - /slow/<ms>: answers "late" after that many milliseconds;
+ * - /drop: closes the connection without an answer (a network error for the client).
+ * It allows every origin, so the browser run can reach it from the test page.
+ */
+export interface HttpTestServer {
+  /** "http://127.0.0.1:<port>", without a trailing "/". */
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+export async function startHttpTestServer(): Promise<HttpTestServer> {
+  const server = createServer((request, response) => {
+    void answer(request, response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  response.setHeader('Access-Control-Allow-Origin', '*');
+  response.setHeader('Access-Control-Allow-Headers', '*');
+  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+  response.setHeader('Access-Control-Expose-Headers', '*');
+  if (request.method === 'OPTIONS') return void response.writeHead(204).end();
+
+  const [, route = '', argument = ''] = (request.url ?? '').split('/');
+  switch (route) {
+    case 'status': {
+      const status = Number(argument);
+      response.setHeader('Checksum', `sum-${status}`);
+      const body = status === 204 || status === 304 ? '' : `status ${status}`;
+      return void response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(body);
+    }
+    case 'echo': {
+      const body = await readBody(request);
+      const echo = { method: request.method, headers: request.headers, body };
+      return void response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(echo));
+    }
+    case 'slow': {
+      const timer = setTimeout(() => response.writeHead(200).end('late'), Number(argument));
+      response.on('close', () => clearTimeout(timer));
+      return;
+    }
+    case 'drop':
+      return void request.socket.destroy();
+    default:
+      return void response.writeHead(404).end();
+  }
+}
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}

@@ -1,0 +1,102 @@
+import type { FileSystem } from '../ports';
+import { splitRelativePath } from '../relativePath';
+
+/**
+ * Browsers give the Origin Private File System no file: addresses, so entries are named under this scheme;
+ * lookUp's isFile tells files from folders.
+ */
+const ROOT_URL = 'opfs:///';
+
+/** The file system on the Origin Private File System; rejects when the browser refuses it. */
+export async function openOpfsFileSystem(): Promise<FileSystem> {
+  const root = await navigator.storage.getDirectory();
+
+  /** The folder at the given segments; rejects (NotFoundError) when one is missing. */
+  const folderAt = async (segments: string[]) => {
+    let folder = root;
+    for (const segment of segments) folder = await folder.getDirectoryHandle(segment);
+    return folder;
+  };
+
+  /** The containing folder and the entry name of a path that names an entry below the root. */
+  const parentAndName = async (path: string) => {
+    const segments = splitRelativePath(path);
+    const name = segments.pop();
+    if (name === undefined) throw new Error('The file system root has no parent');
+    return { parent: await folderAt(segments), name };
+  };
+
+  return {
+    rootUrl: ROOT_URL,
+
+    async createFolder(path) {
+      if (path === '') return;
+      const { parent, name } = await parentAndName(path);
+      await parent.getDirectoryHandle(name, { create: true });
+    },
+
+    async list(path) {
+      const folder = await folderAt(splitRelativePath(path));
+      const entries = [];
+      for await (const [name, handle] of folder.entries())
+        entries.push({ name, isFolder: handle.kind === 'directory' });
+      return entries;
+    },
+
+    async lookUp(path) {
+      const segments = splitRelativePath(path);
+      const url = ROOT_URL + segments.map(encodeURIComponent).join('/');
+      const name = segments.pop();
+      if (name === undefined) return { url, isFile: false };
+      try {
+        const parent = await folderAt(segments);
+        return { url, isFile: (await kindOf(parent, name)) === 'file' };
+      } catch (error) {
+        if (isAbsent(error)) return undefined;
+        throw error;
+      }
+    },
+
+    async writeFile(path, data) {
+      const { parent, name } = await parentAndName(path);
+      const file = await parent.getFileHandle(name, { create: true });
+      // The writable stream goes to a swap file that replaces the old contents only on close.
+      const stream = await file.createWritable();
+      try {
+        // A stream takes no view of shared memory; such bytes are copied first.
+        await stream.write(
+          data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : data.slice(),
+        );
+      } catch (error) {
+        await stream.abort().catch(() => undefined);
+        throw error;
+      }
+      await stream.close();
+    },
+
+    async readFile(path) {
+      const { parent, name } = await parentAndName(path);
+      const file = await (await parent.getFileHandle(name)).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    },
+  };
+}
+
+/** Whether the folder holds a file or a folder of that name; rejects with NotFoundError when neither. */
+async function kindOf(folder: FileSystemDirectoryHandle, name: string): Promise<'file' | 'directory'> {
+  try {
+    await folder.getFileHandle(name);
+    return 'file';
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'TypeMismatchError')) throw error;
+  }
+  await folder.getDirectoryHandle(name);
+  return 'directory';
+}
+
+/** A missing folder on the way (NotFoundError) or a file where a folder was expected (TypeMismatchError). */
+function isAbsent(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
