@@ -1,0 +1,42 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { openIdbKeyValueStore } from '../src/platform/web/idbKeyValueStore';
+import { createMemoryTextStorage } from '../src/platform/memory/memoryTextStorage';
+import { SettableNetworkStatus } from '../src/platform/memory/settableNetworkStatus';
+import { createSystemClock } from '../src/platform/web/systemClock';
+import { createFetchHttpClient } from '../src/platform/web/fetchHttpClient';
+import { createServices } from '../src/services/createServices';
+import { RecordingAlerts, RecordingIndicators, RecordingLogger } from '../src/testing/recorders';
+
+/** Services over the real IndexedDB adapter (on fake-indexeddb) and real HTTP to `apiRoot`. */
+export async function benchServices(apiRoot: string, factory = new IDBFactory()) {
+  const keyValueStore = await openIdbKeyValueStore(factory);
+  const indicators = new RecordingIndicators();
+  const services = createServices({
+    settings: { apiRoot },
+    httpClient: createFetchHttpClient(),
+    keyValueStore,
+    textStorage: createMemoryTextStorage(),
+    network: new SettableNetworkStatus(true),
+    clock: createSystemClock(),
+    logger: new RecordingLogger(),
+    alerts: new RecordingAlerts(),
+    busyRing: indicators.busyRing,
+    loadingBar: indicators.loadingBar,
+    tokens: { jwt: 'bench-token', zoltToken: '' },
+    fileSystem: () => undefined,
+  });
+  return { services, keyValueStore, factory };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+export function printFigure(name: string, figures: Record<string, string | number>): void {
+  const parts = Object.entries(figures).map(([key, value]) => `${key}=${value}`);
+  console.log(`${name}: ${parts.join(' ')}`);
+}

@@ -1,0 +1,337 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { KeyValueStore } from '../platform/ports';
+import { settle, startServicesHarness, type ServicesHarness } from '../testing/servicesHarness';
+
+const meetingsPath = '/dovrel/apis/meetings/v2/private/events/period/all';
+const sdgsPath = '/dovrel/apis/sdgs/v1/private/all';
+const closedPort = 'http://127.0.0.1:9';
+const dayMs = 86_400_000;
+
+// A fresh server and store for every test; a test that needs a different store replaces `h`.
+let h: ServicesHarness;
+beforeEach(async () => {
+  h = await startServicesHarness();
+});
+afterEach(() => h.close());
+
+const meetings = () => h.services.collections.meetings();
+const isoAgo = (seconds: number) => new Date(h.clock.now() - seconds * 1000).toISOString();
+const requestsTo = (path: string) => h.paths().filter((p) => p === path).length;
+
+describe('fetchDB, collection never stored', () => {
+  it('waits for the fetch online and stores the answer with its checksum, address and time', async () => {
+    const data = await h.services.http.fetchDB(meetings());
+    expect(Array.isArray(data) && data.length).toBeTruthy();
+    expect(await h.kv.get('meetings')).toEqual({
+      checksum: expect.any(String),
+      url: meetings().url,
+      data,
+      timestamp: new Date(h.clock.now()).toISOString(),
+    });
+  });
+
+  it('hands back nothing offline, without a request', async () => {
+    h.network.set(false);
+    expect(await h.services.http.fetchDB(meetings())).toBeUndefined();
+    expect(h.server.log).toEqual([]);
+  });
+
+  it('stores nothing when the first answer is an empty list', async () => {
+    h.server.respondNext(meetingsPath, { status: 200, body: '[]' });
+    expect(await h.services.http.fetchDB(meetings())).toBeUndefined();
+    expect(await h.kv.get('meetings')).toBeUndefined();
+  });
+
+  it.each([
+    ['a text', 'not a record'],
+    ['a number', 42],
+    ['a list', ['a.pdf']],
+    ['an object without data', { url: 'x' }],
+  ])('treats a stored %s as no copy', async (_case, value) => {
+    await h.kv.put('meetings', value);
+    expect(Array.isArray(await h.services.http.fetchDB(meetings()))).toBe(true);
+  });
+});
+
+describe('fetchDB, stored copy', () => {
+  it.each([
+    [600, false],
+    [899, false],
+    [900, false],
+    [901, true],
+  ])('aged %i s answers from the store; refreshes in the background: %s', async (age, refreshes) => {
+    const stored = { checksum: 'old', url: meetings().url, data: [{ EventID: 7 }], timestamp: isoAgo(age) };
+    await h.kv.put('meetings', stored);
+    expect(await h.services.http.fetchDB(meetings())).toEqual([{ EventID: 7 }]);
+    await settle();
+    expect(requestsTo(meetingsPath)).toBe(refreshes ? 1 : 0);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['not a time', 'yesterday'],
+    ['a number', 1_700_000_000_000],
+  ])(
+    'with a %s timestamp is never refreshed by a read, but the bulk update refreshes it',
+    async (_case, timestamp) => {
+      await h.kv.put('meetings', { checksum: 'old', url: meetings().url, data: [{ EventID: 7 }], timestamp });
+      await h.services.http.fetchDB(meetings());
+      await settle();
+      expect(requestsTo(meetingsPath)).toBe(0);
+      await h.services.http.updateBulk();
+      expect(requestsTo(meetingsPath)).toBe(1);
+    },
+  );
+
+  it('makes no request offline or with update off', async () => {
+    await h.kv.put('meetings', { url: meetings().url, data: [1], timestamp: isoAgo(5000) });
+    h.network.set(false);
+    expect(await h.services.http.fetchDB(meetings())).toEqual([1]);
+    h.network.set(true);
+    expect(await h.services.http.fetchDB(meetings(), false)).toEqual([1]);
+    await settle();
+    expect(h.server.log).toEqual([]);
+  });
+
+  it('hands back nothing when the store cannot be read', async () => {
+    await h.close();
+    const unreadable = (store: KeyValueStore): KeyValueStore => ({
+      ...store,
+      get: () => Promise.reject(new Error('io')),
+    });
+    h = await startServicesHarness({ wrapStore: unreadable });
+    expect(await h.services.http.fetchDB(meetings())).toBeUndefined();
+    await expect(h.services.http.updateCollection(meetings())).rejects.toThrow();
+  });
+});
+
+describe('updateCollection, stale stored copy', () => {
+  const stale = () => ({
+    checksum: 'c-old',
+    url: meetings().url,
+    data: [{ EventID: 7 }],
+    timestamp: isoAgo(1000),
+  });
+
+  it('an empty answer keeps data and checksum and renews the time', async () => {
+    await h.kv.put('meetings', stale());
+    h.server.respondNext(meetingsPath, { status: 200, body: '[]' });
+    expect(await h.services.http.updateCollection(meetings())).toEqual([{ EventID: 7 }]);
+    expect(await h.kv.get('meetings')).toEqual({
+      ...stale(),
+      timestamp: new Date(h.clock.now()).toISOString(),
+    });
+  });
+
+  it('a new answer replaces data and checksum', async () => {
+    await h.kv.put('meetings', stale());
+    h.server.respondNext(meetingsPath, {
+      status: 200,
+      body: '[{"EventID":8}]',
+      headers: { checksum: 'c-new' },
+    });
+    expect(await h.services.http.updateCollection(meetings())).toEqual([{ EventID: 8 }]);
+    expect(await h.kv.get('meetings')).toMatchObject({ checksum: 'c-new', data: [{ EventID: 8 }] });
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: '' }],
+    ['a 304', { status: 304, body: '' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['JSON null', { status: 200, body: 'null' }],
+    ['malformed JSON', { status: 200, body: '{"a":' }],
+  ])('a failed refresh (%s) fails and leaves the copy as it was', async (_case, answer) => {
+    await h.kv.put('meetings', stale());
+    h.server.respondNext(meetingsPath, answer);
+    await expect(h.services.http.updateCollection(meetings())).rejects.toThrow();
+    expect(await h.kv.get('meetings')).toEqual(stale());
+  });
+
+  it('fails without a request while the copy is recent', async () => {
+    await h.kv.put('meetings', { ...stale(), timestamp: isoAgo(10) });
+    await expect(h.services.http.updateCollection(meetings())).rejects.toThrow();
+    expect(h.server.log).toEqual([]);
+  });
+});
+
+describe('a store that refuses writes', () => {
+  const refusing = (store: KeyValueStore): KeyValueStore => ({
+    ...store,
+    put: () => Promise.reject(new Error('quota')),
+  });
+
+  it('still hands the fetched data to the caller and keeps the copy as it was', async () => {
+    await h.close();
+    h = await startServicesHarness({ wrapStore: refusing });
+    const stale = { checksum: 'c-old', url: meetings().url, data: [{ EventID: 7 }], timestamp: isoAgo(1000) };
+    await h.kv.put('meetings', stale);
+    h.server.respondNext(meetingsPath, {
+      status: 200,
+      body: '[{"EventID":8}]',
+      headers: { checksum: 'c-new' },
+    });
+    expect(await h.services.http.updateCollection(meetings())).toEqual([{ EventID: 8 }]);
+    expect(await h.kv.get('meetings')).toEqual(stale);
+
+    expect(Array.isArray(await h.services.http.fetchDB(h.services.collections.sdgs()))).toBe(true);
+    expect(await h.kv.get('sdgs')).toBeUndefined();
+  });
+});
+
+describe('updateBulk', () => {
+  it('keeps at most two fetches in flight in its first pass', async () => {
+    const sdgs = await h.services.http.worker({
+      url: h.services.collections.sdgs().url,
+      checksum: 'null',
+      jwt: '',
+      jwtzolt: '',
+    });
+    for (let i = 0; i < 8; i += 1) {
+      await h.kv.put(`extra-${i}`, {
+        checksum: sdgs?.checksum,
+        url: h.services.collections.sdgs().url,
+        data: [1],
+        timestamp: isoAgo(1),
+      });
+    }
+    h.server.clearLog();
+    h.server.setDelay(50);
+    await h.services.http.updateBulk([h.services.collections.sdgs()]);
+    const firstPass = h.server.log.slice(0, 9);
+    expect(firstPass.every((entry) => entry.path === sdgsPath)).toBe(true);
+    const inFlightAt = (t: number) =>
+      firstPass.filter((e) => e.startedAt <= t && (e.endedAt ?? Infinity) > t).length;
+    const peak = Math.max(...firstPass.map((entry) => inFlightAt(entry.startedAt)));
+    expect(peak).toBe(2);
+  });
+
+  it('never requests private records or download history lists', async () => {
+    await h.kv.put('donotupdate-jwt', { data: 'token', url: h.server.url + '/never/jwt' });
+    await h.kv.put('donotupdate-quiz-score-14875', [{ url: h.server.url + '/never/quiz' }]);
+    await h.kv.put('donotupdate-notifications', [14875]);
+    await h.kv.put('14875-documents-history', ['report.pdf']);
+    const list = await h.services.http.createBulkArray();
+    expect(list.map((entry) => entry.collection)).toEqual([
+      'sdgs',
+      'meetings',
+      'publications',
+      '14875-documents-history',
+    ]);
+    await h.services.http.updateBulk();
+    expect(h.paths().filter((p) => p.startsWith('/never/'))).toEqual([]);
+    expect(await h.kv.get('14875-documents-history')).toEqual(['report.pdf']);
+  });
+
+  it('keeps the old time of a collection found unchanged, so a later read asks again and renews it', async () => {
+    const current = await h.services.http.worker({
+      url: h.services.collections.sdgs().url,
+      checksum: 'null',
+      jwt: '',
+      jwtzolt: '',
+    });
+    const stored = {
+      checksum: current?.checksum,
+      url: h.services.collections.sdgs().url,
+      data: current?.data,
+      timestamp: isoAgo(1000),
+    };
+    await h.kv.put('sdgs', stored);
+    await h.services.http.updateBulk([h.services.collections.sdgs()]);
+    expect(await h.kv.get('sdgs')).toEqual(stored);
+    h.server.clearLog();
+    await h.services.http.fetchDB(h.services.collections.sdgs());
+    await settle();
+    expect(requestsTo(sdgsPath)).toBe(1);
+    expect(await h.kv.get('sdgs')).toEqual({ ...stored, timestamp: new Date(h.clock.now()).toISOString() });
+  });
+
+  it('keeps the old copy of an entry that fails twice', async () => {
+    const stored = {
+      checksum: 'c',
+      url: closedPort + '/rooms/77',
+      data: [{ room: 1 }],
+      timestamp: isoAgo(5000),
+    };
+    await h.kv.put('rooms-77', stored);
+    await h.services.http.updateBulk([]);
+    expect(await h.kv.get('rooms-77')).toEqual(stored);
+  });
+});
+
+describe('updateBulk, fetching ahead for upcoming World events', () => {
+  const services = () => h.services.constants.mervoApis.services;
+  const path = (url: string) => url.slice(h.server.url.length);
+  const event = (
+    id: number,
+    region: string,
+    endOffsetDays: number,
+    attendeesId: string,
+    objectName = `EV${id}`,
+  ) => ({
+    EventID: id,
+    region,
+    End_Date: new Date(h.clock.now() + endOffsetDays * dayMs).toISOString(),
+    mervoapi_attendees_eventid: attendeesId,
+    object_name: objectName,
+  });
+
+  it('fetches attendees, documents and rooms of exactly the World events still to end, in the retry pass', async () => {
+    const events = [
+      event(9001, 'World', 1, 'att-9001', 'WTDC/25 Kigali'),
+      event(9002, 'World', 1, ''),
+      event(9003, 'Africa', 1, 'att-9003'),
+      event(9004, 'World', -1, 'att-9004'),
+      event(9005, 'World', 3, ''),
+    ];
+    await h.kv.put('rooms-9005', {
+      checksum: 'r',
+      url: services().rooms + '/9005',
+      data: [],
+      timestamp: isoAgo(10),
+    });
+    h.server.respondNext(meetingsPath, {
+      status: 200,
+      body: JSON.stringify(events),
+      headers: { checksum: 'fx' },
+    });
+    h.server.respondNext(path(services().rooms + '/9001'), { status: 200, body: '[]' });
+
+    await h.services.http.updateBulk();
+
+    const requested = h.paths();
+    const firstPassCount = 4; // sdgs, meetings, publications, rooms-9005
+    expect(requested.slice(0, firstPassCount)).toContain(path(services().rooms + '/9005'));
+    expect(requested.slice(firstPassCount).sort()).toEqual(
+      [
+        services().attendees + '/participants/att-9001',
+        services().documents + '/documents/9001/WTDC%2F25%20Kigali/all',
+        services().rooms + '/9001',
+        services().documents + '/documents/9002/EV9002/all',
+        services().rooms + '/9002',
+        services().documents + '/documents/9005/EV9005/all',
+      ]
+        .map(path)
+        .sort(),
+    );
+    // The retry pass keeps an empty answer as an empty collection.
+    expect(await h.kv.get('rooms-9001')).toMatchObject({ data: [], url: services().rooms + '/9001' });
+  });
+
+  it('starts the retry pass only after the first pass and all at once', async () => {
+    const events = [event(9101, 'World', 1, 'a1'), event(9102, 'World', 1, 'a2')];
+    h.server.respondNext(meetingsPath, {
+      status: 200,
+      body: JSON.stringify(events),
+      headers: { checksum: 'fx' },
+    });
+    h.server.setDelay(50);
+    await h.services.http.updateBulk();
+    const [first, retry] = [h.server.log.slice(0, 3), h.server.log.slice(3)];
+    expect(retry).toHaveLength(6);
+    const firstPassEnd = Math.max(...first.map((e) => e.endedAt ?? 0));
+    expect(retry.every((e) => e.startedAt >= firstPassEnd)).toBe(true);
+    const lastStart = Math.max(...retry.map((e) => e.startedAt));
+    expect(retry.every((e) => (e.endedAt ?? 0) > lastStart)).toBe(true);
+  });
+});

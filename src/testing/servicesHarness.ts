@@ -1,0 +1,81 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../server/app';
+import { ManualClock } from '../platform/memory/manualClock';
+import { createMemoryTextStorage } from '../platform/memory/memoryTextStorage';
+import { SettableNetworkStatus } from '../platform/memory/settableNetworkStatus';
+import type { KeyValueStore } from '../platform/ports';
+import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
+import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
+import { createServices, type Services } from '../services/createServices';
+import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
+
+export interface ServicesHarness {
+  server: DemoServer;
+  services: Services;
+  /** The raw store under the services, to seed and inspect records as they are kept. */
+  kv: KeyValueStore;
+  clock: ManualClock;
+  network: SettableNetworkStatus;
+  tokens: { jwt: string; zoltToken: string };
+  alerts: RecordingAlerts;
+  indicators: RecordingIndicators;
+  logger: RecordingLogger;
+  /** Requests the server received to API paths, without the query. */
+  paths(): string[];
+  close(): Promise<void>;
+}
+
+export interface HarnessOptions {
+  server?: DemoServerOptions;
+  /** Wraps the real store, for example to refuse writes. */
+  wrapStore?: (store: KeyValueStore) => KeyValueStore;
+  /** Wall-clock start in ms; the clock only moves when a test moves it. */
+  startMs?: number;
+}
+
+/**
+ * The real services over the real IndexedDB adapter (on a fresh fake-indexeddb), real HTTP to the demo
+ * server on a random loopback port, a manual clock and a settable network status.
+ */
+export async function startServicesHarness(options: HarnessOptions = {}): Promise<ServicesHarness> {
+  const server = await startDemoServer({ quiet: true, ...options.server });
+  const kv = await openIdbKeyValueStore(new IDBFactory());
+  const clock = new ManualClock(options.startMs ?? Date.now());
+  const network = new SettableNetworkStatus(true);
+  const tokens = { jwt: '', zoltToken: '' };
+  const alerts = new RecordingAlerts();
+  const indicators = new RecordingIndicators();
+  const logger = new RecordingLogger();
+  const services = createServices({
+    settings: { apiRoot: server.url },
+    httpClient: createFetchHttpClient(),
+    keyValueStore: options.wrapStore ? options.wrapStore(kv) : kv,
+    textStorage: createMemoryTextStorage(),
+    network,
+    clock,
+    logger,
+    alerts,
+    busyRing: indicators.busyRing,
+    loadingBar: indicators.loadingBar,
+    tokens,
+    fileSystem: () => undefined,
+  });
+  return {
+    server,
+    services,
+    kv,
+    clock,
+    network,
+    tokens,
+    alerts,
+    indicators,
+    logger,
+    paths: () => server.log.map((entry) => entry.path.split('?')[0] as string),
+    close: () => server.close(),
+  };
+}
+
+/** Lets pending I/O settle (background refreshes, store writes) before a test looks at its outcome. */
+export async function settle(ms = 50): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
