@@ -1,10 +1,12 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 
 export default defineConfig({
   plugins: [vue()],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    // Those run in the real browser, under vitest.browser.config.ts.
+    exclude: [...configDefaults.exclude, 'src/**/*.browser.test.ts'],
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     testTimeout: 20_000,
