@@ -1,0 +1,198 @@
+import { existsSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { DemoControls, isServicePath, type RequestLogEntry } from './controls';
+import { buildDemoData, type DemoData } from './demo';
+import { mediaRoot } from './demo/mediaPaths';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerClientRoutes } from './routes/clients';
+import { registerCollectionRoutes } from './routes/collections';
+import { header, type DemoState } from './routes/context';
+import { registerMediaRoutes } from './routes/media';
+import { registerMeetingRoutes } from './routes/meetings';
+import { registerPageRoutes } from './routes/pages';
+import { registerSwitchRoutes } from './routes/switches';
+
+export type { RequestLogEntry } from './controls';
+export type { DemoData } from './demo';
+
+export interface DemoServerOptions {
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** Default 0: a free port. */
+  port?: number;
+  /** The built app, served at "/"; nothing is served there when absent. */
+  staticDir?: string;
+  /** The day the demo data is laid out around; default now. */
+  today?: Date;
+  /** Host of the document FTP server in the data; default "127.0.0.1". */
+  ftpHost?: string;
+  /** No line per request on the console. */
+  quiet?: boolean;
+}
+
+export interface DemoServer {
+  /** For example "http://127.0.0.1:41234", without a trailing "/". */
+  url: string;
+  /** Every request to an API or page path, in arrival order. */
+  log: RequestLogEntry[];
+  clearLog(): void;
+  /** Offline: every API, page and media path answers 503; the app's own files are still served. */
+  setOffline(offline: boolean): void;
+  /** Every API and page answer waits this long, in milliseconds (0: none). */
+  setDelay(ms: number): void;
+  /** The next request whose path (without query) equals `path` answers `status` with an empty body. */
+  failNext(path: string, status: number): void;
+  /** The next request to `path` gets exactly this answer (status 200 and a JSON content type unless given). */
+  respondNext(
+    path: string,
+    answer: { status?: number; body: string; headers?: Record<string, string> },
+  ): void;
+  /** The live demo data; a change shows in the next answer (and in its checksum). */
+  data: DemoData;
+  close(): Promise<void>;
+}
+
+const ALLOWED_HEADERS = ['appname', 'authorization', 'authorizationzolt', 'checksum', 'content-type'];
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    demoLogEntry: RequestLogEntry | null;
+    rawBody: string;
+  }
+}
+
+function headersOf(request: FastifyRequest): Record<string, string | undefined> {
+  const headers: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(request.headers))
+    headers[name] = value === undefined ? undefined : header(value);
+  return headers;
+}
+
+/** Bodies are kept as received, for the log, and parsed when they are JSON. */
+function registerBodyParsers(app: FastifyInstance): void {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    request.rawBody = body as string;
+    if ((body as string).trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      const error = Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 });
+      done(error, undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    request.rawBody = body as string;
+    done(null, body);
+  });
+}
+
+function registerSwitchHooks(app: FastifyInstance, controls: DemoControls, quiet: boolean): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.raw.url ?? request.url;
+    const service = isServicePath(url);
+    if (!service && !url.startsWith(mediaRoot + '/')) return;
+    if (service) {
+      const entry: RequestLogEntry = {
+        method: request.method,
+        path: url,
+        headers: headersOf(request),
+        body: '',
+        startedAt: performance.now(),
+      };
+      request.demoLogEntry = entry;
+      controls.log.push(entry);
+      if (controls.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, controls.delayMs));
+    }
+    if (controls.offline) return reply.code(503).send('');
+    if (!service) return;
+    const oneShot = controls.take(url);
+    if (oneShot) {
+      return reply
+        .code(oneShot.status)
+        .headers({ 'content-type': 'application/json; charset=utf-8', ...oneShot.headers })
+        .send(oneShot.body);
+    }
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = request.demoLogEntry;
+    if (!entry) return;
+    entry.endedAt = performance.now();
+    entry.status = reply.statusCode;
+    entry.body = request.rawBody;
+    if (!quiet)
+      console.log(
+        `${entry.method} ${entry.path} ${entry.status} ${Math.round(entry.endedAt - entry.startedAt)} ms`,
+      );
+  });
+}
+
+/** Starts the substitute agency server: the API, the page services, generated media and, optionally, the app. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const quiet = options.quiet ?? false;
+  const controls = new DemoControls();
+  // Routes read the data through the state; it is built once the origin is known.
+  const state = {} as DemoState;
+
+  const app = Fastify({ logger: false });
+  app.decorateRequest('demoLogEntry', null);
+  app.decorateRequest('rawBody', '');
+  registerBodyParsers(app);
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    exposedHeaders: ['checksum'],
+  });
+  registerSwitchHooks(app, controls, quiet);
+  registerSwitchRoutes(app, controls);
+  for (const register of [
+    registerAccountRoutes,
+    registerMeetingRoutes,
+    registerCollectionRoutes,
+    registerClientRoutes,
+    registerPageRoutes,
+    registerMediaRoutes,
+  ]) {
+    register(app, state);
+  }
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', index: ['index.html'] });
+  }
+
+  await app.listen({ host, port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  state.data = buildDemoData({ origin: url, today: options.today, ftpHost: options.ftpHost });
+
+  return {
+    url,
+    log: controls.log,
+    clearLog: () => controls.clearLog(),
+    setOffline: (offline) => {
+      controls.offline = offline;
+    },
+    setDelay: (ms) => {
+      controls.delayMs = Math.max(0, ms);
+    },
+    failNext: (path, status) => controls.queue(path, { status, body: '', headers: {} }),
+    respondNext: (path, answer) =>
+      controls.queue(path, {
+        status: answer.status ?? 200,
+        body: answer.body,
+        headers: answer.headers ?? {},
+      }),
+    get data() {
+      return state.data;
+    },
+    set data(data: DemoData) {
+      state.data = data;
+    },
+    close: () => app.close(),
+  };
+}

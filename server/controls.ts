@@ -1,0 +1,60 @@
+// The test switches of the demo server: offline, delay, one-shot answers, and the request log.
+
+export interface RequestLogEntry {
+  method: string;
+  /** Path and query as received. */
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: string;
+  /** performance.now() in milliseconds. */
+  startedAt: number;
+  endedAt?: number;
+  status?: number;
+}
+
+export interface OneShotAnswer {
+  status: number;
+  body: string;
+  headers: Record<string, string>;
+}
+
+/** Paths the switches and the log apply to: the agency's API and page services. */
+export function isServicePath(url: string): boolean {
+  return url.startsWith('/dovrel/');
+}
+
+function pathOf(url: string): string {
+  const end = url.indexOf('?');
+  return end === -1 ? url : url.slice(0, end);
+}
+
+function decoded(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+export class DemoControls {
+  offline = false;
+  delayMs = 0;
+  readonly log: RequestLogEntry[] = [];
+  private readonly oneShots: { path: string; answer: OneShotAnswer }[] = [];
+
+  /** The next request to `path` (without query, as sent or percent-decoded) gets `answer`; queued in order. */
+  queue(path: string, answer: OneShotAnswer): void {
+    this.oneShots.push({ path, answer });
+  }
+
+  take(url: string): OneShotAnswer | undefined {
+    const path = pathOf(url);
+    const index = this.oneShots.findIndex((shot) => shot.path === path || shot.path === decoded(path));
+    if (index === -1) return undefined;
+    return this.oneShots.splice(index, 1)[0]!.answer;
+  }
+
+  clearLog(): void {
+    this.log.length = 0;
+  }
+}

@@ -1,0 +1,26 @@
+// Addresses of the generated pictures and files. The data carries them as absolute addresses on the
+// server's own origin; the media routes answer the same paths.
+
+export const mediaRoot = '/media';
+
+export function mediaUrls(origin: string) {
+  const at = (path: string) => origin + mediaRoot + path;
+  return {
+    groupIcon: (acronym: string) => at(`/groups/${encodeURIComponent(acronym)}.svg`),
+    eventPhoto: (eventId: string | number, name: string) => at(`/events/${eventId}/${name}.svg`),
+    sponsorLogo: (name: string) => at(`/sponsors/${encodeURIComponent(name)}.svg`),
+    goalTile: (goal: number) => at(`/sdgs/tile-${goal}.svg`),
+    goalBanner: (goal: number) => at(`/sdgs/banner-${goal}.svg`),
+    cover: (objectName: string) => at(`/covers/${encodeURIComponent(objectName)}.svg`),
+    publicationNotice: (objectName: string) => at(`/publications/${encodeURIComponent(objectName)}.html`),
+    /** Scheme-relative: the app turns "http:" download addresses into "https:", which a plain-HTTP demo cannot serve. */
+    publicationFile: (fileName: string) =>
+      origin.replace(/^https?:/, '') + mediaRoot + `/publications/files/${encodeURIComponent(fileName)}`,
+    person: (fileName: string) => at(`/people/${encodeURIComponent(fileName)}`),
+  };
+}
+
+export type MediaUrls = ReturnType<typeof mediaUrls>;
+
+/** Where participant photos live: the app's participant photo base address, followed by the record's `photo`. */
+export const participantPhotoPath = mediaRoot + '/people/';

@@ -1,0 +1,155 @@
+// Generated pictures: plain SVG documents, so the demo needs no image files and no network.
+
+export function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+/** Splits a title into lines of at most `width` characters, at blanks. */
+function wrap(text: string, width: number, maxLines: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/)) {
+    if (line && (line + ' ' + word).length > width) {
+      lines.push(line);
+      line = word;
+    } else line = line ? line + ' ' + word : word;
+  }
+  if (line) lines.push(line);
+  return lines.slice(0, maxLines);
+}
+
+function textLines(
+  lines: string[],
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  anchor = 'start',
+): string {
+  return lines
+    .map(
+      (line, i) =>
+        `<text x="${x}" y="${y + i * size * 1.25}" font-family="Helvetica, Arial, sans-serif" font-size="${size}" font-weight="700" fill="${color}" text-anchor="${anchor}">${escapeXml(line)}</text>`,
+    )
+    .join('');
+}
+
+/** A colour of the palette chosen by a text, for pictures that have no colour of their own. */
+export function colourOf(text: string): string {
+  const palette = [
+    '#2B3990',
+    '#06BC58',
+    '#BA5E22',
+    '#8E40C8',
+    '#4674C1',
+    '#273F6D',
+    '#71AA49',
+    '#E5243B',
+    '#19486A',
+  ];
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) >>> 0;
+  return palette[hash % palette.length]!;
+}
+
+export function badge(letters: string, color: string): string {
+  return svg(
+    120,
+    120,
+    `<rect width="120" height="120" rx="18" fill="${color}"/>` +
+      textLines([letters], 60, 72, 34, '#FFFFFF', 'middle'),
+  );
+}
+
+/** A wide banner with a title, for event photos, cards and thumbnails. */
+export function banner(title: string, subtitle: string, color: string): string {
+  const lines = wrap(title, 28, 2);
+  return svg(
+    800,
+    400,
+    `<rect width="800" height="400" fill="${color}"/>` +
+      `<circle cx="690" cy="80" r="160" fill="#FFFFFF" fill-opacity="0.12"/>` +
+      `<circle cx="90" cy="390" r="120" fill="#FFFFFF" fill-opacity="0.08"/>` +
+      textLines(lines, 48, 190, 44, '#FFFFFF') +
+      textLines([subtitle], 48, 340, 24, '#FFFFFF'),
+  );
+}
+
+export function cover(title: string, year: string, color: string): string {
+  const lines = wrap(title, 16, 5);
+  return svg(
+    300,
+    420,
+    `<rect width="300" height="420" fill="#FFFFFF"/><rect width="300" height="150" fill="${color}"/>` +
+      `<rect x="0" y="390" width="300" height="30" fill="${color}"/>` +
+      textLines(lines, 24, 200, 24, '#222222') +
+      textLines([year], 24, 80, 40, '#FFFFFF') +
+      textLines(['Dovrel'], 276, 411, 16, '#FFFFFF', 'end'),
+  );
+}
+
+export function goalTile(goal: number, title: string, color: string): string {
+  const lines = wrap(title.toUpperCase(), 12, 3);
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="${color}"/>` +
+      textLines([String(goal)], 16, 58, 48, '#FFFFFF') +
+      textLines(lines, 16, 100, 19, '#FFFFFF'),
+  );
+}
+
+export function goalBanner(goal: number, title: string, color: string): string {
+  return banner(`Goal ${goal}: ${title}`, 'Sustainable Development Goals', color);
+}
+
+/** A person's head and shoulders; three variants of shade. */
+export function silhouette(variant: number): string {
+  const shades = ['#9AA5B1', '#7B8794', '#B8C2CC'];
+  const shade = shades[variant % shades.length]!;
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="#E4E7EB"/>` +
+      `<circle cx="100" cy="78" r="40" fill="${shade}"/>` +
+      `<path d="M30 200 C30 140 60 124 100 124 C140 124 170 140 170 200 Z" fill="${shade}"/>`,
+  );
+}
+
+export function logo(name: string, color: string): string {
+  return svg(
+    400,
+    160,
+    `<rect width="400" height="160" rx="12" fill="#FFFFFF" stroke="${color}" stroke-width="6"/>` +
+      textLines(wrap(name, 18, 2), 200, 78, 32, color, 'middle'),
+  );
+}
+
+/** A floor plan of the venue's levels. */
+export function venuePlan(title: string): string {
+  const rooms = [
+    [40, 60, 220, 140, 'Plenary'],
+    [280, 60, 160, 140, 'Pacara (+5)'],
+    [460, 60, 160, 140, 'Alerce (+5)'],
+    [40, 220, 180, 120, 'Atlantico A (-2)'],
+    [240, 220, 180, 120, 'Pacifico (-2)'],
+    [440, 220, 180, 120, 'Press room'],
+  ] as const;
+  return svg(
+    660,
+    380,
+    `<rect width="660" height="380" fill="#F5F7FA"/>` +
+      rooms
+        .map(
+          ([x, y, w, h, name]) =>
+            `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#FFFFFF" stroke="#52606D" stroke-width="3"/>` +
+            textLines([name], x + w / 2, y + h / 2 + 6, 16, '#323F4B', 'middle'),
+        )
+        .join('') +
+      textLines([title], 40, 40, 20, '#323F4B'),
+  );
+}
