@@ -33,8 +33,6 @@ const setOffline: BrowserCommand<[offline: boolean]> = async (context, offline) 
 
 // The web adapters on the real thing: Debian's chromium (never a downloaded browser), headless.
 export default defineConfig({
-  // Bundled before the run, so that no test page reloads midway to optimise it.
-  optimizeDeps: { include: ['idb'] },
   test: {
     include: ['src/platform/**/*.browser.test.ts'],
     globalSetup: ['src/platform/contracts/browserGlobalSetup.ts'],

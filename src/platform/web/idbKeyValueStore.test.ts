@@ -1,6 +1,3 @@
-// idb checks requests and transactions against the global IndexedDB classes; the stores themselves get a
-// fresh factory each, so no test sees another's data.
-import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { describeKeyValueStoreContract } from '../contracts/keyValueStore.contract';
