@@ -59,19 +59,30 @@ export async function openOpfsFileSystem(): Promise<FileSystem> {
 
     async writeFile(path, data) {
       const { parent, name } = await parentAndName(path);
+      const existed = await parent.getFileHandle(name).then(
+        () => true,
+        () => false,
+      );
       const file = await parent.getFileHandle(name, { create: true });
-      // The writable stream goes to a swap file that replaces the old contents only on close.
-      const stream = await file.createWritable();
       try {
-        // A stream takes no view of shared memory; such bytes are copied first.
-        await stream.write(
-          data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : data.slice(),
-        );
+        // The stream writes to a swap file that replaces the old contents only on close, so a failed
+        // write leaves an existing file as it was.
+        const stream = await file.createWritable();
+        try {
+          // A stream takes no view of shared memory; such bytes are copied first.
+          await stream.write(
+            data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : data.slice(),
+          );
+        } catch (error) {
+          await stream.abort().catch(() => undefined);
+          throw error;
+        }
+        await stream.close();
       } catch (error) {
-        await stream.abort().catch(() => undefined);
+        // Creating the handle made an empty file; left there, a later lookUp would take it as complete.
+        if (!existed) await parent.removeEntry(name).catch(() => undefined);
         throw error;
       }
-      await stream.close();
     },
 
     async readFile(path) {
