@@ -1,0 +1,126 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { paths, send, useDemoServer } from './testSupport';
+
+const staticDir = mkdtempSync(join(tmpdir(), 'demo-static-'));
+writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+const server = useDemoServer({ staticDir });
+
+describe('switches', () => {
+  it('offline: API, page and media paths answer 503 while the app itself is served', async () => {
+    server().setOffline(true);
+    try {
+      for (const path of [paths.meetings, paths.ping, paths.legal, '/media/sdgs/tile-1.svg']) {
+        expect((await send(server(), 'GET', path)).status, path).toBe(503);
+      }
+      const app = await send(server(), 'GET', '/');
+      expect([app.status, app.text]).toEqual([200, '<!doctype html><title>app</title>']);
+    } finally {
+      server().setOffline(false);
+    }
+    expect((await send(server(), 'GET', paths.ping)).status).toBe(200);
+  });
+
+  it('failNext answers once, with an empty body, only for that path (the query does not count)', async () => {
+    server().failNext(paths.meetings, 500);
+    expect((await send(server(), 'GET', paths.sdgs)).status).toBe(200);
+    const failed = await send(server(), 'GET', paths.meetings + '?x=1');
+    expect([failed.status, failed.text]).toEqual([500, '']);
+    expect((await send(server(), 'GET', paths.meetings)).status).toBe(200);
+  });
+
+  it.each([
+    ['malformed JSON', { body: '[{"EventID":' }],
+    ['JSON null', { body: 'null' }],
+    ['an empty body', { body: '' }],
+    [
+      'a wrong type, with its own status and header',
+      { status: 201, body: '"text"', headers: { checksum: 'abc' } },
+    ],
+  ])('respondNext hands out %s exactly as given', async (_name, answer) => {
+    server().respondNext(paths.meetings, answer);
+    const raw = await send(server(), 'GET', paths.meetings);
+    expect(raw.status).toBe('status' in answer ? answer.status : 200);
+    expect(raw.text).toBe(answer.body);
+    if ('headers' in answer) expect(raw.headers.get('checksum')).toBe('abc');
+    expect((await send(server(), 'GET', paths.meetings)).text).not.toBe(answer.body);
+  });
+
+  it('one-shot answers queue in order and match an encoded path also in its decoded form', async () => {
+    const path = paths.documents('14890', 'DAS-26 CWG/SDG');
+    server().failNext(decodeURIComponent(path), 502);
+    server().failNext(path, 504);
+    expect((await send(server(), 'GET', path)).status).toBe(502);
+    expect((await send(server(), 'GET', path)).status).toBe(504);
+    expect((await send(server(), 'GET', path)).status).toBe(200);
+  });
+
+  it('the log keeps method, path with query, headers, body and status in arrival order; clearLog empties it', async () => {
+    server().clearLog();
+    await send(server(), 'GET', paths.meetings + '?period=all', undefined, {
+      checksum: 'null',
+      appname: 'events',
+    });
+    await send(server(), 'POST', paths.businessCards, { to: 'ec1', from: 'a@b.org', message: 'Hello' });
+    await send(server(), 'GET', '/media/sdgs/tile-1.svg');
+    const log = server().log;
+    expect(log.map((e) => [e.method, e.path, e.status])).toEqual([
+      ['GET', paths.meetings + '?period=all', 200],
+      ['POST', paths.businessCards, 200],
+    ]);
+    expect(log[0]!.headers).toMatchObject({ checksum: 'null', appname: 'events' });
+    expect(JSON.parse(log[1]!.body)).toEqual({ to: 'ec1', from: 'a@b.org', message: 'Hello' });
+    expect(log.every((e) => e.endedAt !== undefined && e.endedAt >= e.startedAt)).toBe(true);
+    server().clearLog();
+    expect(log).toEqual([]);
+  });
+
+  it('delay holds every answer, so concurrent requests are in flight together', async () => {
+    server().clearLog();
+    server().setDelay(150);
+    try {
+      const pending = Promise.all([
+        send(server(), 'GET', paths.sdgs),
+        send(server(), 'GET', paths.publications),
+      ]);
+      await expect.poll(() => server().log.length).toBe(2);
+      expect(server().log.map((e) => e.endedAt)).toEqual([undefined, undefined]);
+      await pending;
+      const [a, b] = server().log;
+      expect(b!.startedAt).toBeLessThan(a!.endedAt!);
+      expect(a!.startedAt).toBeLessThan(b!.endedAt!);
+    } finally {
+      server().setDelay(0);
+    }
+  });
+
+  it('the same switches answer over HTTP, outside the log', async () => {
+    server().clearLog();
+    expect((await send(server(), 'POST', '/__demo/offline', { offline: true })).status).toBe(200);
+    expect((await send(server(), 'GET', paths.ping)).status).toBe(503);
+    await send(server(), 'POST', '/__demo/offline', { offline: false });
+    await send(server(), 'POST', '/__demo/fail', { path: paths.ping, status: 418 });
+    expect((await send(server(), 'GET', paths.ping)).status).toBe(418);
+    await send(server(), 'POST', '/__demo/delay', { ms: 0 });
+    const log = JSON.parse((await send(server(), 'GET', '/__demo/log')).text) as {
+      path: string;
+      status: number;
+    }[];
+    expect(log.map((e) => [e.path, e.status])).toEqual([
+      [paths.ping, 503],
+      [paths.ping, 418],
+    ]);
+    await send(server(), 'DELETE', '/__demo/log');
+    expect(server().log).toEqual([]);
+  });
+
+  it.each([
+    ['/__demo/offline', { offline: 'yes' }],
+    ['/__demo/delay', { ms: -1 }],
+    ['/__demo/fail', { path: paths.ping }],
+  ])('%s refuses a malformed switch', async (path, body) => {
+    expect((await send(server(), 'POST', path, body)).status).toBe(400);
+  });
+});
