@@ -1,6 +1,8 @@
 // IndexedDB's classes as globals for the idb wrapper; each bench opens its own factory.
 import 'fake-indexeddb/auto';
 import { benchFetchDB } from './fetchDB.bench';
+import { benchUpdateBulk } from './updateBulk.bench';
 
 // Prints figures only; nothing here passes or fails on time.
 await benchFetchDB();
+await benchUpdateBulk();

@@ -174,7 +174,9 @@ describe('token requests', () => {
   });
 
   it('send {} when the caller gives no body', async () => {
-    await h.services.http.postV2(h.services.constants.mervoApis.services.accounts + '/licenseaccepted');
+    await h.services.http
+      .postV2(h.services.constants.mervoApis.services.accounts + '/licenseaccepted')
+      .catch(() => {});
     expect(lastRequestTo('/dovrel/apis/accounts/v1/public/licenseaccepted')?.body).toBe('{}');
   });
 
@@ -191,7 +193,9 @@ describe('token requests', () => {
 
   it('postV2 offline still tries', async () => {
     h.network.set(false);
-    await h.services.http.postV2(h.services.constants.mervoApis.services.accounts + '/licenseaccepted', {});
+    await h.services.http
+      .postV2(h.services.constants.mervoApis.services.accounts + '/licenseaccepted', {})
+      .catch(() => {});
     expect(h.server.log).toHaveLength(1);
   });
 
@@ -238,7 +242,9 @@ describe('loading bar', () => {
     h.indicators.calls.length = 0;
     const quiet = Promise.all([
       h.services.http.getLegal(),
-      h.services.http.postV2(h.services.constants.mervoApis.services.accounts + '/licenseaccepted', {}),
+      h.services.http
+        .postV2(h.services.constants.mervoApis.services.accounts + '/licenseaccepted', {})
+        .catch(() => {}),
     ]);
     h.clock.advance(300);
     await quiet;

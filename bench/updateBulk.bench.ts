@@ -1,0 +1,69 @@
+import { performance } from 'node:perf_hooks';
+import { startDemoServer } from '../server/app';
+import type { CollectionRequest } from '../src/services/collectionAddresses';
+import { benchServices, median, printFigure } from './support';
+
+const delayMs = 50;
+const collections = 40;
+const runs = 5;
+
+/**
+ * updateBulk over 40 stored collections with every answer delayed by 50 ms, against the ideal schedule of
+ * two fetches in flight: ceil(n/2) x 50 ms, plus one delay when a retry pass runs.
+ */
+export async function benchUpdateBulk(): Promise<void> {
+  const server = await startDemoServer({ quiet: true });
+  try {
+    const ratios: number[] = [];
+    const times: number[] = [];
+    let retryRan = false;
+    for (let run = 0; run < runs; run += 1) {
+      const { services } = await benchServices(server.url);
+      const requests = services.collections;
+      const meetings = (await services.http.worker({
+        url: requests.meetings().url,
+        checksum: 'null',
+        jwt: '',
+        jwtzolt: '',
+      }))?.data as { EventID: number; object_name: string; mervoapi_attendees_eventid: string }[];
+      // The per-event collections of the demo's events stand in for what earlier runs of the app stored.
+      const perEvent: CollectionRequest[] = meetings.flatMap((event) => {
+        const id = String(event.EventID);
+        return [
+          requests.documents(id, event.object_name),
+          requests.rooms(id),
+          ...(event.mervoapi_attendees_eventid ? [requests.attendees(id, event.mervoapi_attendees_eventid)] : []),
+        ];
+      });
+      const stored = perEvent.slice(0, collections - 3);
+      for (const request of stored) {
+        await services.store.put(request.collection, {
+          checksum: 'stale',
+          url: request.url,
+          data: [],
+          timestamp: new Date(0).toISOString(),
+        });
+      }
+      server.clearLog();
+      server.setDelay(delayMs);
+      const start = performance.now();
+      await services.http.updateBulk();
+      const elapsed = performance.now() - start;
+      server.setDelay(0);
+      const entries = 3 + stored.length;
+      const retry = server.log.length > entries;
+      retryRan ||= retry;
+      const ideal = Math.ceil(entries / 2) * delayMs + (retry ? delayMs : 0);
+      times.push(elapsed);
+      ratios.push(elapsed / ideal);
+    }
+    printFigure(`updateBulk ${collections} collections, ${delayMs} ms per answer`, {
+      median_ms: median(times).toFixed(1),
+      ratio_to_ideal: median(ratios).toFixed(3),
+      retry_pass: retryRan ? 'yes' : 'no',
+      target: '<=1.1',
+    });
+  } finally {
+    await server.close();
+  }
+}

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startServicesHarness, type ServicesHarness } from '../testing/servicesHarness';
+import { errorOffline, errorServer } from './pageRequests';
+
+const pingPath = '/dovrel/apis/events/ping';
+const aboutPath = '/dovrel/apis/events/events/14875/about';
+
+let h: ServicesHarness;
+beforeEach(async () => {
+  h = await startServicesHarness();
+});
+afterEach(() => h.close());
+
+const aboutUrl = () => h.services.constants.mervoApis.baseUrl + '/events/14875/about';
+/** Lets the 200 ms delayed cache write happen. */
+const flushCacheWrites = async () => {
+  h.clock.advance(200);
+  await Promise.resolve();
+};
+
+describe('cached page request, reachable server', () => {
+  it('probes, reads the page and keeps it for offline use', async () => {
+    const page = await h.services.http.get(aboutUrl(), 'about14875');
+    expect(typeof page).toBe('string');
+    expect(h.paths()).toEqual([pingPath, aboutPath]);
+    await flushCacheWrites();
+    h.network.set(false);
+    h.server.clearLog();
+    expect(await h.services.http.get(aboutUrl(), 'about14875')).toBe(page);
+    expect(h.server.log).toEqual([]);
+  });
+
+  it('hands back the server error when the page fails, even with a cached copy', async () => {
+    h.services.textCache.storeTxt('about14875', '<p>cached</p>');
+    await flushCacheWrites();
+    h.server.failNext(aboutPath, 500);
+    expect(await h.services.http.get(aboutUrl(), 'about14875')).toBe(errorServer);
+  });
+
+  it('never keeps the answers under the key "flickr"', async () => {
+    await h.services.http.get(aboutUrl(), 'flickr');
+    await flushCacheWrites();
+    h.network.set(false);
+    expect(await h.services.http.get(aboutUrl(), 'flickr')).toBe(errorOffline);
+  });
+});
+
+describe('cached page request, unreachable server', () => {
+  it.each([
+    ['offline', () => h.network.set(false)],
+    ['a probe answered 204', () => h.server.respondNext(pingPath, { status: 204, body: '' })],
+    ['a probe answered 503', () => h.server.setOffline(true)],
+  ])('%s falls back to the cache, then to the offline error', async (_case, makeUnreachable) => {
+    h.services.textCache.storeTxt('about14875', { title: 'cached' });
+    await flushCacheWrites();
+    makeUnreachable();
+    expect(await h.services.http.get(aboutUrl(), 'about14875')).toEqual({ title: 'cached' });
+    makeUnreachable();
+    expect(await h.services.http.get(aboutUrl(), 'about99')).toBe(errorOffline);
+    expect(h.paths()).not.toContain(aboutPath);
+  });
+});
+
+describe('plain post', () => {
+  const sendPath = '/dovrel/apis/events/events/14875/roomreservation/send';
+  const sendUrl = () => h.services.constants.mervoApis.baseUrl + '/events/14875/roomreservation/send';
+
+  it('probes whatever the network status says, then posts the body as JSON', async () => {
+    h.network.set(false);
+    await h.services.http.post(sendUrl(), { room: 'A' });
+    expect(h.paths()).toEqual([pingPath, sendPath]);
+    const sent = h.server.log.at(-1);
+    expect(sent?.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(sent?.body ?? '')).toEqual({ room: 'A' });
+  });
+
+  it.each([
+    ['the probe fails', () => h.server.respondNext(pingPath, { status: 500, body: '' })],
+    ['the post fails', () => h.server.failNext(sendPath, 500)],
+  ])('hands back nothing when %s', async (_case, fail) => {
+    fail();
+    expect(await h.services.http.post(sendUrl(), { room: 'A' })).toBeUndefined();
+  });
+});
