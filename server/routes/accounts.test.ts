@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { SIGN_IN_REFUSED } from './accounts';
+import { paths, send, useDemoServer } from '../testSupport';
+
+const server = useDemoServer();
+
+describe('terms of use and device registration', () => {
+  it('serves the terms without a notice until the data gets one', async () => {
+    const terms = JSON.parse((await send(server(), 'GET', paths.legal)).text);
+    expect(terms).toEqual({
+      licenseTitle: expect.any(String),
+      licenseText: expect.stringContaining('<p>'),
+      licenseNotAgree: expect.any(String),
+      licenseAgree: expect.any(String),
+    });
+    server().data.legal.messageOffline = '<p>Registration is closed today.</p>';
+    try {
+      expect(JSON.parse((await send(server(), 'GET', paths.legal)).text).messageOffline).toContain('closed');
+    } finally {
+      delete server().data.legal.messageOffline;
+    }
+  });
+
+  it('hands out a new token per registration and remembers the device behind it', async () => {
+    const body = { uuid: '12344711', platform: 'web', deviceToken: '' };
+    const first = JSON.parse((await send(server(), 'POST', paths.register, body)).text) as { token: string };
+    const second = JSON.parse((await send(server(), 'POST', paths.register, body)).text) as { token: string };
+    expect(first.token.length).toBeGreaterThan(16);
+    expect(second.token).not.toBe(first.token);
+    expect(server().data.records.registrations.get(first.token)).toEqual(body);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an unknown platform', { uuid: '1', platform: 'windows', deviceToken: '' }],
+    ['no uuid', { platform: 'ios', deviceToken: 'x' }],
+    ['malformed JSON', '{"uuid":'],
+  ])('refuses a registration with %s', async (_name, body) => {
+    expect((await send(server(), 'POST', paths.register, body)).status).toBe(400);
+  });
+});
+
+describe('member sign-in', () => {
+  it('the demo member gets a member token and a profile', async () => {
+    const answer = await send(server(), 'PUT', paths.zolt, { username: 'delegate', password: 'dovrel2026' });
+    expect(answer.status).toBe(200);
+    const body = JSON.parse(answer.text) as { tokenZolt: string; username: string };
+    expect(body.tokenZolt.length).toBeGreaterThan(4);
+    expect(server().data.records.memberTokens.get(body.tokenZolt)).toBe('delegate');
+  });
+
+  it.each([
+    ['a wrong password', { username: 'delegate', password: 'dovrel2025' }],
+    ['untrimmed values', { username: ' delegate', password: 'dovrel2026 ' }],
+    ['no body', undefined],
+  ])('%s is refused with status 500 and a text holding "500"', async (_name, body) => {
+    const answer = await send(server(), 'PUT', paths.zolt, body);
+    expect([answer.status, answer.text]).toEqual([500, SIGN_IN_REFUSED]);
+  });
+});
+
+describe('event notifications', () => {
+  it('each device keeps its own list of subscribed events, as numbers', async () => {
+    const device = { authorization: 'device-a' };
+    const put = (id: string, headers = device) => send(server(), 'PUT', paths.notifications(id), {}, headers);
+    expect(JSON.parse((await put('14875')).text)).toEqual({ eventNotifications: [14875] });
+    expect(JSON.parse((await put('14880')).text)).toEqual({ eventNotifications: [14875, 14880] });
+    expect(JSON.parse((await put('14875')).text)).toEqual({ eventNotifications: [14875, 14880] });
+    expect(JSON.parse((await put('14897', { authorization: 'device-b' })).text)).toEqual({
+      eventNotifications: [14897],
+    });
+    const removed = await send(server(), 'DELETE', paths.notifications('14875'), {}, device);
+    expect(JSON.parse(removed.text)).toEqual({ eventNotifications: [14880] });
+  });
+
+  it('refuses an event id that is not a whole number', async () => {
+    expect((await send(server(), 'PUT', paths.notifications('14875a'), {})).status).toBe(400);
+  });
+});
+
+describe('quiz answers and business cards', () => {
+  it('a round gets one ticket per device; the answer lists every round of the device', async () => {
+    const headers = { authorization: 'device-quiz' };
+    const round = (n: number) => ({
+      response: [{ question: 'q1', answer: 'a3' }],
+      score: 100,
+      eventId: '14875',
+      round: n,
+    });
+    const first = JSON.parse((await send(server(), 'PUT', paths.putQuiz, round(1), headers)).text);
+    const again = JSON.parse((await send(server(), 'PUT', paths.putQuiz, round(1), headers)).text);
+    expect(again).toEqual(first);
+    const both = JSON.parse((await send(server(), 'PUT', paths.putQuiz, round(2), headers)).text);
+    expect(both.quiz).toEqual([
+      { eventId: '14875', round: 1, ticketId: first.quiz[0].ticketId },
+      { eventId: '14875', round: 2, ticketId: expect.stringMatching(/^T\d{6}$/) },
+    ]);
+    expect((await send(server(), 'PUT', paths.putQuiz, { score: 50 }, headers)).status).toBe(400);
+  });
+
+  it('keeps a business card with its addressee and refuses one without', async () => {
+    const card = {
+      givename: 'Ana',
+      familyname: 'Silva',
+      prefix: 'Ms',
+      to: 'ec0123456789',
+      from: 'me@org.example',
+      message: 'Hello',
+    };
+    expect((await send(server(), 'POST', paths.businessCards, card)).status).toBe(200);
+    expect(server().data.records.businessCards.at(-1)).toEqual(card);
+    expect((await send(server(), 'POST', paths.businessCards, { ...card, to: '' })).status).toBe(400);
+  });
+});
