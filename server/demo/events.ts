@@ -6,16 +6,17 @@ import type { EventGroup, EventRecord, MenuTab } from './types';
 /** The world-wide upcoming event whose home uses every item kind. */
 export const FULL_MENU_EVENT_ID = 14875;
 
-const groups: Record<string, EventGroup & { hasIcon: boolean }> = {
-  WDF: { acronym: 'WDF', name: 'World Development Forum', color: '#2B3990', hasIcon: true },
-  DCL: { acronym: 'DCL', name: 'Dovrel Council', color: '#8E40C8', hasIcon: true },
-  GSN: { acronym: 'GSN', name: 'Global Symposium on Networks', color: '#06BC58', hasIcon: false },
-  DAS: { acronym: 'DAS', name: 'Development Assembly', color: '#BA5E22', hasIcon: false },
-  SG: { acronym: 'SG', name: 'Study Groups', color: '#A055D7', hasIcon: false },
-  ISC: { acronym: 'ISC', name: 'Innovation Summit', color: '#E5243B', hasIcon: true },
-  RDF: { acronym: 'RDF', name: 'Regional Development Forum', color: '#255583', hasIcon: false },
-  RPM: { acronym: 'RPM', name: 'Regional Preparatory Meeting', color: '#4674C1', hasIcon: false },
-  CBW: { acronym: 'CBW', name: 'Capacity Building Workshops', color: '#71AA49', hasIcon: false },
+/** `icon`: whether the group has a picture, and whether its address comes without a scheme ("//host/..."). */
+const groups: Record<string, EventGroup & { icon: 'none' | 'absolute' | 'schemeRelative' }> = {
+  WDF: { acronym: 'WDF', name: 'World Development Forum', color: '#2B3990', icon: 'absolute' },
+  DCL: { acronym: 'DCL', name: 'Dovrel Council', color: '#8E40C8', icon: 'absolute' },
+  GSN: { acronym: 'GSN', name: 'Global Symposium on Networks', color: '#06BC58', icon: 'none' },
+  DAS: { acronym: 'DAS', name: 'Development Assembly', color: '#BA5E22', icon: 'none' },
+  SG: { acronym: 'SG', name: 'Study Groups', color: '#A055D7', icon: 'none' },
+  ISC: { acronym: 'ISC', name: 'Innovation Summit', color: '#E5243B', icon: 'schemeRelative' },
+  RDF: { acronym: 'RDF', name: 'Regional Development Forum', color: '#255583', icon: 'none' },
+  RPM: { acronym: 'RPM', name: 'Regional Preparatory Meeting', color: '#4674C1', icon: 'none' },
+  CBW: { acronym: 'CBW', name: 'Capacity Building Workshops', color: '#71AA49', icon: 'none' },
 };
 
 type MenuKind = 'full' | 'standard' | 'participantsOnly' | 'intro' | 'none';
@@ -54,7 +55,7 @@ const worldPlans: EventPlan[] = [
   {
     id: 14812,
     objectName: 'DCL-25',
-    title: 'Dovrel Council 2025',
+    title: 'Dovrel Council {year}',
     place: 'Geneva, Switzerland',
     region: 'World',
     group: 'DCL',
@@ -67,7 +68,7 @@ const worldPlans: EventPlan[] = [
   {
     id: 14820,
     objectName: 'GSN-25',
-    title: 'Global Symposium on Networks 2025',
+    title: 'Global Symposium on Networks {year}',
     place: 'Nairobi, Kenya',
     region: 'World',
     group: 'GSN',
@@ -80,7 +81,7 @@ const worldPlans: EventPlan[] = [
   {
     id: 14833,
     objectName: 'WDF-25',
-    title: 'World Development Forum 2025',
+    title: 'World Development Forum {year}',
     place: 'Geneva, Switzerland',
     region: 'World',
     group: 'WDF',
@@ -106,7 +107,7 @@ const worldPlans: EventPlan[] = [
   {
     id: 14858,
     objectName: 'ISC-26',
-    title: 'Innovation Summit and Challenge 2026',
+    title: 'Innovation Summit and Challenge {year}',
     place: 'Kigali, Rwanda',
     region: 'World',
     group: 'ISC',
@@ -119,7 +120,7 @@ const worldPlans: EventPlan[] = [
   {
     id: FULL_MENU_EVENT_ID,
     objectName: 'WDF-26',
-    title: 'World Development Forum 2026',
+    title: 'World Development Forum {year}',
     place: 'Geneva, Switzerland',
     region: 'World',
     group: 'WDF',
@@ -158,7 +159,7 @@ const worldPlans: EventPlan[] = [
   {
     id: 14897,
     objectName: 'DCL-26',
-    title: 'Dovrel Council 2026',
+    title: 'Dovrel Council {year}',
     place: 'Geneva, Switzerland',
     region: 'World',
     group: 'DCL',
@@ -171,7 +172,7 @@ const worldPlans: EventPlan[] = [
   {
     id: 14903,
     objectName: 'GSN-26',
-    title: 'Global Symposium on Networks 2026',
+    title: 'Global Symposium on Networks {year}',
     place: 'Bangkok, Thailand',
     region: 'World',
     group: 'GSN',
@@ -252,7 +253,7 @@ function regionalPlans(): EventPlan[] {
       {
         id: base,
         objectName: `RDF-25-${code}`,
-        title: `Regional Development Forum for ${plan.region} 2025`,
+        title: `Regional Development Forum for ${plan.region} {year}`,
         place: first,
         region: plan.region,
         group: 'RDF',
@@ -327,7 +328,7 @@ function menuFor(plan: EventPlan, media: MediaUrls, origin: string): MenuTab[] {
     title: plan.title,
     place: plan.place,
     acronym: group.acronym,
-    hasIcon: group.hasIcon,
+    icon: group.icon,
     hasParticipants: plan.attendeesId !== '',
     description: describe(plan),
   };
@@ -349,8 +350,10 @@ function menuFor(plan: EventPlan, media: MediaUrls, origin: string): MenuTab[] {
 export function buildEvents(today: Date, media: MediaUrls, origin: string): EventRecord[] {
   return eventPlans()
     .sort((a, b) => a.startIn - b.startIn)
-    .map((plan) => {
-      const start = addDays(today, plan.startIn);
+    .map((template) => {
+      const start = addDays(today, template.startIn);
+      // Titles carry the year of the event's first day, wherever today falls.
+      const plan = { ...template, title: template.title.replace('{year}', String(start.getUTCFullYear())) };
       const end = addDays(start, plan.days - 1);
       const group = groups[plan.group]!;
       return {

@@ -8,7 +8,7 @@ export interface MenuEvent {
   title: string;
   place: string;
   acronym: string;
-  hasIcon: boolean;
+  icon: 'none' | 'absolute' | 'schemeRelative';
   hasParticipants: boolean;
   description: string;
 }
@@ -22,13 +22,19 @@ export const fullMenuMedia = {
   pageFile: 'practical-information',
 } as const;
 
+function groupIconUrl(event: MenuEvent, media: MediaUrls): string {
+  if (event.icon === 'none') return '';
+  const url = media.groupIcon(event.acronym);
+  return event.icon === 'schemeRelative' ? url.replace(/^https?:/, '') : url;
+}
+
 function intro(event: MenuEvent, media: MediaUrls, toggleNotifications: boolean) {
   return menuItem('eventIntro', event.title, {
     photoUrl: media.eventPhoto(event.id, 'intro'),
     description: event.description,
     location: event.place,
     toggleNotifications,
-    iconUrl: event.hasIcon ? media.groupIcon(event.acronym) : '',
+    iconUrl: groupIconUrl(event, media),
   });
 }
 
