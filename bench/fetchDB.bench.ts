@@ -29,7 +29,8 @@ export async function benchFetchDB(): Promise<void> {
   };
   await services.store.put(key, record);
   const request = { url: record.url, collection: key };
-  const rounds = 40;
+  const rounds = 60;
+  const warmUp = 6;
   const viaFetchDB: number[] = [];
   const viaRawGet: number[] = [];
   const rawDb = await (async () => {
@@ -45,15 +46,26 @@ export async function benchFetchDB(): Promise<void> {
       read.onsuccess = () => resolve(read.result);
       read.onerror = () => reject(read.error);
     });
-  for (let round = 0; round < rounds + 5; round += 1) {
-    let start = performance.now();
-    await services.http.fetchDB(request);
-    const fetchDBTime = performance.now() - start;
-    start = performance.now();
-    await rawGet();
-    const rawTime = performance.now() - start;
-    if (round >= 5) {
-      viaFetchDB.push(fetchDBTime);
+  const timed = async (work: () => Promise<unknown>) => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  // Alternate which goes first, so that garbage collection after one read does not always land on the other.
+  for (let round = 0; round < rounds + warmUp; round += 1) {
+    const viaService = () => timed(() => services.http.fetchDB(request));
+    const viaRaw = () => timed(rawGet);
+    let serviceTime: number;
+    let rawTime: number;
+    if (round % 2) {
+      serviceTime = await viaService();
+      rawTime = await viaRaw();
+    } else {
+      rawTime = await viaRaw();
+      serviceTime = await viaService();
+    }
+    if (round >= warmUp) {
+      viaFetchDB.push(serviceTime);
       viaRawGet.push(rawTime);
     }
   }

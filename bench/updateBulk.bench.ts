@@ -1,9 +1,11 @@
 import { performance } from 'node:perf_hooks';
-import { startDemoServer } from '../server/app';
+import { control, startServerProcess } from './serverProcess';
 import type { CollectionRequest } from '../src/services/collectionAddresses';
+import { createFetchHttpClient } from '../src/platform/web/fetchHttpClient';
+import { runWithLimit } from '../src/services/pool';
 import { benchServices, median, printFigure } from './support';
 
-const delayMs = 50;
+const delayMs = Number(process.env.BENCH_DELAY ?? 50);
 const collections = 40;
 const runs = 5;
 
@@ -12,27 +14,33 @@ const runs = 5;
  * two fetches in flight: ceil(n/2) x 50 ms, plus one delay when a retry pass runs.
  */
 export async function benchUpdateBulk(): Promise<void> {
-  const server = await startDemoServer({ quiet: true });
+  const server = await startServerProcess();
   try {
     const ratios: number[] = [];
+    const floorRatios: number[] = [];
+    const client = createFetchHttpClient();
     const times: number[] = [];
     let retryRan = false;
     for (let run = 0; run < runs; run += 1) {
       const { services } = await benchServices(server.url);
       const requests = services.collections;
-      const meetings = (await services.http.worker({
-        url: requests.meetings().url,
-        checksum: 'null',
-        jwt: '',
-        jwtzolt: '',
-      }))?.data as { EventID: number; object_name: string; mervoapi_attendees_eventid: string }[];
+      const meetings = (
+        await services.http.worker({
+          url: requests.meetings().url,
+          checksum: 'null',
+          jwt: '',
+          jwtzolt: '',
+        })
+      )?.data as { EventID: number; object_name: string; mervoapi_attendees_eventid: string }[];
       // The per-event collections of the demo's events stand in for what earlier runs of the app stored.
       const perEvent: CollectionRequest[] = meetings.flatMap((event) => {
         const id = String(event.EventID);
         return [
           requests.documents(id, event.object_name),
           requests.rooms(id),
-          ...(event.mervoapi_attendees_eventid ? [requests.attendees(id, event.mervoapi_attendees_eventid)] : []),
+          ...(event.mervoapi_attendees_eventid
+            ? [requests.attendees(id, event.mervoapi_attendees_eventid)]
+            : []),
         ];
       });
       const stored = perEvent.slice(0, collections - 3);
@@ -44,26 +52,40 @@ export async function benchUpdateBulk(): Promise<void> {
           timestamp: new Date(0).toISOString(),
         });
       }
-      server.clearLog();
-      server.setDelay(delayMs);
+      await control(server.url, 'DELETE', '/__demo/log');
+      await control(server.url, 'POST', '/__demo/delay', { ms: delayMs });
       const start = performance.now();
       await services.http.updateBulk();
       const elapsed = performance.now() - start;
-      server.setDelay(0);
+      await control(server.url, 'POST', '/__demo/delay', { ms: 0 });
+      const log = (await control(server.url, 'GET', '/__demo/log')) as { path: string }[];
       const entries = 3 + stored.length;
-      const retry = server.log.length > entries;
+      const retry = log.length > entries;
       retryRan ||= retry;
       const ideal = Math.ceil(entries / 2) * delayMs + (retry ? delayMs : 0);
       times.push(elapsed);
       ratios.push(elapsed / ideal);
+
+      // The same requests as bare fetches on the same schedule: what HTTP and timers cost on this machine.
+      await control(server.url, 'POST', '/__demo/delay', { ms: delayMs });
+      const bareStart = performance.now();
+      const bare = (entry: { path: string }) =>
+        client
+          .send({ method: 'GET', url: server.url + entry.path, headers: { checksum: 'null' } })
+          .then(() => {});
+      await runWithLimit(log.slice(0, entries), 2, bare);
+      await Promise.all(log.slice(entries).map(bare));
+      floorRatios.push((performance.now() - bareStart) / ideal);
+      await control(server.url, 'POST', '/__demo/delay', { ms: 0 });
     }
     printFigure(`updateBulk ${collections} collections, ${delayMs} ms per answer`, {
       median_ms: median(times).toFixed(1),
       ratio_to_ideal: median(ratios).toFixed(3),
+      bare_fetch_ratio_to_ideal: median(floorRatios).toFixed(3),
       retry_pass: retryRan ? 'yes' : 'no',
       target: '<=1.1',
     });
   } finally {
-    await server.close();
+    await server.stop();
   }
 }
