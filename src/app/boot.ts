@@ -5,13 +5,8 @@ import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
-import { openIdbKeyValueStore, requestPersistentStorage } from '../platform/web/idbKeyValueStore';
-import { createLocalTextStorage } from '../platform/web/localTextStorage';
-import { createBrowserNetworkStatus } from '../platform/web/browserNetworkStatus';
-import { createSystemClock } from '../platform/web/systemClock';
-import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
+import { createWebPlatform } from '../platform/web/webPlatform';
 import { createIonicAlerts } from '../platform/web/ionicAlerts';
-import { consoleLogger } from '../platform/web/consoleLogger';
 import { createServices } from '../services/createServices';
 import { createAppState } from './appState';
 import { appContextKey, type AppContext } from './context';
@@ -21,24 +16,37 @@ import App from './App.vue';
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
 export async function boot(): Promise<void> {
-  const state = createAppState('web');
+  const platform = await createWebPlatform();
+  const state = createAppState(platform.device.platform);
   const indicators = createIndicators();
-  const keyValueStore = await openIdbKeyValueStore();
-  void requestPersistentStorage();
+  const alerts = createIonicAlerts();
+  const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
   const services = createServices({
-    settings: settingsFromEnvironment(import.meta.env, window.location.origin),
-    httpClient: createFetchHttpClient(),
-    keyValueStore,
-    textStorage: createLocalTextStorage(),
-    network: createBrowserNetworkStatus(),
-    clock: createSystemClock(),
-    logger: consoleLogger,
-    alerts: createIonicAlerts(),
+    settings,
+    httpClient: platform.http,
+    keyValueStore: platform.keyValueStore,
+    textStorage: platform.textStorage,
+    network: platform.network,
+    clock: platform.clock,
+    logger: platform.logger,
+    alerts,
     busyRing: indicators.busyRing,
     loadingBar: indicators.loadingBar,
     tokens: state,
     fileSystem: () => state.fs,
   });
-  const context: AppContext = { state, services, indicators: indicators.state, logger: consoleLogger };
+  const navigation = {
+    go: (path: string) => void (window.location.hash = '#' + path),
+    back: () => window.history.back(),
+  };
+  const context: AppContext = {
+    platform,
+    state,
+    services,
+    alerts,
+    navigation,
+    indicators: indicators.state,
+    settings,
+  };
   createApp(App).use(IonicVue, { mode: 'ios' }).provide(appContextKey, context).mount('#app');
 }

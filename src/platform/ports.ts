@@ -107,6 +107,19 @@ export interface DeviceInfo {
   deviceId(): Promise<string>;
 }
 
+/** Push messaging: the device's token for the agency's notifications. */
+export interface PushMessaging {
+  /** The push token; rejects when push messaging cannot give one. May never settle when it never arrives. */
+  token(): Promise<string>;
+}
+
+/** Runtime permissions to write and read the device's shared storage (Android); granted elsewhere. */
+export interface StoragePermissions {
+  granted(kind: 'write' | 'read'): Promise<boolean>;
+  /** Asks the user; resolves whether all asked kinds are granted afterwards. */
+  request(kinds: ('write' | 'read')[]): Promise<boolean>;
+}
+
 /** Secure credential store for the member password. */
 export interface CredentialStore {
   get(account: string): Promise<string | undefined>;
@@ -117,6 +130,27 @@ export interface CredentialStore {
 export interface ExternalOpener {
   openBrowser(url: string): void;
   openMail(address: string, subject: string): void;
+  /** The app's page in the platform's store (a market: or https: address). */
+  openStorePage(url: string): Promise<void>;
+}
+
+/** The status bar and keyboard of phones; nothing to do in a browser. */
+export interface SystemBars {
+  /** iOS while a modal is open. */
+  hideStatusBar(): void;
+  showStatusBar(): void;
+  /** No overlay, the given background colour; keeps the screen scrollable while the keyboard shows. */
+  styleForApp(background: string): void;
+}
+
+/** Screen width and orientation. */
+export interface ScreenInfo {
+  /** Width in CSS pixels. */
+  width(): number;
+  /** Orientation angle in degrees: 0, 90, -90 or 180. */
+  angle(): number;
+  /** Calls the listener after every orientation change; returns the unsubscribe. */
+  onOrientationChange(listener: () => void): () => void;
 }
 
 /** Console diagnostics. Never handed a token, key or password. */

@@ -18,3 +18,11 @@ export interface LoadingBar {
   set(fraction: number): void;
   complete(): void;
 }
+
+/** In-app navigation intents; the frame carries them out on its router. */
+export interface Navigation {
+  /** Opens an in-app route such as "/tab/events/14875", in the navigation stack of the route's tab. */
+  go(path: string): void;
+  /** One screen back in the current tab's stack. */
+  back(): void;
+}

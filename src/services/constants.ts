@@ -4,6 +4,12 @@
 export interface Settings {
   /** Scheme and host of the agency's API server, without a trailing "/" (for example "https://api.example.org"). */
   apiRoot: string;
+  /** Where "Feedback" writes to. */
+  feedbackAddress: string;
+  /** The app's package id on Google Play. */
+  androidPackageId: string;
+  /** The app's id on the App Store (digits). */
+  iosAppStoreId: string;
 }
 
 export const serviceBasePaths = {
@@ -46,7 +52,7 @@ export interface Constants {
 }
 
 /** Addresses are the root, the base path and the appended path joined as they stand: no "/" added or removed. */
-export function createConstants(settings: Settings): Constants {
+export function createConstants(settings: Pick<Settings, 'apiRoot'>): Constants {
   const root = settings.apiRoot;
   const services = Object.fromEntries(
     Object.entries(serviceBasePaths).map(([name, path]) => [name, root + path]),

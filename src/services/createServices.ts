@@ -22,7 +22,7 @@ import { createTextCache, type TextCache } from './textCache';
 
 /** What the services need from the platform and the user interface. */
 export interface ServiceDeps {
-  settings: Settings;
+  settings: Pick<Settings, 'apiRoot'>;
   httpClient: HttpClient;
   keyValueStore: KeyValueStore;
   textStorage: TextStorage;

@@ -1,0 +1,34 @@
+import type {
+  Clock,
+  CredentialStore,
+  DeviceInfo,
+  ExternalOpener,
+  FileSystemProvider,
+  HttpClient,
+  KeyValueStore,
+  Logger,
+  NetworkStatus,
+  PushMessaging,
+  ScreenInfo,
+  StoragePermissions,
+  SystemBars,
+  TextStorage,
+} from './ports';
+
+/** Every port the app uses, built once per run by the composition root. */
+export interface Platform {
+  device: DeviceInfo;
+  push: PushMessaging;
+  permissions: StoragePermissions;
+  credentials: CredentialStore;
+  opener: ExternalOpener;
+  systemBars: SystemBars;
+  screen: ScreenInfo;
+  fileSystem: FileSystemProvider;
+  keyValueStore: KeyValueStore;
+  textStorage: TextStorage;
+  network: NetworkStatus;
+  clock: Clock;
+  http: HttpClient;
+  logger: Logger;
+}
