@@ -134,11 +134,12 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     } catch (error) {
       logger.warn(`store keys unreadable: ${String(error)}`);
     }
-    for (const key of keys) {
-      if (isPrivateKey(key) || entries.some((entry) => entry.collection === key)) continue;
-      const value = await store.get(key).catch(() => undefined);
-      entries.push({ url: readText(value, 'url'), collection: key });
-    }
+    const added = keys.filter(
+      (key) => !isPrivateKey(key) && !entries.some((entry) => entry.collection === key),
+    );
+    // Read side by side; the list keeps the store's order of keys.
+    const values = await Promise.all(added.map((key) => store.get(key).catch(() => undefined)));
+    added.forEach((key, index) => entries.push({ url: readText(values[index], 'url'), collection: key }));
     return entries;
   }
 
