@@ -10,6 +10,12 @@ export interface Settings {
   androidPackageId: string;
   /** The app's id on the App Store (digits). */
   iosAppStoreId: string;
+  /** The member account service's page about itself ("What is Zolt"). */
+  zoltInfoUrl: string;
+  /** The member account service's password page ("Forgot password"). */
+  zoltForgotPasswordUrl: string;
+  /** Participant photos: this address followed by the participant's `photo` file name. */
+  participantPhotoBase: string;
 }
 
 export const serviceBasePaths = {
