@@ -1,0 +1,146 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { IDBFactory } from 'fake-indexeddb';
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../server/app';
+import { createAppState } from '../app/appState';
+import type { AppContext } from '../app/context';
+import { settingsFromEnvironment } from '../app/settings';
+import type { Platform } from '../platform/platform';
+import { ManualClock } from '../platform/memory/manualClock';
+import { createMemoryCredentialStore } from '../platform/memory/memoryCredentialStore';
+import { createMemoryTextStorage } from '../platform/memory/memoryTextStorage';
+import { SettableNetworkStatus } from '../platform/memory/settableNetworkStatus';
+import { createNodeFileSystem } from '../platform/node/nodeFileSystem';
+import type { FileSystemProvider, KeyValueStore } from '../platform/ports';
+import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
+import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
+import { createServices } from '../services/createServices';
+import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
+
+export interface ControllerHarnessOptions {
+  server?: DemoServerOptions;
+  platform?: 'android' | 'ios' | 'web';
+  /** Overrides of single ports (a device without an id, a refused file system, ...). */
+  ports?: Partial<Platform>;
+  /** Wall-clock start in ms; the clock only moves when a test moves it. */
+  startMs?: number;
+}
+
+export interface ControllerHarness {
+  context: AppContext;
+  server: DemoServer;
+  kv: KeyValueStore;
+  network: SettableNetworkStatus;
+  clock: ManualClock;
+  alerts: RecordingAlerts;
+  indicators: RecordingIndicators;
+  logger: RecordingLogger;
+  /** Routes the controllers asked for, in order. */
+  visited: string[];
+  /** Status-bar and permission calls in order ("status:hide", "permission:request write,read", ...). */
+  deviceCalls: string[];
+  /** The credential store's backing, to seed a stored password. */
+  secrets: Map<string, string>;
+  /** Requests the server received to API paths, without the query. */
+  paths(): string[];
+  close(): Promise<void>;
+}
+
+/**
+ * An app context as the composition root builds it, for driving controllers in Node: the real services
+ * over the real IndexedDB adapter on fake-indexeddb and real HTTP to the demo server, real files under a
+ * temporary folder, and recording fakes for the user interface and the device.
+ */
+export async function startControllerHarness(
+  options: ControllerHarnessOptions = {},
+): Promise<ControllerHarness> {
+  const server = await startDemoServer({ quiet: true, ...options.server });
+  const kv = await openIdbKeyValueStore(new IDBFactory());
+  const root = await mkdtemp(join(tmpdir(), 'dovrel-fs-'));
+  const clock = new ManualClock(options.startMs ?? Date.now());
+  const network = new SettableNetworkStatus(true);
+  const alerts = new RecordingAlerts();
+  const indicators = new RecordingIndicators();
+  const logger = new RecordingLogger();
+  const visited: string[] = [];
+  const deviceCalls: string[] = [];
+  const secrets = new Map<string, string>();
+  const kind = options.platform ?? 'web';
+  const fileSystem: FileSystemProvider = async () => createNodeFileSystem(root);
+  const platform: Platform = {
+    device: {
+      platform: kind,
+      deviceId: async () => `device-${kind}`,
+    },
+    push: { token: async () => `push-${kind}` },
+    permissions: {
+      granted: async (which) => {
+        deviceCalls.push(`permission:granted ${which}`);
+        return false;
+      },
+      request: async (kinds) => {
+        deviceCalls.push(`permission:request ${kinds.join(',')}`);
+        return true;
+      },
+    },
+    credentials: createMemoryCredentialStore(secrets),
+    opener: { openBrowser() {}, openMail() {}, openStorePage: async () => {} },
+    systemBars: {
+      hideStatusBar: () => void deviceCalls.push('status:hide'),
+      showStatusBar: () => void deviceCalls.push('status:show'),
+      styleForApp: (colour) => void deviceCalls.push(`status:style ${colour}`),
+    },
+    screen: { width: () => 375, angle: () => 0, onOrientationChange: () => () => {} },
+    fileSystem,
+    keyValueStore: kv,
+    textStorage: createMemoryTextStorage(),
+    network,
+    clock,
+    http: createFetchHttpClient(),
+    logger,
+    ...options.ports,
+  };
+  const state = createAppState(kind);
+  const services = createServices({
+    settings: { apiRoot: server.url },
+    httpClient: platform.http,
+    keyValueStore: platform.keyValueStore,
+    textStorage: platform.textStorage,
+    network,
+    clock,
+    logger,
+    alerts,
+    busyRing: indicators.busyRing,
+    loadingBar: indicators.loadingBar,
+    tokens: state,
+    fileSystem: () => state.fs,
+  });
+  const context: AppContext = {
+    platform,
+    state,
+    services,
+    alerts,
+    navigation: { go: (path) => void visited.push(path), back: () => void visited.push('back') },
+    indicators: { busy: false, loading: { visible: false, progress: undefined } },
+    settings: settingsFromEnvironment({}, server.url),
+  };
+  return {
+    context,
+    server,
+    kv,
+    network,
+    clock,
+    alerts,
+    indicators,
+    logger,
+    visited,
+    deviceCalls,
+    secrets,
+    paths: () => server.log.map((entry) => entry.path.split('?')[0] as string),
+    async close() {
+      await server.close();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}
