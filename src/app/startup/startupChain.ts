@@ -123,7 +123,8 @@ export function createStartup(context: StartupContext, loadEvents: () => Promise
       logger.warn(`device token not read: ${String(error)}`);
     }
     if (!token) {
-      void createAccount();
+      // The chain ends here for now; only a registration resumes it.
+      await createAccount();
       return false;
     }
     state.jwt = token;
