@@ -1,0 +1,228 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory, type Router } from 'vue-router';
+import { createAppRouter } from '../router';
+import { installFrame } from './frame';
+import { tabBarHiddenAfter } from './tabBarRule';
+import { ViewCache } from './viewCache';
+
+const stub = { render: () => null };
+
+/** Lets a history move or a push run through the router's guards. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function start(path = '/tab/events') {
+  const router: Router = createAppRouter(createMemoryHistory(), () => stub);
+  const state = { hideTabs: false };
+  const frame = installFrame(router, state);
+  await router.push(path);
+  const at = () => router.currentRoute.value.fullPath;
+  const open = async (next: string) => {
+    frame.go(next);
+    await settle();
+  };
+  const back = async () => {
+    frame.back();
+    await settle();
+  };
+  const browserBack = async () => {
+    router.back();
+    await settle();
+  };
+  const tap = async (tab: Parameters<typeof frame.selectTab>[0]) => {
+    frame.selectTab(tab);
+    await settle();
+  };
+  return { router, state, frame, at, open, back, browserBack, tap };
+}
+
+describe('navigation stacks, one per tab', () => {
+  it('keeps each tab where it was while another tab is shown', async () => {
+    const app = await start();
+    await app.open('/tab/events/14875');
+    await app.open('/tab/docs/14875/WDF-26/folder/3');
+    await app.tap('tab-news');
+    expect(app.at()).toBe('/tab/news');
+    await app.open('/tab/twitter/dovrel');
+    await app.tap('tab-events');
+    expect(app.at()).toBe('/tab/docs/14875/WDF-26/folder/3');
+    await app.tap('tab-news');
+    expect(app.at()).toBe('/tab/twitter/dovrel');
+    expect(app.frame.stacks.stackOf('tab-events')).toEqual([
+      '/tab/events',
+      '/tab/events/14875',
+      '/tab/docs/14875/WDF-26/folder/3',
+    ]);
+  });
+
+  it('opens a tab at its first screen on the first tap, and at its first screen again when tapped while shown', async () => {
+    const app = await start();
+    await app.tap('tab-sdgs');
+    expect(app.at()).toBe('/tab/sdgs');
+    await app.tap('tab-news');
+    await app.open('/tab/twitter/dovrel');
+    await app.open('/tab/flickr/721');
+    await app.tap('tab-news');
+    expect(app.at()).toBe('/tab/news');
+    expect(app.frame.stacks.stackOf('tab-news')).toEqual(['/tab/news']);
+  });
+
+  it('opens a route in the stack of the tab it belongs to', async () => {
+    const app = await start();
+    await app.open('/tab/events/14875');
+    await app.open('/tab/twitter/dovrel');
+    expect(app.frame.view.currentTab).toBe('tab-news');
+    expect(app.frame.stacks.stackOf('tab-news')).toEqual(['/tab/twitter/dovrel']);
+    expect(app.frame.canGoBackFrom('/tab/twitter/dovrel')).toBe(false);
+  });
+
+  it('shows a back button only while the shown screen has one below it', async () => {
+    const app = await start();
+    expect(app.frame.canGoBackFrom('/tab/events')).toBe(false);
+    await app.open('/tab/events/14875');
+    expect(app.frame.canGoBackFrom('/tab/events/14875')).toBe(true);
+    expect(app.frame.canGoBackFrom('/tab/events')).toBe(false);
+    await app.back();
+    expect(app.at()).toBe('/tab/events');
+    expect(app.frame.canGoBackFrom('/tab/events')).toBe(false);
+  });
+});
+
+describe('the browser back and the back button', () => {
+  it('both go down the stack one screen', async () => {
+    const app = await start();
+    await app.open('/tab/events/14875');
+    await app.open('/tab/docs/14875/WDF-26/folder/3');
+    await app.back();
+    expect(app.at()).toBe('/tab/events/14875');
+    await app.browserBack();
+    expect(app.at()).toBe('/tab/events');
+  });
+
+  it('go down the current tab even when the history holds another tab before', async () => {
+    const app = await start();
+    await app.open('/tab/events/14875');
+    await app.tap('tab-news');
+    await app.tap('tab-events');
+    expect(app.at()).toBe('/tab/events/14875');
+    await app.browserBack();
+    expect(app.at()).toBe('/tab/events');
+    expect(app.frame.view.currentTab).toBe('tab-events');
+  });
+
+  it('do nothing on a first screen', async () => {
+    const app = await start();
+    await app.tap('tab-sdgs');
+    await app.browserBack();
+    expect(app.at()).toBe('/tab/sdgs');
+    await app.back();
+    expect(app.at()).toBe('/tab/sdgs');
+  });
+
+  it('let a screen left by going back be created anew, while one left forward is kept', async () => {
+    const app = await start();
+    await app.open('/tab/events/14875');
+    const eventHome = app.frame.nameOf('/tab/events/14875');
+    await app.open('/tab/docs/14875/WDF-26/folder/3');
+    const folder = app.frame.nameOf('/tab/docs/14875/WDF-26/folder/3');
+    expect(app.frame.view.kept).toContain(eventHome);
+    await app.back();
+    expect(app.frame.view.kept).not.toContain(folder);
+    expect(app.frame.view.kept).toContain(eventHome);
+    await app.open('/tab/docs/14875/WDF-26/folder/3');
+    expect(app.frame.nameOf('/tab/docs/14875/WDF-26/folder/3')).not.toBe(folder);
+  });
+});
+
+describe('the events screen clears the history', () => {
+  it('so that every other tab opens at its first screen next time', async () => {
+    const app = await start();
+    await app.tap('tab-news');
+    await app.open('/tab/twitter/dovrel');
+    await app.tap('tab-sdgs');
+    await app.tap('tab-events');
+    await app.open('/tab/events/14875');
+    await app.back();
+    await app.tap('tab-news');
+    expect(app.at()).toBe('/tab/news');
+    expect(app.frame.stacks.stackOf('tab-events')).toEqual(['/tab/events']);
+  });
+});
+
+describe('tab bar', () => {
+  it.each([
+    ['show', true, false],
+    ['show', false, false],
+    ['hide', false, true],
+    ['hide', true, true],
+    ['keep', true, true],
+    ['keep', false, false],
+  ] as const)('a screen that says %s, after hidden = %s, leaves it hidden = %s', (effect, before, after) => {
+    expect(tabBarHiddenAfter(effect, before)).toBe(after);
+  });
+
+  it('stays hidden from the event home to its pages and shows again on the events screen', async () => {
+    const app = await start();
+    expect(app.state.hideTabs).toBe(false);
+    await app.open('/tab/events/14875');
+    expect(app.state.hideTabs).toBe(true);
+    await app.open('/tab/docs/14875/WDF-26/folder/3');
+    expect(app.state.hideTabs).toBe(true);
+    await app.back();
+    await app.back();
+    expect(app.state.hideTabs).toBe(false);
+  });
+});
+
+describe('view cache', () => {
+  it('keeps the five screens shown last and drops the least recently used', () => {
+    const cache = new ViewCache(5);
+    const first = cache.nameOf('a');
+    for (const key of ['a', 'b', 'c', 'd', 'e']) expect(cache.touch(key)).toEqual([]);
+    cache.touch('a');
+    expect(cache.touch('f')).toEqual(['b']);
+    expect(cache.keys()).toEqual(['c', 'd', 'e', 'a', 'f']);
+    expect(cache.nameOf('a')).toBe(first);
+    const b = cache.nameOf('b');
+    expect(cache.keys()).not.toContain('b');
+    expect(cache.touch('b')).toEqual(['c']);
+    expect(cache.nameOf('b')).toBe(b);
+  });
+
+  it('creates the sixth screen back anew through the frame', async () => {
+    const app = await start();
+    const paths = ['/tab/events/1', '/tab/events/2', '/tab/events/3', '/tab/events/4', '/tab/events/5'];
+    await app.open(paths[0]!);
+    const oldest = app.frame.nameOf(paths[0]!);
+    for (const path of paths.slice(1)) await app.open(path);
+    expect(app.frame.view.kept).toHaveLength(5);
+    expect(app.frame.view.kept).not.toContain(app.frame.nameOf('/tab/events'));
+    expect(app.frame.view.kept).toContain(oldest);
+    await app.open('/tab/events/6');
+    expect(app.frame.view.kept).not.toContain(oldest);
+  });
+
+  it('never keeps the photo and video lists', async () => {
+    const app = await start();
+    await app.open('/tab/flickrEvents/721');
+    const photos = app.frame.view.shownName;
+    expect(app.frame.view.kept).not.toContain(photos);
+    await app.open('/tab/flickr/721/1');
+    await app.back();
+    expect(app.frame.view.shownName).not.toBe(photos);
+  });
+});
+
+describe('transitions', () => {
+  it('fade to tab roots and on tab switches, slide in other screens and slide back', async () => {
+    const app = await start();
+    await app.open('/tab/events/14875');
+    expect(app.frame.view.transition).toBe('slide-forward');
+    await app.tap('tab-news');
+    expect(app.frame.view.transition).toBe('fade');
+    await app.tap('tab-events');
+    expect(app.frame.view.transition).toBe('fade');
+    await app.open('/tab/docs/14875/WDF-26/folder/3');
+    await app.back();
+    expect(app.frame.view.transition).toBe('slide-back');
+  });
+});

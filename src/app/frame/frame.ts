@@ -1,0 +1,112 @@
+import { reactive } from 'vue';
+import type { RouteLocationNormalized, Router } from 'vue-router';
+import { screenOf, type ScreenEntry } from './screens';
+import { tabBarHiddenAfter } from './tabBarRule';
+import { TabStacks, type ArrivalKind } from './tabStacks';
+import { isTabRoot, type TabId } from './tabs';
+import { ViewCache } from './viewCache';
+
+/** How the next screen comes in: tab roots and tab switches fade, other screens slide. */
+export type ScreenTransition = 'fade' | 'slide-forward' | 'slide-back';
+
+/** What the frame's views draw; changes before the next screen is drawn. */
+export interface FrameView {
+  currentTab: TabId;
+  transition: ScreenTransition;
+  /** Names of the screens the view cache keeps. */
+  kept: string[];
+  /** Cache name of the screen being shown. */
+  shownName: string;
+}
+
+export interface Frame {
+  readonly view: FrameView;
+  readonly stacks: TabStacks;
+  /** Cache name under which the screen of this path is drawn. */
+  nameOf(path: string): string;
+  /** Whether the screen of this path shows a back button. */
+  canGoBackFrom(path: string): boolean;
+  /** Opens a route in the stack of the tab the route belongs to. */
+  go(path: string): void;
+  /** One screen down the current tab's stack, as the browser's back does. */
+  back(): void;
+  selectTab(tab: TabId): void;
+}
+
+/** The app state the frame writes. */
+export interface FrameState {
+  hideTabs: boolean;
+}
+
+function transitionFor(kind: ArrivalKind, path: string): ScreenTransition {
+  if (kind === 'switch' || isTabRoot(path)) return 'fade';
+  return kind === 'back' ? 'slide-back' : 'slide-forward';
+}
+
+/**
+ * Puts the frame's rules on the router: a stack per tab, the view cache, the tab bar rule and the clearing
+ * of the history on the events screen. The browser's back goes down the current tab's stack exactly as the
+ * back button does, and does nothing on a tab's first screen. Install before the router's first navigation
+ * (before `app.use(router)`), so that the frame hears of history moves before the router acts on them.
+ */
+export function installFrame(router: Router, state: FrameState): Frame {
+  const stacks = new TabStacks();
+  const cache = new ViewCache();
+  const view = reactive<FrameView>({
+    currentTab: stacks.current,
+    transition: 'fade',
+    kept: [],
+    shownName: '',
+  });
+  let historyMove: 'back' | 'forward' | undefined;
+
+  router.options.history.listen((_to, _from, info) => {
+    historyMove = info.direction === 'back' ? 'back' : info.direction === 'forward' ? 'forward' : undefined;
+  });
+
+  router.beforeEach((to) => {
+    const move = historyMove;
+    historyMove = undefined;
+    if (move !== 'back') return true;
+    const below = stacks.below();
+    if (below === undefined) return false;
+    if (to.fullPath !== below) return { path: below, replace: true };
+    return true;
+  });
+
+  router.afterEach((to, _from, failure) => {
+    if (failure) return;
+    const screen = screenOf(to.name);
+    if (screen) arrive(to, screen);
+  });
+
+  function arrive(to: RouteLocationNormalized, screen: ScreenEntry): void {
+    const path = to.fullPath;
+    const arrival = stacks.arrive(path, screen.tab);
+    if (screen.state === 'tab.events') stacks.clearHistory();
+    state.hideTabs = tabBarHiddenAfter(screen.tabBar, state.hideTabs);
+    for (const left of arrival.left) cache.drop(left);
+    if (screen.cached) cache.touch(path);
+    else cache.drop(path);
+    view.currentTab = screen.tab;
+    view.transition = transitionFor(arrival.kind, path);
+    view.shownName = cache.nameOf(path);
+    view.kept = cache.keptNames();
+  }
+
+  return {
+    view,
+    stacks,
+    nameOf: (path) => cache.nameOf(path),
+    canGoBackFrom: (path) => {
+      // Read so that a drawn back button follows the stacks.
+      void view.shownName;
+      return stacks.canGoBackFrom(path);
+    },
+    go: (path) => void router.push(path),
+    back: () => {
+      if (stacks.below() !== undefined) router.back();
+    },
+    selectTab: (tab) => void router.push(stacks.targetOfTab(tab)),
+  };
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory } from 'vue-router';
+import { screens } from './frame/screens';
+import { appRoutes, createAppRouter, lazyScreen } from './router';
+
+const stub = { render: () => null };
+
+function router() {
+  return createAppRouter(createMemoryHistory(), () => stub);
+}
+
+describe('route table', () => {
+  it.each([
+    ['/tab/events', 'tab.events', {}],
+    ['/tab/events/14875', 'tab.event', { eventId: '14875' }],
+    ['/tab/twitter/hash/WDF26', 'tab.twitterSearch', { query: 'WDF26' }],
+    ['/tab/twitter/dovrel', 'tab.twitter', { screenName: 'dovrel' }],
+    ['/tab/twitter/hash', 'tab.twitter', { screenName: 'hash' }],
+    ['/tab/twitterEvent/dovrel', 'tab.twitterEvent', { screenName: 'dovrel' }],
+    ['/tab/flickr/72157', 'tab.flickr', { flickrId: '72157' }],
+    ['/tab/flickr/72157/5301', 'tab.flickrImage', { flickrId: '72157', imageId: '5301' }],
+    [
+      '/tab/docs/14875/WDF-26/folder/3/doc/77',
+      'tab.doc',
+      { eventId: '14875', eventName: 'WDF-26', folder: '3', doc: '77' },
+    ],
+    [
+      '/tab/participants/14875/WDF-2026/Delegates/country/Kenya/affiliation/Ministry',
+      'tab.participants',
+      {
+        eventId: '14875',
+        pemraId: 'WDF-2026',
+        category: 'Delegates',
+        country: 'Kenya',
+        affiliation: 'Ministry',
+      },
+    ],
+    [
+      '/tab/youtubeVideos/PL1/Opening%20day',
+      'tab.youtubeVideos',
+      { playlistId: 'PL1', title: 'Opening day' },
+    ],
+  ])('%s opens %s', (path, name, params) => {
+    const resolved = router().resolve(path);
+    expect(resolved.name).toBe(name);
+    expect(resolved.params).toEqual(params);
+  });
+
+  it.each(['/nowhere', '/tab', '/tab/events/14875/extra', '/tab/about', '/'])(
+    'an unknown route %s leads to the events screen',
+    async (path) => {
+      const app = router();
+      await app.push(path);
+      expect(app.currentRoute.value.name).toBe('tab.events');
+      expect(app.currentRoute.value.fullPath).toBe('/tab/events');
+    },
+  );
+
+  it('registers every screen under its state, each loaded only when first opened', () => {
+    const named = appRoutes().filter((route) => route.name !== undefined);
+    expect(named.map((route) => route.name)).toEqual(screens.map((screen) => screen.state));
+    for (const route of named) expect(typeof route.component).toBe('function');
+    expect(lazyScreen(screens.find((s) => s.state === 'tab.quiz')!)).toBe(
+      lazyScreen(screens.find((s) => s.state === 'tab.rooms')!),
+    );
+    expect(lazyScreen(screens.find((s) => s.state === 'tab.events')!)).not.toBe(
+      lazyScreen(screens.find((s) => s.state === 'tab.rooms')!),
+    );
+  });
+});

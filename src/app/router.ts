@@ -1,0 +1,52 @@
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteComponent,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
+import { fallbackPath, screens, type ScreenEntry } from './frame/screens';
+
+type LazyScreen = () => Promise<RouteComponent>;
+/** A screen component, or a loader of one. */
+export type ScreenComponent = RouteComponent | LazyScreen;
+
+/** Screens drawn so far; every other route shows the shared placeholder until its screen is built. */
+const builtScreens: Record<string, LazyScreen> = {
+  'tab.events': () => import('../templates/tab-events/EventsScreen.vue'),
+  'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
+};
+
+const placeholder: LazyScreen = () => import('../templates/PlaceholderScreen.vue');
+
+/** The screen a route opens, loaded when the route is first opened. */
+export function lazyScreen(screen: ScreenEntry): LazyScreen {
+  return builtScreens[screen.state] ?? placeholder;
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    screen?: ScreenEntry;
+  }
+}
+
+/** One route per screen, named by its navigation state, and the fallback to the events screen. */
+export function appRoutes(component: (screen: ScreenEntry) => ScreenComponent = lazyScreen) {
+  const routes: RouteRecordRaw[] = screens.map((screen) => ({
+    name: screen.state,
+    path: screen.path,
+    component: component(screen),
+    meta: { screen },
+  }));
+  routes.push({ path: '/:unknown(.*)*', redirect: fallbackPath });
+  return routes;
+}
+
+/** In-app links are written "#/tab/...", so the router reads and writes the address's hash. */
+export function createAppRouter(
+  history: RouterHistory = createWebHashHistory(),
+  component?: (screen: ScreenEntry) => ScreenComponent,
+): Router {
+  return createRouter({ history, routes: appRoutes(component) });
+}
