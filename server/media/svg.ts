@@ -92,14 +92,15 @@ export function cover(title: string, year: string, color: string): string {
   );
 }
 
+/** A square goal tile: the number, and the short title in capitals on up to four lines (the longest need four). */
 export function goalTile(goal: number, title: string, color: string): string {
-  const lines = wrap(title.toUpperCase(), 12, 3);
+  const lines = wrap(title.toUpperCase(), 13, 4);
   return svg(
     200,
     200,
     `<rect width="200" height="200" fill="${color}"/>` +
       textLines([String(goal)], 16, 58, 48, '#FFFFFF') +
-      textLines(lines, 16, 100, 19, '#FFFFFF'),
+      textLines(lines, 16, 96, 17, '#FFFFFF'),
   );
 }
 
