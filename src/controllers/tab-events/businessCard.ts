@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
 import type { Logger } from '../../platform/ports';
 import type { Alerts } from '../../platform/uiPorts';
-import type { AppStore, Http } from '../../services/createServices';
+import type { Http } from '../../services/createServices';
+import type { AppStore } from '../../services/keyValue';
 import type { Spinner } from '../../services/spinner';
 import { storeKeys } from '../../services/storeKeys';
-import { readText } from '../../services/wire';
+import { readId, readText } from '../../services/wire';
 import type { Participant } from './participantRecord';
 
 /** The From field's rule, as the business-card service expects addresses. */
@@ -20,6 +21,9 @@ export const businessCardTexts = {
   /** Offline, on the participants screen. */
   offlineDirectory: 'No internet connection.',
 } as const;
+
+/** A message of blanks only counts as no message. */
+const hasText = (text: string) => text.trim().length > 0;
 
 export function isValidFrom(from: string): boolean {
   return fromPattern.test(from);
@@ -73,6 +77,7 @@ export interface BusinessCardCtrl {
   load(): Promise<void>;
   openModal(participant: Participant): void;
   closeModal(): void;
+  editFrom(text: string): void;
   editMessage(text: string): void;
   sendBC(from: string, message: string): Promise<void>;
 }
@@ -112,10 +117,10 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
       return state.from && !isValidFrom(state.from) ? businessCardTexts.invalidFrom : '';
     },
     get messageError() {
-      return state.messageEdited && !state.message ? businessCardTexts.emptyMessage : '';
+      return state.messageEdited && !hasText(state.message) ? businessCardTexts.emptyMessage : '';
     },
     get canSend() {
-      return isValidFrom(state.from) && state.message.length > 0 && !state.sending;
+      return isValidFrom(state.from) && hasText(state.message) && !state.sending;
     },
     async load() {
       try {
@@ -131,6 +136,9 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
       state.open = true;
     },
     closeModal,
+    editFrom(text) {
+      state.from = text;
+    },
     editMessage(text) {
       state.message = text;
       state.messageEdited = true;
@@ -192,7 +200,9 @@ export function getMessageBody(details: SenderDetails, firstname: string, lastna
     'Kindly reply to this email as I would very much like to get in contact with you.\n' +
     'Sincerely, \n';
   const name =
-    details.firstname || details.lastname ? details.firstname + ' ' + details.lastname + '\n' : '[Your name],\n';
+    details.firstname || details.lastname
+      ? details.firstname + ' ' + details.lastname + '\n'
+      : '[Your name],\n';
   const job = details.jobtitle ? details.jobtitle + ',\n' : '';
   const department = details.department ? details.department + ',\n' : '';
   const country = details.country_entity;
@@ -243,7 +253,7 @@ export function getDetails(eventId: string, profile?: unknown): SenderDetails {
   const protectedList = (profile as Record<string, unknown>).participantsProtected;
   if (Array.isArray(protectedList) && protectedList.length > 0) {
     const wanted = eventId.toLowerCase();
-    const entry = protectedList.find((item) => readText(item, 'eventId') === wanted);
+    const entry = protectedList.find((item) => readId(item, 'eventId') === wanted);
     if (entry === undefined) {
       details.lastname = YOUR_NAME;
     } else {

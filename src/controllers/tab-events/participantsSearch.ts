@@ -1,4 +1,4 @@
-import { shallowReactive } from 'vue';
+import { computed, ref, shallowReactive, shallowRef } from 'vue';
 import { participantFields, type Participant } from './participantRecord';
 
 // Field texts are joined with a separator no typed text holds, so one `includes` per row tests every field
@@ -82,6 +82,42 @@ export function createParticipantsFilter(): ParticipantsFilter {
     reset() {
       state.text = '';
       state.results = undefined;
+    },
+  };
+}
+
+export interface SearchableList<T> {
+  /** The screen's search text. */
+  text: string;
+  /** Every row, in list order. */
+  readonly rows: readonly T[];
+  /** The rows the search keeps. */
+  readonly shown: readonly T[];
+  setRows(rows: readonly T[]): void;
+}
+
+/** A directory screen's rows with its search field; the rows are indexed each time they are replaced. */
+export function createSearchableList<T>(): SearchableList<T> {
+  const text = ref('');
+  const rows = shallowRef<readonly T[]>([]);
+  const match = shallowRef(createRowSearch<T>([]));
+  const shown = computed(() => match.value(text.value));
+  return {
+    get text() {
+      return text.value;
+    },
+    set text(value: string) {
+      text.value = value;
+    },
+    get rows() {
+      return rows.value;
+    },
+    get shown() {
+      return shown.value;
+    },
+    setRows(next) {
+      rows.value = next;
+      match.value = createRowSearch(next);
     },
   };
 }

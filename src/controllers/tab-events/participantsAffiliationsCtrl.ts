@@ -1,0 +1,77 @@
+import { groupBy, type Participant } from './participantRecord';
+import {
+  readEventParticipants,
+  sameTrimmed,
+  type DirectoryContext,
+  type DirectoryRoute,
+} from './participantsDirectory';
+import { participantsRoutes } from './participantsRoutes';
+import { createSearchableList, type SearchableList } from './participantsSearch';
+
+/** One affiliation of a category (and country), with its participants. */
+export interface AffiliationRow {
+  affiliation: string;
+  participantsTotal: number;
+  participants: Participant[];
+}
+
+export interface AffiliationsRoute extends DirectoryRoute {
+  /** "" when the route names no country: every country of the category. */
+  country: string;
+}
+
+/** The affiliations of a category and, when one is given, a country; both compared without outer blanks. */
+export function buildAffiliationRows(
+  participants: readonly Participant[],
+  category: string,
+  country: string,
+): AffiliationRow[] {
+  const kept = participants.filter(
+    (p) => sameTrimmed(p.category, category) && (country === '' || sameTrimmed(p.country_entity, country)),
+  );
+  return [...groupBy(kept, (p) => p.affiliation)].map(([affiliation, group]) => ({
+    affiliation,
+    participantsTotal: group.length,
+    participants: group,
+  }));
+}
+
+export interface ParticipantsAffiliationsCtrl {
+  readonly list: SearchableList<AffiliationRow>;
+  load(): Promise<void>;
+  enter(): void;
+  leave(): void;
+  choose(row: AffiliationRow): void;
+}
+
+export function participantsAffiliationsCtrl(
+  context: DirectoryContext,
+  route: AffiliationsRoute,
+): ParticipantsAffiliationsCtrl {
+  const list = createSearchableList<AffiliationRow>();
+  return {
+    list,
+    async load() {
+      const participants = await readEventParticipants(context, route);
+      list.setRows(buildAffiliationRows(participants, route.category, route.country));
+    },
+    enter() {
+      if (context.state.searchParticipantsAffiliations !== undefined)
+        list.text = context.state.searchParticipantsAffiliations;
+    },
+    leave() {
+      context.state.searchParticipantsAffiliations = list.text;
+    },
+    choose(row) {
+      context.navigation.go(
+        participantsRoutes.participants(
+          route.eventId,
+          route.pemraId,
+          route.category,
+          route.country,
+          row.affiliation,
+        ),
+      );
+    },
+  };
+}

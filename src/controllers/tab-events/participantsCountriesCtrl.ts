@@ -1,0 +1,82 @@
+import { groupBy, type Participant } from './participantRecord';
+import {
+  readEventParticipants,
+  sameTrimmed,
+  type DirectoryContext,
+  type DirectoryRoute,
+} from './participantsDirectory';
+import { participantsRoutes } from './participantsRoutes';
+import { createSearchableList, type SearchableList } from './participantsSearch';
+
+/** One country of a category: the group's size and its first record's fields. */
+export interface CountryRow {
+  /** The group key: the records' `country_entity`. */
+  categoryLabel: string;
+  participantsTotal: number;
+  country_entity_iso_a_2: string;
+  affiliation: string;
+  country_entity: string;
+  country_next_step: string;
+}
+
+/** The category's countries; categories are compared without their outer blanks. */
+export function buildCountryRows(participants: readonly Participant[], category: string): CountryRow[] {
+  const inCategory = participants.filter((p) => sameTrimmed(p.category, category));
+  return [...groupBy(inCategory, (p) => p.country_entity)].map(([country, group]) => {
+    const first = group[0]!;
+    return {
+      categoryLabel: country,
+      participantsTotal: group.length,
+      country_entity_iso_a_2: first.country_entity_iso_a_2,
+      affiliation: first.affiliation,
+      country_entity: first.country_entity,
+      country_next_step: first.country_next_step,
+    };
+  });
+}
+
+export function countryRowRoute(route: DirectoryRoute, row: CountryRow): string {
+  return row.country_next_step === 'participant'
+    ? participantsRoutes.participants(
+        route.eventId,
+        route.pemraId,
+        route.category,
+        row.country_entity,
+        row.affiliation,
+      )
+    : participantsRoutes.affiliations(route.eventId, route.pemraId, route.category, row.country_entity);
+}
+
+export interface ParticipantsCountriesCtrl {
+  readonly list: SearchableList<CountryRow>;
+  /** Reads the collection; the list stays empty until it answers. */
+  load(): Promise<void>;
+  /** The screen shows: the saved search text of this kind of screen comes back. */
+  enter(): void;
+  /** The screen is left: its search text is saved for the next countries screen. */
+  leave(): void;
+  choose(row: CountryRow): void;
+}
+
+export function participantsCountriesCtrl(
+  context: DirectoryContext,
+  route: DirectoryRoute,
+): ParticipantsCountriesCtrl {
+  const list = createSearchableList<CountryRow>();
+  return {
+    list,
+    async load() {
+      list.setRows(buildCountryRows(await readEventParticipants(context, route), route.category));
+    },
+    enter() {
+      if (context.state.searchParticipantsCountries !== undefined)
+        list.text = context.state.searchParticipantsCountries;
+    },
+    leave() {
+      context.state.searchParticipantsCountries = list.text;
+    },
+    choose(row) {
+      context.navigation.go(countryRowRoute(route, row));
+    },
+  };
+}
