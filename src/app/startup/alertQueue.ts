@@ -5,7 +5,9 @@ import type { Alerts } from '../../platform/uiPorts';
  * Shows alerts one after the other without making the caller wait: the start-up chain goes on while an
  * alert is open, and the next alert appears once the user has closed the one before.
  */
-export function createAlertQueue(alerts: Alerts, logger: Logger): (title: string, text: string) => void {
+export type ShowAlert = (title: string, text: string) => void;
+
+export function createAlertQueue(alerts: Alerts, logger: Logger): ShowAlert {
   let last: Promise<void> = Promise.resolve();
   return (title, text) => {
     last = last

@@ -3,7 +3,7 @@ import { fsCreateFolder } from '../../services/fsCreateFolder';
 import { storeKeys } from '../../services/storeKeys';
 import { readText } from '../../services/wire';
 import type { AppContext } from '../context';
-import { createAlertQueue } from './alertQueue';
+import { createAlertQueue, type ShowAlert } from './alertQueue';
 import { resetAppStateForStart } from './appStateDefaults';
 import { restoreMemberCredentials } from './memberCredentials';
 import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
@@ -48,9 +48,13 @@ export interface Startup {
 /**
  * The start-up chain of the events screen: app-state defaults, file system, app folder, device token (or
  * the terms of use and the device registration on the first run), the bulk update once per run, and last
- * the events list, which `loadEvents` reads and prepares.
+ * the events list, which `loadEvents` reads and prepares. Alerts are shown one after the other, through
+ * the `alert` handed to `loadEvents` too, without holding up the chain.
  */
-export function createStartup(context: StartupContext, loadEvents: () => Promise<void>): Startup {
+export function createStartup(
+  context: StartupContext,
+  loadEvents: (alert: ShowAlert) => Promise<void>,
+): Startup {
   const { state, platform, services } = context;
   const { logger } = platform;
   const alert = createAlertQueue(context.alerts, logger);
@@ -162,7 +166,7 @@ export function createStartup(context: StartupContext, loadEvents: () => Promise
   async function finish(): Promise<ChainOutcome> {
     try {
       await bulkUpdate();
-      await loadEvents();
+      await loadEvents(alert);
       return 'done';
     } finally {
       services.spinner.hide();

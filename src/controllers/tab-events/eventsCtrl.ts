@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../app/context';
+import type { ShowAlert } from '../../app/startup/alertQueue';
 import { createStartup, type ChainOutcome, type TermsScreen } from '../../app/startup/startupChain';
 import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
 import { getStartDate, remainingTime, startOfUtcDay } from './eventsDates';
@@ -41,7 +42,7 @@ export interface EventsCtrl {
 
 /** The events screen: the catalogue of the agency's events by region and period, and the start-up chain. */
 export function eventsCtrl(context: AppContext): EventsCtrl {
-  const { state, services, platform, alerts } = context;
+  const { state, services, platform } = context;
   const clock = platform.clock;
   // Fixed for the life of the screen: the period tests do not move at midnight while it is shown.
   const today = startOfUtcDay(clock.now());
@@ -60,14 +61,11 @@ export function eventsCtrl(context: AppContext): EventsCtrl {
     screen.shown = reversed ? list.reverse() : list;
   };
 
-  async function loadEvents(): Promise<void> {
+  async function loadEvents(alert: ShowAlert): Promise<void> {
     const data = await services.http.fetchDB(services.collections.meetings());
     const events = readEventCards(data);
     if (!Array.isArray(data) || data.length === 0) {
-      await alerts.show(
-        'Error',
-        services.connectionStatus.onLine ? eventsTexts.noDataOnline : eventsTexts.noDataOffline,
-      );
+      alert('Error', services.connectionStatus.onLine ? eventsTexts.noDataOnline : eventsTexts.noDataOffline);
       return;
     }
     screen.events = events;

@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+/** The events screen, the first screen of the app, as a user sees it. */
+export class EventsPage {
+  constructor(readonly page: Page) {}
+
+  async open(baseUrl: string): Promise<void> {
+    await this.page.goto(baseUrl + '/#/tab/events');
+  }
+
+  /** Makes the page believe it has no network from its next load on (navigator.onLine and its events). */
+  async startOffline(): Promise<void> {
+    await this.page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    });
+  }
+
+  screen() {
+    return this.page.locator('ion-page', { has: this.page.getByTestId('tab-world') });
+  }
+
+  cards() {
+    return this.page.getByTestId('event-card');
+  }
+
+  /** The EventIDs of the cards shown, top to bottom. */
+  async eventIds(): Promise<string[]> {
+    return this.cards().evaluateAll((cards) => cards.map((card) => card.getAttribute('data-event-id') ?? ''));
+  }
+
+  card(eventId: string) {
+    return this.page.locator(`[data-testid="event-card"][data-event-id="${eventId}"]`);
+  }
+
+  async hasChevron(eventId: string): Promise<boolean> {
+    return (await this.card(eventId).getByTestId('event-chevron').count()) > 0;
+  }
+
+  async hasPicture(eventId: string): Promise<boolean> {
+    return (await this.card(eventId).locator('img').count()) > 0;
+  }
+
+  pictureOf(eventId: string) {
+    return this.card(eventId).locator('img');
+  }
+
+  badgeOf(eventId: string) {
+    return this.card(eventId).getByTestId('group-badge');
+  }
+
+  title() {
+    return this.page.locator('ion-title').first();
+  }
+
+  worldTab() {
+    return this.page.getByTestId('tab-world');
+  }
+
+  regionalTab() {
+    return this.page.getByTestId('tab-regional');
+  }
+
+  async world(): Promise<void> {
+    await this.worldTab().click();
+  }
+
+  /** The names the region chooser lists, after opening it. */
+  async regionNames(): Promise<string[]> {
+    await this.regionalTab().click();
+    const options = this.page.getByTestId('region-option');
+    await options.first().waitFor();
+    const names = await options.allTextContents();
+    await this.page.keyboard.press('Escape');
+    await this.page.getByTestId('region-chooser').waitFor({ state: 'hidden' });
+    return names.map((name) => name.trim());
+  }
+
+  async chooseRegion(name: string): Promise<void> {
+    await this.regionalTab().click();
+    await this.page.getByTestId('region-option').filter({ hasText: name }).click();
+    await this.page.getByTestId('region-chooser').waitFor({ state: 'hidden' });
+  }
+
+  async togglePast(): Promise<void> {
+    await this.page.getByTestId('past-toggle').click();
+  }
+
+  busyRing() {
+    return this.page.locator('.busy-ring');
+  }
+
+  /** "Title / text" of the alert on top, or undefined when none shows. */
+  async topAlert(): Promise<string | undefined> {
+    const alerts = this.page.locator('ion-alert:not(.overlay-hidden)');
+    if ((await alerts.count()) === 0) return undefined;
+    const top = alerts.last();
+    const title = (await top.locator('.alert-title').textContent()) ?? '';
+    const text = (await top.locator('.alert-message').textContent()) ?? '';
+    return `${title.trim()} / ${text.trim()}`;
+  }
+
+  async closeAlert(): Promise<void> {
+    await this.page.locator('ion-alert:not(.overlay-hidden)').last().locator('button.alert-button').click();
+  }
+
+  /** Visits other screens by address (each one kept by the view cache), then comes back here. */
+  async visitThenReturn(baseUrl: string, paths: string[]): Promise<void> {
+    for (const path of paths) {
+      await this.page.goto(baseUrl + '/#' + path);
+      await this.page.waitForFunction((p) => location.hash === '#' + p, path);
+      await this.worldTab().waitFor({ state: 'hidden' });
+    }
+    await this.page.goto(baseUrl + '/#/tab/events');
+  }
+
+  /** A value of the app's key-value store, read straight from IndexedDB. */
+  async storedValue(key: string): Promise<unknown> {
+    return this.page.evaluate(async (k) => {
+      const request = indexedDB.open('events', 1);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const read = db.transaction('collections').objectStore('collections').get(k);
+      return new Promise<unknown>((resolve) => {
+        read.onsuccess = () => resolve(read.result);
+      });
+    }, key);
+  }
+}

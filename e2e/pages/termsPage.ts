@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+
+/** The terms-of-use sheet of the first start. */
+export class TermsPage {
+  constructor(readonly page: Page) {}
+
+  sheet() {
+    return this.page.locator('ion-modal.terms-modal');
+  }
+
+  title() {
+    return this.sheet().locator('#terms-title');
+  }
+
+  text() {
+    return this.sheet().locator('.terms-text');
+  }
+
+  notice() {
+    return this.page.getByTestId('terms-notice');
+  }
+
+  refusal() {
+    return this.page.getByTestId('terms-refusal');
+  }
+
+  agreeButton() {
+    return this.page.getByTestId('terms-agree');
+  }
+
+  notAgreeButton() {
+    return this.page.getByTestId('terms-not-agree');
+  }
+
+  async isOpen(): Promise<boolean> {
+    return this.sheet().isVisible();
+  }
+
+  async agree(): Promise<void> {
+    await this.agreeButton().click();
+  }
+
+  async notAgree(): Promise<void> {
+    await this.notAgreeButton().click();
+  }
+
+  /** The ways a user might try to close it: the phone's back button, Escape and a tap at the edge. */
+  async tryToClose(): Promise<void> {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await this.page.keyboard.press('Escape');
+    await this.page.mouse.click(2, 2);
+  }
+}
