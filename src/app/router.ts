@@ -15,6 +15,8 @@ export type ScreenComponent = RouteComponent | LazyScreen;
 /** Screens drawn so far; every other route shows the shared placeholder until its screen is built. */
 const builtScreens: Record<string, LazyScreen> = {
   'tab.events': () => import('../templates/tab-events/EventsScreen.vue'),
+  'tab.event': () => import('../templates/tab-events/EventScreen.vue'),
+  'tab.settings': () => import('../templates/tab-events/SettingsScreen.vue'),
   'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
 };
 
