@@ -138,6 +138,42 @@ const categoryPlans: CategoryPlan[] = [
   },
 ];
 
+// Categories that differ only by a trailing blank, as the agency's registrations deliver them, and one whose
+// entries have an entity name in "==" markers. Drawn from their own sequence so the lists above stay as they were.
+const extraPlans: CategoryPlan[] = [
+  {
+    category: 'Dovrel Associate SG 1 ',
+    label: 'Associates, Study Group 1',
+    color: '#0A97D9',
+    nextStep: 'country',
+    countryNextStep: 'affiliation',
+    weight: 3,
+    affiliations: (c) => [`${c.name.split(' ')[0]} Broadband Consortium`, 'Open Networks Lab'],
+    jobs: ['Rapporteur', 'Associate Member', 'Technical Expert'],
+  },
+  {
+    category: 'Dovrel Associate SG 1',
+    label: 'Associates, Study Group 1 (late registration)',
+    color: '#19486A',
+    nextStep: 'country',
+    countryNextStep: 'affiliation',
+    weight: 1,
+    affiliations: (c) => [`${c.name.split(' ')[0]} Broadband Consortium`],
+    jobs: ['Associate Member'],
+  },
+  {
+    category: 'REGUL. ASSOCIATIONS',
+    label: 'Regulatory associations',
+    color: '#4C9F38',
+    nextStep: 'affiliation',
+    countryNextStep: 'participant',
+    weight: 2,
+    affiliations: () => ['Association of Regional Regulators', 'Telecom Regulators Network'],
+    jobs: ['Secretary General', 'Executive Secretary'],
+    fixedCountry: '==Regional==',
+  },
+];
+
 const functions = ['Head of Delegation', 'Delegate', 'Adviser', 'Speaker', 'Participant', 'Moderator'];
 
 /** A participant list of `size` people, stable for the same list id. */
@@ -145,7 +181,20 @@ export function buildParticipants(listId: string, size: number): Participant[] {
   const random = new Random(seedOf('participants:' + listId));
   const totalWeight = categoryPlans.reduce((sum, plan) => sum + plan.weight, 0);
   const list: Participant[] = [];
-  for (const plan of categoryPlans) {
+  addPlans(list, listId, categoryPlans, random, size, totalWeight);
+  addPlans(list, listId, extraPlans, new Random(seedOf('participants-extra:' + listId)), size, totalWeight);
+  return list;
+}
+
+function addPlans(
+  list: Participant[],
+  listId: string,
+  plans: CategoryPlan[],
+  random: Random,
+  size: number,
+  totalWeight: number,
+): void {
+  for (const plan of plans) {
     const count = Math.max(2, Math.round((size * plan.weight) / totalWeight));
     // A delegation: a handful of countries per category, several people per country.
     const delegations = random.shuffle(countries).slice(0, Math.max(1, Math.ceil(count / 4)));
@@ -172,5 +221,4 @@ export function buildParticipants(listId: string, size: number): Participant[] {
       });
     }
   }
-  return list;
 }
