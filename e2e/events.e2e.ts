@@ -1,0 +1,125 @@
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { DemoServer } from '../server/app';
+import { launchChromium } from './support/browser';
+import { startDemo } from './support/demo';
+import { EventsPage } from './pages/eventsPage';
+import { TermsPage } from './pages/termsPage';
+
+const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14909'];
+const meetingsPath = '/dovrel/apis/meetings/v2/private/events/period/all';
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Serious and critical accessibility violations on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run(): Promise<{ violations: { id: string; impact: string }[] }> } }
+    ).axe;
+    const { violations } = await axe.run();
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => violation.id);
+  });
+}
+
+describe('the events catalogue in the browser', () => {
+  let server: DemoServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let events: EventsPage;
+  let terms: TermsPage;
+
+  beforeAll(async () => {
+    server = await startDemo();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(async () => {
+    await context?.close();
+    context = await browser.newContext();
+    const page = await context.newPage();
+    events = new EventsPage(page);
+    terms = new TermsPage(page);
+  });
+
+  async function registered() {
+    await events.open(server.url);
+    await terms.agree();
+    await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
+  }
+
+  it('lists a region, its past events newest first after the toggle, and World again', async () => {
+    await registered();
+    expect(await events.regionNames()).toEqual([
+      'Africa',
+      'Americas',
+      'Arab States',
+      'Asia-Pacific',
+      'CIS',
+      'Europe',
+    ]);
+    await events.chooseRegion('Europe');
+    await expect.poll(() => events.eventIds()).toEqual(['14972', '14973']);
+    expect(await events.regionalTab().getAttribute('aria-pressed')).toBe('true');
+    await events.togglePast();
+    await expect.poll(() => events.eventIds()).toEqual(['14971', '14970']);
+    await events.world();
+    await expect.poll(() => events.eventIds()).toEqual(['14801', '14812', '14820', '14833', '14846']);
+  });
+
+  it('draws each card as the event is: picture or badge, chevron only with a menu', async () => {
+    await registered();
+    // A group picture addressed without a scheme is a picture too.
+    expect(await events.hasPicture('14858')).toBe(true);
+    await expect.poll(() => events.pictureOf('14858').getAttribute('src')).toMatch(/^\/\//);
+    expect(await events.badgeOf('14890').textContent()).toContain('DAS');
+    await events.chooseRegion('Africa');
+    expect(await events.hasChevron('14922')).toBe(true);
+    expect(await events.hasChevron('14923')).toBe(false);
+    await events.card('14923').click();
+    expect(events.page.url()).toMatch(/#\/tab\/events$/);
+    await events.card('14922').click();
+    await expect.poll(() => events.page.url()).toMatch(/#\/tab\/events\/14922$/);
+  });
+
+  it('shows the offline picture for a group picture that cannot be loaded', async () => {
+    await events.page.route('**/media/**', (route) => route.abort());
+    await registered();
+    await expect.poll(() => events.pictureOf('14875').getAttribute('src')).toBe('./res/images/offline.png');
+  });
+
+  it('lists what it can of bad server data and never breaks', async () => {
+    const good = server.data.meetings.find((event) => String(event.EventID) === '14875');
+    const body = JSON.stringify([
+      { EventID: 1, region: 'World', ev_ltitle_e: 'No group, no menu, no end' },
+      null,
+      'not an event',
+      { ...good, eventGroup: 'broken', menu: { tab: 1 }, End_Date: 42, PlaceE: ['x'] },
+      { EventID: 2, region: 'World', End_Date: '2001-01-01', ev_ltitle_e: 'Long past' },
+      good,
+    ]);
+    server.respondNext(meetingsPath, { body, headers: { checksum: 'bad-data' } });
+    await events.open(server.url);
+    await terms.agree();
+    await expect.poll(() => events.eventIds()).toEqual(['1', '14875', '14875']);
+    expect(await events.hasChevron('1')).toBe(false);
+    await events.togglePast();
+    await expect.poll(() => events.eventIds()).toEqual(['2']);
+  });
+
+  it('has no serious accessibility violation on the terms and on the events screen', async () => {
+    await events.open(server.url);
+    await expect.poll(() => terms.title().isVisible()).toBe(true);
+    expect(await seriousViolations(events.page)).toEqual([]);
+    await terms.agree();
+    await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
+    expect(await seriousViolations(events.page)).toEqual([]);
+  });
+});
