@@ -161,7 +161,8 @@ describe('the e-mail modal against the demo server', () => {
   });
   afterEach(() => h.close());
 
-  const modal = (offline: string = businessCardTexts.offlineDirectory) => businessCardCtrl(h.context, offline);
+  const modal = (offline: string = businessCardTexts.offlineDirectory) =>
+    businessCardCtrl(h.context, offline);
 
   it('sends the card, remembers the address, and opens empty next time with that address', async () => {
     const ctrl = modal();
