@@ -2,7 +2,9 @@
 import 'fake-indexeddb/auto';
 import { benchFetchDB } from './fetchDB.bench';
 import { benchUpdateBulk } from './updateBulk.bench';
+import { benchParticipantsSearch } from './participantsSearch.bench';
 
 // Prints figures only; nothing here passes or fails on time.
 await benchFetchDB();
 await benchUpdateBulk();
+await benchParticipantsSearch();
