@@ -17,6 +17,9 @@ const builtScreens: Record<string, LazyScreen> = {
   'tab.events': () => import('../templates/tab-events/EventsScreen.vue'),
   'tab.event': () => import('../templates/tab-events/EventScreen.vue'),
   'tab.settings': () => import('../templates/tab-events/SettingsScreen.vue'),
+  'tab.participantsCountries': () => import('../templates/tab-events/ParticipantsCountriesScreen.vue'),
+  'tab.participantsAffiliations': () => import('../templates/tab-events/ParticipantsAffiliationsScreen.vue'),
+  'tab.participants': () => import('../templates/tab-events/ParticipantsScreen.vue'),
   'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
 };
 
