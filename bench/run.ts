@@ -8,3 +8,4 @@ import { benchParticipantsSearch } from './participantsSearch.bench';
 await benchFetchDB();
 await benchUpdateBulk();
 await benchParticipantsSearch();
+await (await import('./warmStart.bench')).benchWarmStart();
