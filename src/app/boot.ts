@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, h } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -12,6 +12,10 @@ import { createAppState } from './appState';
 import { appContextKey, type AppContext } from './context';
 import { createIndicators } from './indicators';
 import { settingsFromEnvironment } from './settings';
+import { installFrame } from './frame/frame';
+import { createGlobalMenu } from './globalMenu';
+import { createAppRouter } from './router';
+import { installLinkRule } from '../components/linkRuleListener';
 import App from './App.vue';
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
@@ -35,10 +39,21 @@ export async function boot(): Promise<void> {
     tokens: state,
     fileSystem: () => state.fs,
   });
-  const navigation = {
-    go: (path: string) => void (window.location.hash = '#' + path),
-    back: () => window.history.back(),
-  };
+  const router = createAppRouter();
+  // Before the router's first navigation, so the frame hears of every history move first.
+  const frame = installFrame(router, state);
+  const navigation = { go: frame.go, back: frame.back };
+  const menu = createGlobalMenu({
+    opener: platform.opener,
+    settings,
+    platform: platform.device.platform,
+    logger: platform.logger,
+  });
+  const removeLinkRule = installLinkRule(window, {
+    openBrowser: (url) => platform.opener.openBrowser(url),
+    openMail: (address, subject) => platform.opener.openMail(address, subject),
+    navigate: frame.go,
+  });
   const context: AppContext = {
     platform,
     state,
@@ -48,5 +63,10 @@ export async function boot(): Promise<void> {
     indicators: indicators.state,
     settings,
   };
-  createApp(App).use(IonicVue, { mode: 'ios' }).provide(appContextKey, context).mount('#app');
+  const frameContext = { frame, menu };
+  createApp({ render: () => h(App, { frameContext, removeLinkRule }) })
+    .use(IonicVue, { mode: 'ios' })
+    .use(router)
+    .provide(appContextKey, context)
+    .mount('#app');
 }

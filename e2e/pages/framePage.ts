@@ -1,0 +1,200 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** A call the app made to leave itself: the browser, the mail composer or a store page. */
+export interface OutwardCall {
+  url: string;
+  target: string;
+  /** Whether the global menu was on the screen at the moment of the call. */
+  menuVisible: boolean;
+}
+
+interface AxeResult {
+  violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+}
+
+const tabIds = {
+  Events: 'tab-events',
+  'Social News': 'tab-news',
+  SDGs: 'tab-sdgs',
+  Publications: 'tab-publications',
+} as const;
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The navigation frame as a user sees it: the shown screen's bar, the tab bar and the global menu. */
+export class FramePage {
+  constructor(private readonly page: Page) {}
+
+  /**
+   * Keeps every outward call of the pages of this context instead of leaving the app: the browser's adapter
+   * goes out through window.open only.
+   */
+  static async recordOutwardCalls(context: BrowserContext): Promise<void> {
+    await context.addInitScript(() => {
+      const calls: OutwardCall[] = [];
+      (window as unknown as { outwardCalls: OutwardCall[] }).outwardCalls = calls;
+      window.open = (url?: string | URL, target?: string) => {
+        const menu = document.querySelector('ion-popover.global-menu');
+        const menuVisible = !!menu && !menu.classList.contains('overlay-hidden');
+        calls.push({ url: String(url), target: target ?? '', menuVisible });
+        return null;
+      };
+    });
+  }
+
+  /** Stores a device token as a registered device has it, so the app starts without the terms screen. */
+  async registerDevice(baseUrl: string): Promise<void> {
+    await this.page.goto(baseUrl + '/dovrel/apis/legal/v1/public/getlicense/en/1');
+    await this.page.evaluate(async () => {
+      const open = indexedDB.open('events', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('collections');
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const write = db.transaction('collections', 'readwrite');
+      write.objectStore('collections').put({ data: 'journey-device-token' }, 'donotupdate-jwt');
+      await new Promise((resolve, reject) => {
+        write.oncomplete = resolve;
+        write.onerror = () => reject(write.error);
+      });
+      db.close();
+    });
+  }
+
+  /** Starts the app, at a route when one is given, and waits for its first screen. */
+  async open(baseUrl: string, route = ''): Promise<void> {
+    await this.page.goto(baseUrl + '/' + (route ? '#' + route : ''));
+    await this.shownScreen().waitFor();
+  }
+
+  /** Opens a route as an address typed or linked from outside would. */
+  async goTo(route: string): Promise<void> {
+    await this.page.evaluate((hash) => void (window.location.hash = hash), '#' + route);
+    await this.page.waitForFunction(
+      (hash) =>
+        window.location.hash === hash && document.querySelectorAll('.frame-screens > .ion-page').length === 1,
+      '#' + route,
+    );
+  }
+
+  route(): Promise<string> {
+    return this.page.evaluate(() => window.location.hash.slice(1));
+  }
+
+  private shownScreen() {
+    return this.page.locator('.frame-screens > .ion-page').last();
+  }
+
+  title(): Promise<string> {
+    return this.shownScreen().locator('ion-title').innerText();
+  }
+
+  /** How many screens are in the page at once: one, once a transition has ended. */
+  screensInPage(): Promise<number> {
+    return this.page.locator('.frame-screens > .ion-page').count();
+  }
+
+  /** Tags the shown screen's element; a screen kept by the view cache comes back with the same element. */
+  async markShownScreen(mark: string): Promise<void> {
+    await this.shownScreen().evaluate(
+      (element, value) => element.setAttribute('data-journey-mark', value),
+      mark,
+    );
+  }
+
+  /** The tag of the shown screen; null when the screen was made anew. */
+  shownScreenMark(): Promise<string | null> {
+    return this.shownScreen().getAttribute('data-journey-mark');
+  }
+
+  tabBarVisible(): Promise<boolean> {
+    return this.page.locator('.frame-tab-bar').isVisible();
+  }
+
+  selectedTab(): Promise<string | null> {
+    return this.page.locator('.frame-tab-bar').getAttribute('selected-tab');
+  }
+
+  async tapTab(title: keyof typeof tabIds): Promise<void> {
+    await this.page.locator('.frame-tab-bar').getByRole('tab', { name: title, exact: true }).click();
+    await this.page.locator(`.frame-tab-bar[selected-tab="${tabIds[title]}"]`).waitFor({ state: 'attached' });
+  }
+
+  backButton() {
+    return this.shownScreen().getByRole('button', { name: 'Back', exact: true });
+  }
+
+  async goBack(): Promise<void> {
+    await this.backButton().click();
+  }
+
+  async browserBack(): Promise<void> {
+    await this.page.evaluate(() => window.history.back());
+  }
+
+  overflowButton() {
+    return this.shownScreen().getByRole('button', { name: 'More', exact: true });
+  }
+
+  async openMenu(): Promise<void> {
+    await this.overflowButton().click();
+    await this.menu().waitFor({ state: 'visible' });
+  }
+
+  menu() {
+    return this.page.locator('ion-popover.global-menu:not(.overlay-hidden)');
+  }
+
+  menuHeight(): Promise<number> {
+    return this.menu()
+      .locator('ion-content')
+      .evaluate((element) => element.getBoundingClientRect().height);
+  }
+
+  menuRows(): Promise<string[]> {
+    return this.menu().locator('ion-item').allInnerTexts();
+  }
+
+  async chooseFromMenu(row: 'Rate' | 'Feedback'): Promise<void> {
+    await this.menu()
+      .getByTestId(row === 'Rate' ? 'menu-rate' : 'menu-feedback')
+      .click();
+  }
+
+  outwardCalls(): Promise<OutwardCall[]> {
+    return this.page.evaluate(() => (window as unknown as { outwardCalls: OutwardCall[] }).outwardCalls);
+  }
+
+  /** Puts a piece of server text into the shown screen, as a screen showing sanitised server HTML does. */
+  async showServerText(html: string): Promise<void> {
+    await this.shownScreen()
+      .locator('ion-content')
+      .evaluate((content, text) => {
+        const block = document.createElement('div');
+        block.className = 'safe-html';
+        block.setAttribute('data-testid', 'server-text');
+        block.innerHTML = text;
+        content.append(block);
+      }, html);
+  }
+
+  async tapInServerText(text: string): Promise<void> {
+    await this.shownScreen().getByTestId('server-text').getByText(text, { exact: true }).click();
+  }
+
+  /** Serious and critical accessibility violations axe-core finds in the page as it stands. */
+  async seriousAccessibilityViolations(): Promise<string[]> {
+    await this.page.addScriptTag({ content: axeSource });
+    const result = await this.page.evaluate(
+      () => (window as unknown as { axe: { run(): Promise<AxeResult> } }).axe.run() as Promise<AxeResult>,
+    );
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+  }
+}
