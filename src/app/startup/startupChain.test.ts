@@ -224,6 +224,18 @@ describe('later starts', () => {
     expect(count(goalsPath)).toBe(0);
   });
 
+  it('shows the stored events while the start-up refresh is still out, before the events list step', async () => {
+    await registered();
+    harness.context.state.startBulkUpdate = false;
+    harness.server.setDelay(300);
+    const again = eventsCtrl(harness.context);
+    const run = again.ready();
+    await expect.poll(() => shownIds(again), { interval: 10 }).toEqual(upcomingWorld);
+    expect(harness.context.state.startBulkUpdate).toBe(false);
+    harness.server.setDelay(0);
+    expect(await run).toBe('done');
+  });
+
   it('the stored events still show when the server is down', async () => {
     await registered();
     harness.server.setOffline(true);

@@ -49,11 +49,13 @@ export interface Startup {
  * The start-up chain of the events screen: app-state defaults, file system, app folder, device token (or
  * the terms of use and the device registration on the first run), the bulk update once per run, and last
  * the events list, which `loadEvents` reads and prepares. Alerts are shown one after the other, through
- * the `alert` handed to `loadEvents` too, without holding up the chain.
+ * the `alert` handed to `loadEvents` too, without holding up the chain. While the bulk update runs, the
+ * screen already shows what the device holds (`showStored`), so a slow network never hides stored events.
  */
 export function createStartup(
   context: StartupContext,
   loadEvents: (alert: ShowAlert) => Promise<void>,
+  showStored: () => Promise<void> = async () => {},
 ): Startup {
   const { state, platform, services } = context;
   const { logger } = platform;
@@ -155,6 +157,7 @@ export function createStartup(
     services.spinner.show();
     if (state.startBulkUpdate) return;
     try {
+      await showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
       await services.http.updateBulk();
       state.startBulkUpdate = true;
     } catch (error) {

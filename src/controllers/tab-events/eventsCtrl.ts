@@ -61,19 +61,29 @@ export function eventsCtrl(context: AppContext): EventsCtrl {
     screen.shown = reversed ? list.reverse() : list;
   };
 
-  async function loadEvents(alert: ShowAlert): Promise<void> {
-    const data = await services.http.fetchDB(services.collections.meetings());
+  function apply(data: unknown[]): void {
     const events = readEventCards(data);
-    if (!Array.isArray(data) || data.length === 0) {
-      alert('Error', services.connectionStatus.onLine ? eventsTexts.noDataOnline : eventsTexts.noDataOffline);
-      return;
-    }
     screen.events = events;
     screen.regions = regionList(events, state.regionSelected);
     show(state.regionSelected);
   }
 
-  const startup = createStartup(context, loadEvents);
+  async function loadEvents(alert: ShowAlert): Promise<void> {
+    const data = await services.http.fetchDB(services.collections.meetings());
+    if (!Array.isArray(data) || data.length === 0) {
+      alert('Error', services.connectionStatus.onLine ? eventsTexts.noDataOnline : eventsTexts.noDataOffline);
+      return;
+    }
+    apply(data);
+  }
+
+  /** The stored list as it is, without a request, while the start-up refresh is still out. */
+  async function showStored(): Promise<void> {
+    const data = await services.http.fetchDB(services.collections.meetings(), false);
+    if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) apply(data);
+  }
+
+  const startup = createStartup(context, loadEvents, showStored);
 
   return {
     screen,
