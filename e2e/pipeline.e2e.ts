@@ -22,7 +22,8 @@ describe('the built app against the demo server', () => {
     const page = await browser.newPage();
     const start = new StartPage(page);
     await start.open(server.url);
-    await expect.poll(() => start.storeStatus().textContent()).toMatch(/\d+ events stored on this device/);
+    await start.agreeToTerms();
+    await expect.poll(() => start.eventIds().then((ids) => ids.length)).toBeGreaterThan(0);
 
     const collectionPaths = server.log.filter((entry) => entry.method === 'GET').map((entry) => entry.path);
     expect(collectionPaths).toEqual(
@@ -39,13 +40,16 @@ describe('the built app against the demo server', () => {
         request.onerror = () => reject(request.error);
       });
       const read = db.transaction('collections').objectStore('collections').get('meetings');
-      return new Promise<{ data: unknown[]; checksum?: string }>((resolve) => {
-        read.onsuccess = () => resolve(read.result as { data: unknown[]; checksum?: string });
+      return new Promise<{ data: { EventID: unknown; region: unknown }[]; checksum?: string }>((resolve) => {
+        read.onsuccess = () => resolve(read.result as { data: { EventID: unknown; region: unknown }[] });
       });
     });
-    const titles = await start.eventTitles();
-    expect(titles.length).toBe(stored.data.length);
     expect(stored.checksum).toBeTruthy();
+    const storedWorldIds = stored.data
+      .filter((event) => event.region === 'World')
+      .map((e) => String(e.EventID));
+    const shown = await start.eventIds();
+    expect(storedWorldIds).toEqual(expect.arrayContaining(shown));
     await page.close();
   });
 });

@@ -1,18 +1,28 @@
 import type { Page } from 'playwright-core';
+import { EventsPage } from './eventsPage';
+import { TermsPage } from './termsPage';
 
-/** The app's first screen as a user sees it. */
+/** The app's first start as a user goes through it: the terms, then the events screen. */
 export class StartPage {
-  constructor(private readonly page: Page) {}
+  private readonly terms: TermsPage;
+  private readonly events: EventsPage;
+
+  constructor(page: Page) {
+    this.terms = new TermsPage(page);
+    this.events = new EventsPage(page);
+  }
 
   async open(baseUrl: string): Promise<void> {
-    await this.page.goto(baseUrl + '/');
+    await this.events.open(baseUrl);
   }
 
-  storeStatus() {
-    return this.page.getByTestId('store-status');
+  async agreeToTerms(): Promise<void> {
+    await this.terms.agreeButton().waitFor();
+    await this.terms.agree();
   }
 
-  eventTitles(): Promise<string[]> {
-    return this.page.getByTestId('event-row').locator('h2').allTextContents();
+  /** The EventIDs of the event cards shown, top to bottom. */
+  eventIds(): Promise<string[]> {
+    return this.events.eventIds();
   }
 }

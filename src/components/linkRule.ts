@@ -7,7 +7,6 @@ export type LinkDecision =
 
 /** Tabs and line breaks anywhere, and controls and spaces at either end, as the browser's URL reader drops them. */
 function normalise(href: string): string {
-  // eslint-disable-next-line no-control-regex
   return href.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
 }
 
