@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+import { EventsPage } from './eventsPage';
+import { TermsPage } from './termsPage';
+
+const events = (page: Page) => new EventsPage(page);
+
+/** The event home: its tab strip, slides, items and the member sign-in modal. */
+export class EventHomePage {
+  constructor(readonly page: Page) {}
+
+  /** As a user opens it: the events screen (agreeing to the terms on a first start), then the event's card. */
+  async openFromEvents(baseUrl: string, eventId: string, firstStart = true): Promise<void> {
+    const list = events(this.page);
+    await list.open(baseUrl);
+    if (firstStart) await new TermsPage(this.page).agree();
+    await list.card(eventId).click();
+    await this.shown();
+  }
+
+  /** Waits until the home shows its first slide, past the page transition. */
+  async shown(): Promise<void> {
+    await this.page.getByTestId('event-intro').first().waitFor();
+    await events(this.page).screen().waitFor({ state: 'hidden' });
+    // The page has slid fully in once its box sits at the left edge and the events screen is gone.
+    await this.page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="slide-box"]')?.getBoundingClientRect();
+      const list = document.querySelector('[data-testid="tab-world"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 1 && (list === undefined || list.width === 0);
+    });
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.shown();
+  }
+
+  screen() {
+    return this.page.locator('ion-page', { has: this.page.getByTestId('slide-box') });
+  }
+
+  stripTabs() {
+    return this.page.getByTestId('strip-tab');
+  }
+
+  async stripLabels(): Promise<string[]> {
+    return (await this.stripTabs().allTextContents()).map((label) => label.trim());
+  }
+
+  async currentTab(): Promise<string> {
+    return (
+      (await this.page.locator('[data-testid="strip-tab"][aria-selected="true"]').textContent()) ?? ''
+    ).trim();
+  }
+
+  async chooseTab(label: string): Promise<void> {
+    await this.stripTabs().filter({ hasText: label }).click();
+  }
+
+  /** A finger's swipe from right to left across the slide box: one slide on. */
+  async swipeLeft(): Promise<void> {
+    const box = await this.page.getByTestId('slide-box').boundingBox();
+    if (!box) throw new Error('the slide box is not shown');
+    const y = box.y + 120;
+    const touch = await this.page.context().newCDPSession(this.page);
+    const at = (x: number) => [{ x: box.x + box.width * x, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.85) });
+    for (const x of [0.75, 0.6, 0.45, 0.3, 0.15]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
+
+  introTitle() {
+    return this.page.getByTestId('event-intro').locator('h2');
+  }
+
+  documentTypes() {
+    return this.page.getByTestId('document-type');
+  }
+
+  notificationToggle() {
+    return this.page.getByTestId('notification-toggle');
+  }
+
+  async notificationsOn(): Promise<boolean> {
+    return this.notificationToggle().evaluate((toggle) => (toggle as HTMLInputElement).checked);
+  }
+
+  menuButton(label: string) {
+    return this.page.getByTestId('menu-button').filter({ hasText: label });
+  }
+
+  async padlockOf(label: string): Promise<string | null> {
+    return this.menuButton(label).getAttribute('data-padlock');
+  }
+
+  restrictedCard() {
+    return this.page.getByTestId('restricted-card');
+  }
+
+  participantsSlide() {
+    return this.page.getByTestId('participants-slide');
+  }
+
+  signInModal() {
+    return this.page.locator('ion-modal[data-testid="zolt-modal"]');
+  }
+
+  async signInTitle(): Promise<string> {
+    return ((await this.signInModal().locator('ion-title').textContent()) ?? '').trim();
+  }
+
+  async signInOpen(): Promise<boolean> {
+    return this.signInModal().locator('ion-content').isVisible();
+  }
+
+  async signIn(username: string, password: string): Promise<void> {
+    await this.signInModal().getByTestId('zolt-username').locator('input').fill(username);
+    await this.signInModal().getByTestId('zolt-password').locator('input').fill(password);
+    await this.signInModal().getByTestId('zolt-login').click();
+  }
+
+  errorLine() {
+    return this.signInModal().getByTestId('zolt-error');
+  }
+
+  participantsForm() {
+    return this.signInModal().getByTestId('participants-form');
+  }
+
+  async closeSignIn(): Promise<void> {
+    await this.signInModal().getByTestId('zolt-close').click();
+  }
+}
