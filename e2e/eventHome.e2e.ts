@@ -63,4 +63,12 @@ describe('the event home in the browser', () => {
     await home.reload();
     await expect.poll(() => home.notificationsOn()).toBe(true);
   });
+
+  it('offline, puts the toggle back and says why', async () => {
+    await home.openFromEvents(server.url, FULL);
+    await context.setOffline(true);
+    await home.notificationToggle().click();
+    await expect.poll(() => home.topAlert()).toBe('Error / This feature requires an Internet connection');
+    expect(await home.notificationsOn()).toBe(false);
+  });
 });

@@ -55,6 +55,7 @@ describe('member sign-in on the event home', () => {
     expect(server.data.records.memberTokens.get(stored.zoltToken)).toBe('delegate');
 
     expect(await home.page.content()).not.toContain(PASSWORD);
+    expect(await home.fieldValues()).not.toContain(PASSWORD);
     expect(await storage.everything()).not.toContain(PASSWORD);
     expect(console.join('\n')).not.toContain(PASSWORD);
     expect(console.join('\n')).not.toContain(stored.zoltToken);

@@ -132,4 +132,26 @@ export class EventHomePage {
   async closeSignIn(): Promise<void> {
     await this.signInModal().getByTestId('zolt-close').click();
   }
+
+  /** "Title / text" of the alert on top, or undefined when none shows. */
+  topAlert(): Promise<string | undefined> {
+    return events(this.page).topAlert();
+  }
+
+  /** What every text field of the page holds, shadow roots included. */
+  async fieldValues(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const values: string[] = [];
+      const visit = (root: Document | ShadowRoot) => {
+        root.querySelectorAll('input, textarea').forEach((field) => {
+          values.push((field as HTMLInputElement).value);
+        });
+        root.querySelectorAll('*').forEach((element) => {
+          if (element.shadowRoot) visit(element.shadowRoot);
+        });
+      };
+      visit(document);
+      return values;
+    });
+  }
 }
