@@ -3,9 +3,11 @@ import 'fake-indexeddb/auto';
 import { benchFetchDB } from './fetchDB.bench';
 import { benchUpdateBulk } from './updateBulk.bench';
 import { benchParticipantsSearch } from './participantsSearch.bench';
+import { benchParticipantsList } from './participantsList.bench';
 
 // Prints figures only; nothing here passes or fails on time.
 await benchFetchDB();
 await benchUpdateBulk();
 await benchParticipantsSearch();
 await (await import('./warmStart.bench')).benchWarmStart();
+await benchParticipantsList();
