@@ -16,6 +16,7 @@ import { installFrame } from './frame/frame';
 import { createGlobalMenu } from './globalMenu';
 import { createAppRouter } from './router';
 import { installLinkRule } from '../components/linkRuleListener';
+import { installDeepLinkStart } from './startup/deepLinkStart';
 import App from './App.vue';
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
@@ -63,6 +64,7 @@ export async function boot(): Promise<void> {
     indicators: indicators.state,
     settings,
   };
+  installDeepLinkStart(router, context);
   const frameContext = { frame, menu };
   createApp({ render: () => h(App, { frameContext, removeLinkRule }) })
     .use(IonicVue, { mode: 'ios' })

@@ -5,7 +5,7 @@ import { readText } from '../../services/wire';
 import type { AppContext } from '../context';
 import { createAlertQueue, type ShowAlert } from './alertQueue';
 import { resetAppStateForStart } from './appStateDefaults';
-import { restoreMemberCredentials } from './memberCredentials';
+import { restoreStoredSession } from './storedSession';
 import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
 import { readTermsOfUse, type TermsOfUse } from './termsOfUse';
 
@@ -122,22 +122,10 @@ export function createStartup(
       alert('Error', startupTexts.offline);
       return true;
     }
-    let token = '';
-    try {
-      token = readText(await services.store.get(storeKeys.jwt), 'data');
-    } catch (error) {
-      logger.warn(`device token not read: ${String(error)}`);
-    }
-    if (!token) {
+    if (!(await restoreStoredSession(state, services.store, platform.credentials, logger))) {
       // The chain ends here for now; only a registration resumes it.
       await createAccount();
       return false;
-    }
-    state.jwt = token;
-    try {
-      await restoreMemberCredentials(state, services.store, platform.credentials);
-    } catch (error) {
-      logger.warn(`member credentials not restored: ${String(error)}`);
     }
     return true;
   }
