@@ -10,11 +10,12 @@ import { changeSubscription, notificationTexts, readStoredSubscriptions } from '
 import { readMenu } from './eventMenu';
 import { introView } from './menuItemDetails';
 import { signInErrorLine } from './signInError';
+import { fromPattern } from './businessCard';
 import { signInMember } from './zoltSignIn';
 import { wholeNumberId } from './subscribedEvents';
 
-/** The sender address rule of the business-card form. */
-export const EMAIL_PATTERN = /^[a-zA-Z]+[a-zA-Z0-9._-]+@[a-zA-Z._\-0-9]+\.[a-zA-Z.]{2,7}$/;
+/** The preferred address follows the business cards' From pattern. */
+export const EMAIL_PATTERN = fromPattern;
 
 export const settingsTexts = {
   saved: 'Your settings are saved.',
