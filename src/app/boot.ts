@@ -14,13 +14,15 @@ import { createIndicators } from './indicators';
 import { settingsFromEnvironment } from './settings';
 import { installFrame } from './frame/frame';
 import { createGlobalMenu } from './globalMenu';
-import { createAppRouter } from './router';
+import { createAppRouter, prefetchScreen } from './router';
 import { installLinkRule } from '../components/linkRuleListener';
 import { installDeepLinkStart } from './startup/deepLinkStart';
 import App from './App.vue';
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
 export async function boot(): Promise<void> {
+  const router = createAppRouter();
+  prefetchScreen(router, window.location.hash.slice(1));
   const platform = await createWebPlatform();
   const state = createAppState(platform.device.platform);
   const indicators = createIndicators();
@@ -40,7 +42,6 @@ export async function boot(): Promise<void> {
     tokens: state,
     fileSystem: () => state.fs,
   });
-  const router = createAppRouter();
   // Before the router's first navigation, so the frame hears of every history move first.
   const frame = installFrame(router, state);
   const navigation = { go: frame.go, back: frame.back };

@@ -55,3 +55,15 @@ export function createAppRouter(
 ): Router {
   return createRouter({ history, routes: appRoutes(component) });
 }
+
+/**
+ * Starts loading the code of the screen a path opens (the first screen of a run), so that it arrives while
+ * the platform is still opening its stores. The router's own load of it later finds it loaded.
+ */
+export function prefetchScreen(router: Router, path: string): void {
+  const route = router.resolve(path || fallbackPath);
+  for (const record of route.matched) {
+    const load = record.components?.default;
+    if (typeof load === 'function') (load as () => Promise<unknown>)().catch(() => undefined);
+  }
+}

@@ -145,7 +145,6 @@ export function createStartup(
     services.spinner.show();
     if (state.startBulkUpdate) return;
     try {
-      await showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
       await services.http.updateBulk();
       state.startBulkUpdate = true;
     } catch (error) {
@@ -171,6 +170,10 @@ export function createStartup(
       await getFileSystemPath();
       init();
       if (!(await createAppFolder())) return 'stopped';
+      // The refresh of step 4 goes to the network: show what the device holds meanwhile, beside step 3.
+      if (services.connectionStatus.onLine && !state.startBulkUpdate) {
+        showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
+      }
       if (!(await readDeviceToken())) return 'waiting';
     } catch (error) {
       services.spinner.hide();
