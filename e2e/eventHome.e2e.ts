@@ -1,62 +1,48 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import type { DemoServer } from '../server/app';
-import { launchChromium } from './support/browser';
-import { startDemo } from './support/demo';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { AppStorage } from './pages/appStorage';
 import { EventHomePage } from './pages/eventHomePage';
 
 const FULL = '14875';
 
 describe('the event home in the browser', () => {
-  let server: DemoServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  const journey = useJourney({ context: { viewport: { width: 390, height: 844 } } });
   let home: EventHomePage;
   let storage: AppStorage;
 
-  beforeAll(async () => {
-    server = await startDemo();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    server.data.records.notifications.clear();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    home = new EventHomePage(page);
-    storage = new AppStorage(page);
+  beforeEach(() => {
+    journey.server.data.records.notifications.clear();
+    home = new EventHomePage(journey.page);
+    storage = new AppStorage(journey.page);
   });
 
   it('opens the full-menu event on its first tab, without the planner tab', async () => {
-    await home.openFromEvents(server.url, FULL);
+    await home.openFromEvents(journey.server.url, FULL);
     expect(await home.stripLabels()).toEqual(['Event', 'Documents', 'Participants', 'Media']);
     expect(await home.currentTab()).toBe('Event');
     await expect.poll(() => home.introTitle().first().textContent()).toContain('World Development Forum');
   });
 
   it('swipes to the documents slide and lists the document types', async () => {
-    await home.openFromEvents(server.url, FULL);
+    await home.openFromEvents(journey.server.url, FULL);
     await home.swipeLeft();
     await expect.poll(() => home.currentTab()).toBe('Documents');
-    const expected = (server.data.documents[FULL] ?? []).filter((type) => type.folderContent.length > 0);
+    const expected = (journey.server.data.documents[FULL] ?? []).filter(
+      (type) => type.folderContent.length > 0,
+    );
     await expect.poll(() => home.documentTypes().count()).toBe(expected.length);
     expect(await home.documentTypes().first().textContent()).toContain('Total number: ');
   });
 
   it('follows the strip: a tapped tab brings its slide', async () => {
-    await home.openFromEvents(server.url, FULL);
+    await home.openFromEvents(journey.server.url, FULL);
     await home.chooseTab('Media');
     await expect.poll(() => home.currentTab()).toBe('Media');
     await expect.poll(() => home.page.getByTestId('thumbnail-row').first().isVisible()).toBe(true);
   });
 
   it('turns the notification toggle on, and it is still on after a reload', async () => {
-    await home.openFromEvents(server.url, FULL);
+    await home.openFromEvents(journey.server.url, FULL);
     expect(await home.notificationsOn()).toBe(false);
     await home.notificationToggle().click();
     await expect.poll(() => storage.value('donotupdate-notifications')).toEqual([Number(FULL)]);
@@ -65,8 +51,8 @@ describe('the event home in the browser', () => {
   });
 
   it('offline, puts the toggle back and says why', async () => {
-    await home.openFromEvents(server.url, FULL);
-    await context.setOffline(true);
+    await home.openFromEvents(journey.server.url, FULL);
+    await journey.context.setOffline(true);
     await home.notificationToggle().click();
     await expect.poll(() => home.topAlert()).toBe('Error / This feature requires an Internet connection');
     expect(await home.notificationsOn()).toBe(false);

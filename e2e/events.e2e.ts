@@ -1,10 +1,8 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DemoServer } from '../server/app';
-import { launchChromium } from './support/browser';
-import { startDemo } from './support/demo';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useJourney } from './support/journey';
 import { EventsPage } from './pages/eventsPage';
 import { TermsPage } from './pages/termsPage';
 
@@ -27,30 +25,17 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 describe('the events catalogue in the browser', () => {
-  let server: DemoServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  const journey = useJourney();
   let events: EventsPage;
   let terms: TermsPage;
 
-  beforeAll(async () => {
-    server = await startDemo();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    context = await browser.newContext();
-    const page = await context.newPage();
-    events = new EventsPage(page);
-    terms = new TermsPage(page);
+  beforeEach(() => {
+    events = new EventsPage(journey.page);
+    terms = new TermsPage(journey.page);
   });
 
   async function registered() {
-    await events.open(server.url);
+    await events.open(journey.server.url);
     await terms.agree();
     await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
   }
@@ -96,7 +81,7 @@ describe('the events catalogue in the browser', () => {
   });
 
   it('lists what it can of bad server data and never breaks', async () => {
-    const good = server.data.meetings.find((event) => String(event.EventID) === '14875');
+    const good = journey.server.data.meetings.find((event) => String(event.EventID) === '14875');
     const body = JSON.stringify([
       { EventID: 1, region: 'World', ev_ltitle_e: 'No group, no menu, no end' },
       null,
@@ -105,8 +90,8 @@ describe('the events catalogue in the browser', () => {
       { EventID: 2, region: 'World', End_Date: '2001-01-01', ev_ltitle_e: 'Long past' },
       good,
     ]);
-    server.respondNext(meetingsPath, { body, headers: { checksum: 'bad-data' } });
-    await events.open(server.url);
+    journey.server.respondNext(meetingsPath, { body, headers: { checksum: 'bad-data' } });
+    await events.open(journey.server.url);
     await terms.agree();
     await expect.poll(() => events.eventIds()).toEqual(['1', '14875', '14875']);
     expect(await events.hasChevron('1')).toBe(false);
@@ -115,7 +100,7 @@ describe('the events catalogue in the browser', () => {
   });
 
   it('has no serious accessibility violation on the terms and on the events screen', async () => {
-    await events.open(server.url);
+    await events.open(journey.server.url);
     await expect.poll(() => terms.title().isVisible()).toBe(true);
     expect(await seriousViolations(events.page)).toEqual([]);
     await terms.agree();

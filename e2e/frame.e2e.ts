@@ -1,38 +1,21 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DemoServer } from '../server/app';
-import { launchChromium } from './support/browser';
-import { startDemo } from './support/demo';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { FramePage } from './pages/framePage';
 
 describe('the navigation frame', () => {
-  let server: DemoServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const journey = useJourney({
+    context: { reducedMotion: 'reduce' },
+    prepareContext: FramePage.recordOutwardCalls,
+  });
   let frame: FramePage;
 
-  beforeAll(async () => {
-    server = await startDemo();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
   beforeEach(async () => {
-    context = await browser.newContext({ reducedMotion: 'reduce' });
-    await FramePage.recordOutwardCalls(context);
-    page = await context.newPage();
-    frame = new FramePage(page);
-    await frame.registerDevice(server.url);
-  });
-  afterEach(async () => {
-    await context?.close();
+    frame = new FramePage(journey.page);
+    await frame.registerDevice(journey.server.url);
   });
 
   it('shows the events screen for a route it does not know', async () => {
-    await frame.open(server.url, '/tab/nowhere/14875');
+    await frame.open(journey.server.url, '/tab/nowhere/14875');
     await expect.poll(() => frame.route()).toBe('/tab/events');
     await expect.poll(() => frame.title()).toBe('Dovrel\u00a0Events');
     expect(await frame.tabBarVisible()).toBe(true);
@@ -41,7 +24,7 @@ describe('the navigation frame', () => {
   });
 
   it('keeps the tab bar hidden from the event home to a document folder, and shows it again on the events screen', async () => {
-    await frame.open(server.url, '/tab/events');
+    await frame.open(journey.server.url, '/tab/events');
     await expect.poll(() => frame.title()).toBe('Dovrel\u00a0Events');
     await frame.goTo('/tab/events/14875');
     await expect.poll(() => frame.tabBarVisible()).toBe(false);
@@ -59,7 +42,7 @@ describe('the navigation frame', () => {
   });
 
   it('keeps each tab where it was and goes back within the shown tab', async () => {
-    await frame.open(server.url, '/tab/events');
+    await frame.open(journey.server.url, '/tab/events');
     await frame.tapTab('Social News');
     await expect.poll(() => frame.route()).toBe('/tab/news');
     await frame.goTo('/tab/twitter/dovrel');
@@ -78,7 +61,7 @@ describe('the navigation frame', () => {
   });
 
   it('makes the least recently used of six screens anew and keeps the others', async () => {
-    await frame.open(server.url, '/tab/news');
+    await frame.open(journey.server.url, '/tab/news');
     await frame.markShownScreen('news');
     await frame.tapTab('Publications');
     await frame.tapTab('Social News');
@@ -109,7 +92,7 @@ describe('the navigation frame', () => {
   });
 
   it('closes the global menu before the mail composer opens', async () => {
-    await frame.open(server.url, '/tab/news');
+    await frame.open(journey.server.url, '/tab/news');
     await frame.openMenu();
     expect(await frame.menuRows()).toEqual(['Rate', 'Feedback']);
     expect(await frame.menuHeight()).toBeGreaterThanOrEqual(150);
@@ -127,7 +110,7 @@ describe('the navigation frame', () => {
   });
 
   it('rates the app on its Google Play web page in a browser', async () => {
-    await frame.open(server.url, '/tab/sdgs');
+    await frame.open(journey.server.url, '/tab/sdgs');
     await frame.openMenu();
     await frame.chooseFromMenu('Rate');
     await expect
@@ -142,7 +125,7 @@ describe('the navigation frame', () => {
   });
 
   it('opens a web link of server text outside the app and stays where it was', async () => {
-    await frame.open(server.url, '/tab/news');
+    await frame.open(journey.server.url, '/tab/news');
     await expect.poll(() => frame.title()).toBe('Social\u00a0News');
     await frame.showServerText(
       '<p>Read the <a href="https://www.dovrel.example.org/news/2026"><b>news of the week</b></a>.</p>',
@@ -156,7 +139,7 @@ describe('the navigation frame', () => {
   });
 
   it('sends no localhost link and no other scheme outside; in-app links open in the app', async () => {
-    await frame.open(server.url, '/tab/news');
+    await frame.open(journey.server.url, '/tab/news');
     await expect.poll(() => frame.title()).toBe('Social\u00a0News');
     await frame.showServerText(
       '<a href="ftp://ftp.dovrel.example.org/doc.pdf">ftp file</a> <a href="http://localhost/#/tab/sdgs">local</a>',
@@ -172,7 +155,7 @@ describe('the navigation frame', () => {
   });
 
   it('names every icon-only button and has no serious accessibility violation', async () => {
-    await frame.open(server.url, '/tab/news');
+    await frame.open(journey.server.url, '/tab/news');
     await frame.goTo('/tab/twitter/dovrel');
     await expect.poll(() => frame.backButton().count()).toBe(1);
     await expect.poll(() => frame.overflowButton().count()).toBe(1);

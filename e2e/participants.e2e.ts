@@ -1,36 +1,19 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DemoServer } from '../server/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoMember, type Participant } from '../server/demo';
-import { launchChromium } from './support/browser';
-import { startDemo } from './support/demo';
+import { useJourney } from './support/journey';
 import { ParticipantsPage } from './pages/participantsPage';
 
 /** A participant's name as their card shows it. */
 const cardName = (p: Participant) => `${p.prefix} ${p.givenname} ${p.familyname.toUpperCase()}`;
 
 describe('the participants directory of event 14875', () => {
-  let server: DemoServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const journey = useJourney({ context: { viewport: { width: 390, height: 844 } } });
   let directory: ParticipantsPage;
 
-  beforeAll(async () => {
-    server = await startDemo();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
   beforeEach(async () => {
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    page = await context.newPage();
-    directory = new ParticipantsPage(page);
-    await directory.reachSlide(server.url, '14875', demoMember);
+    directory = new ParticipantsPage(journey.page);
+    await directory.reachSlide(journey.server.url, '14875', demoMember);
   });
-  afterEach(() => context.close());
 
   it('drills from a category through its countries and affiliations to the participant cards', async () => {
     await directory.chooseCategory('Member States');
@@ -50,7 +33,7 @@ describe('the participants directory of event 14875', () => {
 
     await expect.poll(() => directory.title()).toBe('Participants');
     await expect.poll(() => directory.cards().count()).toBeGreaterThan(0);
-    const people = server.data.attendees['WDF-2026']!.filter(
+    const people = journey.server.data.attendees['WDF-2026']!.filter(
       (p) => p.category === 'MEMBER STATES' && p.affiliation === affiliation,
     );
     const shown = await directory.cardNames();
@@ -64,7 +47,9 @@ describe('the participants directory of event 14875', () => {
     await directory.chooseCategory('Secretariat');
     await expect.poll(() => directory.route()).toContain('/country/null/affiliation/BRENZO Secretariat');
     await expect.poll(() => directory.cards().count()).toBeGreaterThan(0);
-    const secretariat = server.data.attendees['WDF-2026']!.filter((p) => p.category === 'BRENZO SECRETARIAT');
+    const secretariat = journey.server.data.attendees['WDF-2026']!.filter(
+      (p) => p.category === 'BRENZO SECRETARIAT',
+    );
     const [first, second] = secretariat;
     await directory.sendEmailTo(cardName(first!));
     expect(await directory.emailTo()).toBe(cardName(first!));
@@ -80,7 +65,7 @@ describe('the participants directory of event 14875', () => {
     await directory.sendButton().click();
     expect(await directory.alert()).toEqual({ title: '', text: 'Email successfully sent.' });
     await directory.closeAlert();
-    expect(server.data.records.businessCards.at(-1)).toEqual({
+    expect(journey.server.data.records.businessCards.at(-1)).toEqual({
       givename: first!.givenname,
       familyname: first!.familyname,
       prefix: first!.prefix,
@@ -97,13 +82,13 @@ describe('the participants directory of event 14875', () => {
   it('keeps the message after a failed send, for the next participant too', async () => {
     await directory.chooseCategory('Secretariat');
     await expect.poll(() => directory.cards().count()).toBeGreaterThan(1);
-    const [first, second] = server.data.attendees['WDF-2026']!.filter(
+    const [first, second] = journey.server.data.attendees['WDF-2026']!.filter(
       (p) => p.category === 'BRENZO SECRETARIAT',
     );
     await directory.sendEmailTo(cardName(first!));
     await directory.fromField().fill('ana.delegate@example.org');
     await directory.messageField().fill('Hello from the plenary');
-    server.failNext('/dovrel/apis/meetings/v2/private/businessCards/send', 500);
+    journey.server.failNext('/dovrel/apis/meetings/v2/private/businessCards/send', 500);
     await directory.sendButton().click();
     expect(await directory.alert()).toEqual({
       title: 'Error',
@@ -116,7 +101,7 @@ describe('the participants directory of event 14875', () => {
   });
 
   it('searches the whole list from the home, case-sensitively, until the clear icon', async () => {
-    const someone = server.data.attendees['WDF-2026']!.find((p) => p.category === 'ACADEMIA')!;
+    const someone = journey.server.data.attendees['WDF-2026']!.find((p) => p.category === 'ACADEMIA')!;
     await directory.searchHome(someone.familyname.toUpperCase());
     await expect.poll(() => directory.homeNoResults().innerText()).toBe('No results matching your criteria');
     await directory.searchHome(someone.familyname);

@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import type { DemoServer } from '../server/app';
-import { launchChromium } from './support/browser';
-import { startDemo } from './support/demo';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { StartPage } from './pages/startPage';
 
 describe('the built app against the demo server', () => {
-  let server: DemoServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startDemo();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const journey = useJourney();
 
   it('runs the bulk update on start and lists the events read back from the store', async () => {
-    const page = await browser.newPage();
+    const { server, page } = journey;
     const start = new StartPage(page);
     await start.open(server.url);
     await start.agreeToTerms();
@@ -50,6 +37,5 @@ describe('the built app against the demo server', () => {
       .map((e) => String(e.EventID));
     const shown = await start.eventIds();
     expect(storedWorldIds).toEqual(expect.arrayContaining(shown));
-    await page.close();
   });
 });

@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import type { DemoServer } from '../server/app';
-import { launchChromium } from './support/browser';
-import { startDemo } from './support/demo';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { EventsPage } from './pages/eventsPage';
 import { SdgsPage } from './pages/sdgsPage';
 import { TermsPage } from './pages/termsPage';
@@ -11,33 +8,22 @@ const goalsPath = '/dovrel/apis/sdgs/v1/private/all';
 const goalNumbers = Array.from({ length: 17 }, (_, i) => i + 1);
 
 describe('the SDGs tab in the browser', () => {
-  let server: DemoServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  const journey = useJourney();
   let sdgs: SdgsPage;
 
-  beforeAll(async () => {
-    server = await startDemo();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    server.setOffline(false);
-    server.clearLog();
-    context = await browser.newContext();
-    sdgs = new SdgsPage(await context.newPage());
+  beforeEach(() => {
+    journey.server.setOffline(false);
+    journey.server.clearLog();
+    sdgs = new SdgsPage(journey.page);
   });
 
-  const goalRequests = () => server.log.filter((entry) => entry.path.split('?')[0] === goalsPath).length;
+  const goalRequests = () =>
+    journey.server.log.filter((entry) => entry.path.split('?')[0] === goalsPath).length;
 
   /** A first start: the terms agreed, the bulk update done and the events listed; then the SDGs tab. */
   async function startThenOpenTab(): Promise<void> {
     const events = new EventsPage(sdgs.page);
-    await events.open(server.url);
+    await events.open(journey.server.url);
     await new TermsPage(sdgs.page).agree();
     await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
     await sdgs.openTab();
@@ -108,10 +94,10 @@ describe('the SDGs tab in the browser', () => {
 
   it('shows the offline pictures for tiles and a banner that cannot be loaded, on a neutral band', async () => {
     const events = new EventsPage(sdgs.page);
-    await events.open(server.url);
+    await events.open(journey.server.url);
     await new TermsPage(sdgs.page).agree();
     await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
-    server.setOffline(true);
+    journey.server.setOffline(true);
     await sdgs.openTab();
     await expect
       .poll(async () => (await sdgs.tilePictures()).map((p) => `${p.state} ${p.src}`))

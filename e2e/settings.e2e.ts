@@ -1,36 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import type { DemoServer } from '../server/app';
-import { launchChromium } from './support/browser';
-import { startDemo } from './support/demo';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { AppStorage } from './pages/appStorage';
 import { EventsPage } from './pages/eventsPage';
 import { SettingsPage } from './pages/settingsPage';
 import { TermsPage } from './pages/termsPage';
 
 describe('the settings screen in the browser', () => {
-  let server: DemoServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  const journey = useJourney();
   let settings: SettingsPage;
   let storage: AppStorage;
 
-  beforeAll(async () => {
-    server = await startDemo();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
   beforeEach(async () => {
-    await context?.close();
-    context = await browser.newContext();
-    const page = await context.newPage();
+    const page = journey.page;
     settings = new SettingsPage(page);
     storage = new AppStorage(page);
     const events = new EventsPage(page);
-    await events.open(server.url);
+    await events.open(journey.server.url);
     await new TermsPage(page).agree();
     await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
   });
@@ -41,13 +26,13 @@ describe('the settings screen in the browser', () => {
       'Dovrel_Events_V7/readme.txt',
       'Dovrel_Events_V7/publications/',
     ]);
-    await settings.open(server.url);
+    await settings.open(journey.server.url);
     await expect.poll(async () => (await settings.folderNames()).sort()).toEqual(['14875', 'publications']);
     expect(await settings.heading().textContent()).toContain('Device Storage');
   });
 
   it('keeps the preferred e-mail address', async () => {
-    await settings.open(server.url);
+    await settings.open(journey.server.url);
     await settings.fillEmail('ana.silva@example.org');
     await settings.save();
     await expect.poll(() => storage.value('donotupdate-email')).toEqual({ data: 'ana.silva@example.org' });

@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import type { DemoServer } from '../server/app';
-import { launchChromium } from './support/browser';
-import { startDemo } from './support/demo';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { AppStorage } from './pages/appStorage';
 import { EventHomePage } from './pages/eventHomePage';
 
@@ -11,25 +8,13 @@ const PASSWORD = 'dovrel2026';
 const PROTECTED = 'Room reservations';
 
 describe('member sign-in on the event home', () => {
-  let server: DemoServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  const journey = useJourney({ context: { viewport: { width: 390, height: 844 } } });
   let home: EventHomePage;
   let storage: AppStorage;
   let console: string[];
 
-  beforeAll(async () => {
-    server = await startDemo();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
+  beforeEach(() => {
+    const page = journey.page;
     console = [];
     page.on('console', (message) => void console.push(message.text()));
     home = new EventHomePage(page);
@@ -37,7 +22,7 @@ describe('member sign-in on the event home', () => {
   });
 
   it('a closed padlock, a wrong password, then the right one: open padlock, kept after a reload', async () => {
-    await home.openFromEvents(server.url, FULL);
+    await home.openFromEvents(journey.server.url, FULL);
     expect(await home.padlockOf(PROTECTED)).toBe('closed');
     await home.menuButton(PROTECTED).click();
     await expect.poll(() => home.signInTitle()).toBe('Zolt Login');
@@ -52,7 +37,7 @@ describe('member sign-in on the event home', () => {
     expect(home.page.url()).toMatch(/#\/tab\/events\/14875$/);
     const stored = (await storage.value('donotupdate-zolt')) as { zoltToken: string; zoltUsername: string };
     expect(stored.zoltUsername).toBe('delegate');
-    expect(server.data.records.memberTokens.get(stored.zoltToken)).toBe('delegate');
+    expect(journey.server.data.records.memberTokens.get(stored.zoltToken)).toBe('delegate');
 
     expect(await home.page.content()).not.toContain(PASSWORD);
     expect(await home.fieldValues()).not.toContain(PASSWORD);
@@ -62,12 +47,12 @@ describe('member sign-in on the event home', () => {
 
     // A new run of the app: the start-up chain of the events screen puts the member back.
     await home.reload();
-    await home.openFromEvents(server.url, FULL, false);
+    await home.openFromEvents(journey.server.url, FULL, false);
     await expect.poll(() => home.padlockOf(PROTECTED)).toBe('open');
   });
 
   it('unlocks the participants list with a sign-in from its restricted card', async () => {
-    await home.openFromEvents(server.url, FULL);
+    await home.openFromEvents(journey.server.url, FULL);
     await home.chooseTab('Participants');
     await home.restrictedCard().getByTestId('restricted-login').click();
     await home.signIn('delegate', PASSWORD);
@@ -78,7 +63,7 @@ describe('member sign-in on the event home', () => {
   });
 
   it('a button for participants only opens the participants identification form', async () => {
-    await home.openFromEvents(server.url, FULL);
+    await home.openFromEvents(journey.server.url, FULL);
     await home.menuButton('Delegates lounge').click();
     await expect.poll(() => home.signInTitle()).toBe('Participants Identification');
     await expect.poll(() => home.participantsForm().isVisible()).toBe(true);

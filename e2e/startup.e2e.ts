@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import type { DemoServer } from '../server/app';
-import { launchChromium } from './support/browser';
-import { startDemo } from './support/demo';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { EventsPage } from './pages/eventsPage';
 import { TermsPage } from './pages/termsPage';
 
@@ -10,50 +7,38 @@ const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14
 const goalsPath = '/dovrel/apis/sdgs/v1/private/all';
 
 describe('start-up and first-run registration in the browser', () => {
-  let server: DemoServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  const journey = useJourney();
   let events: EventsPage;
   let terms: TermsPage;
 
-  beforeAll(async () => {
-    server = await startDemo();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    server.setOffline(false);
-    server.setDelay(0);
-    delete (server.data.legal as { messageOffline?: string }).messageOffline;
-    server.clearLog();
-    context = await browser.newContext();
-    const page = await context.newPage();
-    events = new EventsPage(page);
-    terms = new TermsPage(page);
+  beforeEach(() => {
+    journey.server.setOffline(false);
+    journey.server.setDelay(0);
+    delete (journey.server.data.legal as { messageOffline?: string }).messageOffline;
+    journey.server.clearLog();
+    events = new EventsPage(journey.page);
+    terms = new TermsPage(journey.page);
   });
 
-  const bulkUpdates = () => server.log.filter((entry) => entry.path.split('?')[0] === goalsPath).length;
+  const bulkUpdates = () =>
+    journey.server.log.filter((entry) => entry.path.split('?')[0] === goalsPath).length;
 
   /** A first start that agreed to the terms and listed the events. */
   async function registered() {
-    await events.open(server.url);
+    await events.open(journey.server.url);
     await terms.agree();
     await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
   }
 
   it('first start online: terms, agreement, the busy ring during the bulk update, then the upcoming World events', async () => {
-    await events.open(server.url);
+    await events.open(journey.server.url);
     await expect.poll(() => terms.title().textContent()).toBe('Terms of use');
     await expect.poll(() => terms.text().textContent()).toContain('register this device');
     expect(await events.cards().count()).toBe(0);
     await terms.tryToClose();
     expect(await terms.isOpen()).toBe(true);
 
-    server.setDelay(400);
+    journey.server.setDelay(400);
     await terms.agree();
     await expect.poll(() => events.busyRing().isVisible()).toBe(true);
     await expect.poll(() => terms.isOpen()).toBe(false);
@@ -61,15 +46,15 @@ describe('start-up and first-run registration in the browser', () => {
     await expect.poll(() => events.busyRing().isVisible()).toBe(false);
     const token = (await events.storedValue('donotupdate-jwt')) as { data: string };
     expect(token.data.length).toBeGreaterThan(10);
-    const registration = server.log.find((entry) => entry.path.endsWith('/licenseaccepted'));
+    const registration = journey.server.log.find((entry) => entry.path.endsWith('/licenseaccepted'));
     expect(JSON.parse(registration!.body)).toMatchObject({ platform: 'web', deviceToken: '' });
     expect(await events.title().textContent()).toBe('Dovrel\u00a0Events');
   });
 
   it('first start offline: no terms, and no stored data', async () => {
-    server.setOffline(true);
+    journey.server.setOffline(true);
     await events.startOffline();
-    await events.open(server.url);
+    await events.open(journey.server.url);
     await expect.poll(() => events.topAlert()).toBe('Error / No internet connection.');
     await events.closeAlert();
     await expect.poll(() => events.topAlert()).toBe('Error / Not enough offline data avaiable.');
@@ -80,7 +65,7 @@ describe('start-up and first-run registration in the browser', () => {
 
   it('a later start offline lists the stored events', async () => {
     await registered();
-    server.setOffline(true);
+    journey.server.setOffline(true);
     await events.startOffline();
     await events.page.reload();
     await expect.poll(() => events.topAlert()).toBe('Error / No internet connection.');
@@ -91,8 +76,10 @@ describe('start-up and first-run registration in the browser', () => {
   });
 
   it('terms with an offline notice show it without buttons, and the app goes no further', async () => {
-    Object.assign(server.data.legal, { messageOffline: '<p>Registration is <b>closed</b> today.</p>' });
-    await events.open(server.url);
+    Object.assign(journey.server.data.legal, {
+      messageOffline: '<p>Registration is <b>closed</b> today.</p>',
+    });
+    await events.open(journey.server.url);
     await expect.poll(() => terms.notice().textContent()).toContain('Registration is closed today.');
     expect(await terms.agreeButton().count()).toBe(0);
     expect(await terms.notAgreeButton().count()).toBe(0);
@@ -102,7 +89,7 @@ describe('start-up and first-run registration in the browser', () => {
   });
 
   it('the left button explains that the terms must be accepted and keeps them open', async () => {
-    await events.open(server.url);
+    await events.open(journey.server.url);
     await terms.notAgree();
     await expect.poll(() => terms.refusal().textContent()).toContain('once you agree');
     expect(await terms.isOpen()).toBe(true);
@@ -115,7 +102,7 @@ describe('start-up and first-run registration in the browser', () => {
     await events.chooseRegion('Europe');
     expect(await events.eventIds()).not.toEqual(upcomingWorld);
     expect(bulkUpdates()).toBe(1);
-    await events.visitThenReturn(server.url, [
+    await events.visitThenReturn(journey.server.url, [
       '/tab/settings',
       '/tab/news',
       '/tab/sdgs',
