@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
+import { AppStorage } from './pages/appStorage';
 import { StartPage } from './pages/startPage';
 
 describe('the built app against the demo server', () => {
@@ -20,17 +21,10 @@ describe('the built app against the demo server', () => {
         '/dovrel/apis/pubs/v1/public/all',
       ]),
     );
-    const stored = await page.evaluate(async () => {
-      const request = indexedDB.open('events', 1);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const read = db.transaction('collections').objectStore('collections').get('meetings');
-      return new Promise<{ data: { EventID: unknown; region: unknown }[]; checksum?: string }>((resolve) => {
-        read.onsuccess = () => resolve(read.result as { data: { EventID: unknown; region: unknown }[] });
-      });
-    });
+    const stored = (await new AppStorage(page).value('meetings')) as {
+      data: { EventID: unknown; region: unknown }[];
+      checksum?: string;
+    };
     expect(stored.checksum).toBeTruthy();
     const storedWorldIds = stored.data
       .filter((event) => event.region === 'World')

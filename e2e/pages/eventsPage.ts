@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { AppStorage } from './appStorage';
 
 /** The events screen, the first screen of the app, as a user sees it. */
 export class EventsPage {
@@ -114,17 +115,7 @@ export class EventsPage {
   }
 
   /** A value of the app's key-value store, read straight from IndexedDB. */
-  async storedValue(key: string): Promise<unknown> {
-    return this.page.evaluate(async (k) => {
-      const request = indexedDB.open('events', 1);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const read = db.transaction('collections').objectStore('collections').get(k);
-      return new Promise<unknown>((resolve) => {
-        read.onsuccess = () => resolve(read.result);
-      });
-    }, key);
+  storedValue(key: string): Promise<unknown> {
+    return new AppStorage(this.page).value(key);
   }
 }
