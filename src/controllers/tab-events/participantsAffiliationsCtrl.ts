@@ -2,11 +2,13 @@ import { groupBy, type Participant } from './participantRecord';
 import {
   readEventParticipants,
   sameTrimmed,
+  savedSearchText,
+  type ParticipantsGroupsCtrl,
   type DirectoryContext,
   type DirectoryRoute,
 } from './participantsDirectory';
 import { participantsRoutes } from './participantsRoutes';
-import { createSearchableList, type SearchableList } from './participantsSearch';
+import { createSearchableList } from './participantsSearch';
 
 /** One affiliation of a category (and country), with its participants. */
 export interface AffiliationRow {
@@ -36,13 +38,7 @@ export function buildAffiliationRows(
   }));
 }
 
-export interface ParticipantsAffiliationsCtrl {
-  readonly list: SearchableList<AffiliationRow>;
-  load(): Promise<void>;
-  enter(): void;
-  leave(): void;
-  choose(row: AffiliationRow): void;
-}
+export type ParticipantsAffiliationsCtrl = ParticipantsGroupsCtrl<AffiliationRow>;
 
 export function participantsAffiliationsCtrl(
   context: DirectoryContext,
@@ -55,13 +51,7 @@ export function participantsAffiliationsCtrl(
       const participants = await readEventParticipants(context, route);
       list.setRows(buildAffiliationRows(participants, route.category, route.country));
     },
-    enter() {
-      if (context.state.searchParticipantsAffiliations !== undefined)
-        list.text = context.state.searchParticipantsAffiliations;
-    },
-    leave() {
-      context.state.searchParticipantsAffiliations = list.text;
-    },
+    ...savedSearchText(context, 'searchParticipantsAffiliations', list),
     choose(row) {
       context.navigation.go(
         participantsRoutes.participants(

@@ -2,11 +2,13 @@ import { groupBy, type Participant } from './participantRecord';
 import {
   readEventParticipants,
   sameTrimmed,
+  savedSearchText,
+  type ParticipantsGroupsCtrl,
   type DirectoryContext,
   type DirectoryRoute,
 } from './participantsDirectory';
 import { participantsRoutes } from './participantsRoutes';
-import { createSearchableList, type SearchableList } from './participantsSearch';
+import { createSearchableList } from './participantsSearch';
 
 /** One country of a category: the group's size and its first record's fields. */
 export interface CountryRow {
@@ -47,16 +49,7 @@ export function countryRowRoute(route: DirectoryRoute, row: CountryRow): string 
     : participantsRoutes.affiliations(route.eventId, route.pemraId, route.category, row.country_entity);
 }
 
-export interface ParticipantsCountriesCtrl {
-  readonly list: SearchableList<CountryRow>;
-  /** Reads the collection; the list stays empty until it answers. */
-  load(): Promise<void>;
-  /** The screen shows: the saved search text of this kind of screen comes back. */
-  enter(): void;
-  /** The screen is left: its search text is saved for the next countries screen. */
-  leave(): void;
-  choose(row: CountryRow): void;
-}
+export type ParticipantsCountriesCtrl = ParticipantsGroupsCtrl<CountryRow>;
 
 export function participantsCountriesCtrl(
   context: DirectoryContext,
@@ -68,13 +61,7 @@ export function participantsCountriesCtrl(
     async load() {
       list.setRows(buildCountryRows(await readEventParticipants(context, route), route.category));
     },
-    enter() {
-      if (context.state.searchParticipantsCountries !== undefined)
-        list.text = context.state.searchParticipantsCountries;
-    },
-    leave() {
-      context.state.searchParticipantsCountries = list.text;
-    },
+    ...savedSearchText(context, 'searchParticipantsCountries', list),
     choose(row) {
       context.navigation.go(countryRowRoute(route, row));
     },
