@@ -35,8 +35,10 @@ describe('the device storage list', () => {
     expect(listed.sort()).toEqual(['14875', 'publications']);
   });
 
-  it('stays empty when the app folder cannot be read', async () => {
-    expect((await open()).screen.folders).toEqual([]);
+  it('stays empty, and says it has been read, when the app folder cannot be read', async () => {
+    const { screen } = await open();
+    expect(screen.folders).toEqual([]);
+    expect(screen.foldersRead).toBe(true);
   });
 });
 

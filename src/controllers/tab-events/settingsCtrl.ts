@@ -27,6 +27,8 @@ export const settingsTexts = {
 export interface SettingsState {
   /** The names of the app folder's sub-folders, in the order read. */
   folders: string[];
+  /** The folder list has been read (it may be empty). */
+  foldersRead: boolean;
   allNotifications: boolean;
   zoltUsername: string;
   zoltPassword: string;
@@ -69,6 +71,7 @@ export function settingsCtrl(context: AppContext): SettingsCtrl {
   const { state, services, platform, alerts } = context;
   const screen: SettingsState = reactive({
     folders: [],
+    foldersRead: false,
     allNotifications: false,
     zoltUsername: state.zoltUsername,
     zoltPassword: '',
@@ -118,6 +121,7 @@ export function settingsCtrl(context: AppContext): SettingsCtrl {
         readEmail(),
       ]);
       screen.folders = folders;
+      screen.foldersRead = true;
       screen.allNotifications = subscribed.length > 0;
       screen.email = email;
       savedEmail = email;
