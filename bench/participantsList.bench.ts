@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { startDemoServer } from '../server/app';
 import { buildParticipants } from '../server/demo/participants';
 import { launchChromium } from '../e2e/support/browser';
+import { TermsPage } from '../e2e/pages/termsPage';
 import type { Page } from 'playwright-core';
 import { median, printFigure } from './support';
 
@@ -54,6 +55,10 @@ export async function benchParticipantsList(): Promise<void> {
       affiliation,
     }));
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // A registered device: a run that opens on a directory screen needs a stored device token.
+    await page.goto(`${server.url}/#/tab/events`);
+    await new TermsPage(page).agree();
+    await page.getByTestId('event-card').first().waitFor();
     const route = `/tab/participants/14875/WDF-2026/${encodeURIComponent(category)}/country/null/affiliation/${encodeURIComponent(affiliation)}`;
     const cards = page.getByTestId('participant-card');
     const firstCard = async () => {
