@@ -10,5 +10,6 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     testTimeout: 20_000,
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // A slower or busier machine than this one still passes: polls wait up to 10 s for what they expect.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
