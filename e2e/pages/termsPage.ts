@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+/** How long the sheet takes to slide in or out, with a margin, in milliseconds. */
+const sheetTransitionMs = 600;
+
 /** The terms-of-use sheet of the first start. */
 export class TermsPage {
   constructor(readonly page: Page) {}
@@ -44,10 +47,15 @@ export class TermsPage {
     await this.notAgreeButton().click();
   }
 
-  /** The ways a user might try to close it: the phone's back button, Escape and a tap at the edge. */
+  /**
+   * The ways a user might try to close it once it is on screen: the phone's back button, Escape and a tap at
+   * the edge; then as long as a closing sheet takes to slide away, so that a sheet that gave in is gone.
+   */
   async tryToClose(): Promise<void> {
+    await this.sheet().waitFor({ state: 'visible' });
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await this.page.keyboard.press('Escape');
     await this.page.mouse.click(2, 2);
+    await this.page.waitForTimeout(sheetTransitionMs);
   }
 }
