@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
 import { AppStorage } from './pages/appStorage';
 import { EventHomePage } from './pages/eventHomePage';
+import { EventsPage } from './pages/eventsPage';
 
 const FULL = '14875';
 const PASSWORD = 'dovrel2026';
@@ -14,6 +15,7 @@ describe('member sign-in on the event home', () => {
   let console: string[];
 
   beforeEach(() => {
+    journey.server.setOffline(false);
     const page = journey.page;
     console = [];
     page.on('console', (message) => void console.push(message.text()));
@@ -49,6 +51,20 @@ describe('member sign-in on the event home', () => {
     await home.reload();
     await home.openFromEvents(journey.server.url, FULL, false);
     await expect.poll(() => home.padlockOf(PROTECTED)).toBe('open');
+  });
+
+  it('a later start offline keeps the protected items locked for that run; the member stays stored', async () => {
+    await home.openFromEvents(journey.server.url, FULL);
+    await home.menuButton(PROTECTED).click();
+    await home.signIn('delegate', PASSWORD);
+    await expect.poll(() => home.signInOpen()).toBe(false);
+    expect(await home.padlockOf(PROTECTED)).toBe('open');
+
+    journey.server.setOffline(true);
+    await new EventsPage(home.page).startOffline();
+    await home.reload();
+    expect(await home.padlockOf(PROTECTED)).toBe('closed');
+    expect(await storage.value('donotupdate-zolt')).toMatchObject({ zoltUsername: 'delegate' });
   });
 
   it('unlocks the participants list with a sign-in from its restricted card', async () => {
