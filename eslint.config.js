@@ -20,13 +20,90 @@ export default tseslint.config(
   },
   {
     // Screen logic and services stay free of the DOM and of Ionic; platform specifics live in platform/.
+    // Imports run one way: platform, services, controllers, then templates and app/ (the composition root).
     files: ['src/services/**/*.ts', 'src/controllers/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['@ionic/*', '*.vue', '**/platform/web/*', '**/platform/native/*'] },
+        {
+          patterns: [
+            '@ionic/*',
+            '*.vue',
+            '**/platform/web/*',
+            '**/platform/native/*',
+            '**/app/**',
+            '**/templates/**',
+            '**/components/**',
+          ],
+        },
       ],
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator', 'indexedDB'],
+    },
+  },
+  {
+    files: ['src/services/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '@ionic/*',
+            '*.vue',
+            '**/platform/web/*',
+            '**/platform/native/*',
+            '**/app/**',
+            '**/templates/**',
+            '**/components/**',
+            '**/controllers/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Ports and adapters know nothing of the layers above them.
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/services/**',
+            '**/controllers/**',
+            '**/templates/**',
+            '**/components/**',
+            '**/app/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Views reach the platform through the context the composition root provides, never an adapter directly.
+    files: ['src/components/**/*.{ts,vue}', 'src/templates/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/platform/web/*', '**/platform/native/*', '**/platform/node/*', '**/app/**'] },
+      ],
+    },
+  },
+  {
+    // Shared view pieces serve every feature and import none of them.
+    files: ['src/components/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/platform/web/*',
+            '**/platform/native/*',
+            '**/platform/node/*',
+            '**/app/**',
+            '**/templates/**',
+          ],
+        },
+      ],
     },
   },
   prettier,

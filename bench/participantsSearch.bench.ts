@@ -1,8 +1,11 @@
 import { performance } from 'node:perf_hooks';
 import { buildParticipants } from '../server/demo/participants';
-import { readParticipants } from '../src/controllers/tab-events/participantRecord';
-import { buildAffiliationRows } from '../src/controllers/tab-events/participantsAffiliationsCtrl';
-import { createParticipantsMatcher, createRowSearch } from '../src/controllers/tab-events/participantsSearch';
+import { readParticipants } from '../src/controllers/tab-events/participants/participantRecord';
+import { buildAffiliationRows } from '../src/controllers/tab-events/participants/participantsAffiliationsCtrl';
+import {
+  createParticipantsMatcher,
+  createRowSearch,
+} from '../src/controllers/tab-events/participants/participantsSearch';
 import { median, printFigure } from './support';
 
 const size = 10_000;

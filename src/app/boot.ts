@@ -8,15 +8,16 @@ import '@ionic/vue/css/padding.css';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { createIonicAlerts } from '../platform/web/ionicAlerts';
 import { createServices } from '../services/createServices';
-import { createAppState } from './appState';
-import { appContextKey, type AppContext } from './context';
-import { createIndicators } from './indicators';
-import { settingsFromEnvironment } from './settings';
+import { createAppState } from '../services/appState';
+import type { AppContext } from '../controllers/appContext';
+import { appContextKey } from '../components/useAppContext';
+import { createIndicators } from '../services/indicators';
+import { settingsFromEnvironment } from '../services/settings';
 import { installFrame } from './frame/frame';
 import { createGlobalMenu } from './globalMenu';
 import { createAppRouter, prefetchScreen } from './router';
 import { installLinkRule } from '../components/linkRuleListener';
-import { installDeepLinkStart } from './startup/deepLinkStart';
+import { installDeepLinkStart } from '../controllers/startup/deepLinkStart';
 import App from './App.vue';
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */

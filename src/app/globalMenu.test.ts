@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ExternalOpener } from '../platform/ports';
 import { RecordingLogger } from '../testing/recorders';
 import { createGlobalMenu, storePageAddress, type StorePlatform } from './globalMenu';
-import { demoSettings } from './settings';
+import { demoSettings } from '../services/settings';
 
 const settings = {
   androidPackageId: 'org.dovrel.events',

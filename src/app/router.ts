@@ -14,12 +14,14 @@ export type ScreenComponent = RouteComponent | LazyScreen;
 
 /** Screens drawn so far; every other route shows the shared placeholder until its screen is built. */
 const builtScreens: Record<string, LazyScreen> = {
-  'tab.events': () => import('../templates/tab-events/EventsScreen.vue'),
-  'tab.event': () => import('../templates/tab-events/EventScreen.vue'),
-  'tab.settings': () => import('../templates/tab-events/SettingsScreen.vue'),
-  'tab.participantsCountries': () => import('../templates/tab-events/ParticipantsCountriesScreen.vue'),
-  'tab.participantsAffiliations': () => import('../templates/tab-events/ParticipantsAffiliationsScreen.vue'),
-  'tab.participants': () => import('../templates/tab-events/ParticipantsScreen.vue'),
+  'tab.events': () => import('../templates/tab-events/catalogue/EventsScreen.vue'),
+  'tab.event': () => import('../templates/tab-events/home/EventScreen.vue'),
+  'tab.settings': () => import('../templates/tab-events/settings/SettingsScreen.vue'),
+  'tab.participantsCountries': () =>
+    import('../templates/tab-events/participants/ParticipantsCountriesScreen.vue'),
+  'tab.participantsAffiliations': () =>
+    import('../templates/tab-events/participants/ParticipantsAffiliationsScreen.vue'),
+  'tab.participants': () => import('../templates/tab-events/participants/ParticipantsScreen.vue'),
   'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
 };
 

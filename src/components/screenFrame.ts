@@ -1,0 +1,18 @@
+import { inject, type InjectionKey } from 'vue';
+
+/** What a screen's navigation bar reaches in the frame around it: the back button's stack and the global menu. */
+export interface ScreenFrame {
+  /** Whether the tab's stack holds a screen below the one drawn for this path. */
+  canGoBackFrom(path: string): boolean;
+  /** One screen down the current tab's stack. */
+  back(): void;
+  /** Opens the global menu anchored to the tapped overflow button. */
+  openMenu(anchor: unknown): void;
+}
+
+export const screenFrameKey: InjectionKey<ScreenFrame> = Symbol('screen frame');
+
+/** The frame around the calling screen; undefined for a screen drawn on its own (a component test). */
+export function useScreenFrame(): ScreenFrame | undefined {
+  return inject(screenFrameKey, undefined);
+}

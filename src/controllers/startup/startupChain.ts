@@ -1,0 +1,227 @@
+import { markRaw, reactive } from 'vue';
+import { fsCreateFolder } from '../../services/fsCreateFolder';
+import { storeKeys } from '../../services/storeKeys';
+import { readText } from '../../services/wire';
+import type { AppContext } from '../appContext';
+import { createAlertQueue, type ShowAlert } from './alertQueue';
+import { resetAppStateForStart } from './appStateDefaults';
+import { restoreStoredSession } from '../../services/storedSession';
+import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
+import { readTermsOfUse, type TermsOfUse } from './termsOfUse';
+
+export const startupTexts = {
+  fileSystem: 'Error caught requesting file system. Please close the app and try again.',
+  appFolder: 'Please check permissions of the app',
+  offline: 'No internet connection.',
+  termsOffline: 'No internet connection',
+  deviceId: 'Falied to get your device id',
+} as const;
+
+/** The iOS status bar's background while the app shows. */
+const STATUS_BAR_COLOUR = '#2B3990';
+
+/** What the terms screen draws. */
+export interface TermsScreen {
+  open: boolean;
+  terms: TermsOfUse | undefined;
+  /** A registration is being sent; the agree button waits for it. */
+  registering: boolean;
+  /** The user chose the left button: the screen explains that the app needs the terms accepted. */
+  refused: boolean;
+}
+
+/** How a run of the chain ended: all five steps, stopped by an error, or waiting for the terms. */
+export type ChainOutcome = 'done' | 'stopped' | 'waiting';
+
+export type StartupContext = Pick<AppContext, 'state' | 'platform' | 'services' | 'alerts'>;
+
+export interface Startup {
+  terms: TermsScreen;
+  /** Runs the chain from the app-state defaults to the events list. */
+  ready(): Promise<ChainOutcome>;
+  /** The terms screen's right button. */
+  agree(): Promise<void>;
+  /** The terms screen's left button. */
+  notAgree(): void;
+}
+
+/**
+ * The start-up chain of the events screen: app-state defaults, file system, app folder, device token (or
+ * the terms of use and the device registration on the first run), the bulk update once per run, and last
+ * the events list, which `loadEvents` reads and prepares. Alerts are shown one after the other, through
+ * the `alert` handed to `loadEvents` too, without holding up the chain. While the bulk update runs, the
+ * screen already shows what the device holds (`showStored`), so a slow network never hides stored events.
+ */
+export function createStartup(
+  context: StartupContext,
+  loadEvents: (alert: ShowAlert) => Promise<void>,
+  showStored: () => Promise<void> = async () => {},
+): Startup {
+  const { state, platform, services } = context;
+  const { logger } = platform;
+  const alert = createAlertQueue(context.alerts, logger);
+  const terms = reactive<TermsScreen>({ open: false, terms: undefined, registering: false, refused: false });
+
+  function openModal(): void {
+    terms.open = true;
+    if (state.isIos) platform.systemBars.hideStatusBar();
+  }
+
+  function closeModal(): void {
+    terms.open = false;
+    if (state.isIos) platform.systemBars.showStatusBar();
+  }
+
+  /** The terms screen is part of the events screen; preparing it means starting it closed and empty. */
+  function init(): void {
+    Object.assign(terms, { open: false, terms: undefined, registering: false, refused: false });
+  }
+
+  async function getFileSystemPath(): Promise<void> {
+    if (state.fs) return;
+    let fs;
+    try {
+      fs = await platform.fileSystem();
+    } catch (error) {
+      logger.warn(`file system refused: ${String(error)}`);
+      alert('Error', startupTexts.fileSystem);
+      return;
+    }
+    // The file system's methods close over browser handles; reactivity has nothing to track in them.
+    state.fs = markRaw(fs);
+    state.fsPath = fs.rootUrl;
+    state.fsPathApp = fs.rootUrl + state.appFolderName + '/';
+    if (state.isAndroid) await askForStorage(['write']);
+  }
+
+  /** Asks for the storage permissions that are not granted yet; a refusal is only logged. */
+  async function askForStorage(kinds: ('write' | 'read')[]): Promise<void> {
+    try {
+      const granted = await Promise.all(kinds.map((kind) => platform.permissions.granted(kind)));
+      if (granted.every(Boolean)) return;
+      if (!(await platform.permissions.request(kinds))) logger.info(`storage permission refused: ${kinds}`);
+    } catch (error) {
+      logger.warn(`storage permission check failed: ${String(error)}`);
+    }
+  }
+
+  async function createAppFolder(): Promise<boolean> {
+    try {
+      await fsCreateFolder(state.fs, state.appFolderName);
+      return true;
+    } catch (error) {
+      logger.warn(`app folder not created: ${String(error)}`);
+      alert('Error', startupTexts.appFolder);
+      return false;
+    }
+  }
+
+  /** Step 3: true when the chain goes on, false when it waits for the terms of use. */
+  async function readDeviceToken(): Promise<boolean> {
+    if (!services.connectionStatus.onLine) {
+      alert('Error', startupTexts.offline);
+      return true;
+    }
+    if (!(await restoreStoredSession(state, services.store, platform.credentials, logger))) {
+      // The chain ends here for now; only a registration resumes it.
+      await createAccount();
+      return false;
+    }
+    return true;
+  }
+
+  async function createAccount(): Promise<void> {
+    try {
+      terms.terms = readTermsOfUse(await services.http.getLegal());
+    } catch {
+      alert('error', startupTexts.termsOffline);
+      return;
+    }
+    openModal();
+  }
+
+  async function bulkUpdate(): Promise<void> {
+    if (!services.connectionStatus.onLine) return;
+    services.spinner.show();
+    if (state.startBulkUpdate) return;
+    try {
+      await services.http.updateBulk();
+      state.startBulkUpdate = true;
+    } catch (error) {
+      logger.warn(`bulk update failed: ${String(error)}`);
+    }
+  }
+
+  /** Steps 4 and 5, then the end of the chain. */
+  async function finish(): Promise<ChainOutcome> {
+    try {
+      await bulkUpdate();
+      await loadEvents(alert);
+      return 'done';
+    } finally {
+      services.spinner.hide();
+    }
+  }
+
+  async function ready(): Promise<ChainOutcome> {
+    resetAppStateForStart(state, platform.device);
+    if (state.isIos) platform.systemBars.styleForApp(STATUS_BAR_COLOUR);
+    try {
+      await getFileSystemPath();
+      init();
+      if (!(await createAppFolder())) return 'stopped';
+      // The refresh of step 4 goes to the network: show what the device holds meanwhile, beside step 3.
+      if (services.connectionStatus.onLine && !state.startBulkUpdate) {
+        showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
+      }
+      if (!(await readDeviceToken())) return 'waiting';
+    } catch (error) {
+      services.spinner.hide();
+      throw error;
+    }
+    return finish();
+  }
+
+  async function licenseAccepted(body: RegistrationBody): Promise<void> {
+    try {
+      const answer = await services.http.postV2(
+        services.constants.mervoApis.services.accounts + '/licenseaccepted',
+        body,
+      );
+      const token = readText(answer, 'token');
+      // Without a token every later request would go out unauthorised; the user can agree again.
+      if (!token) throw new Error('the registration answer holds no token');
+      await services.store.put(storeKeys.jwt, token);
+      state.jwt = token;
+      closeModal();
+      if (state.isAndroid) await askForStorage(['write', 'read']);
+    } catch (error) {
+      logger.warn(`registration not completed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    await finish();
+  }
+
+  async function agree(): Promise<void> {
+    if (terms.registering) return;
+    terms.registering = true;
+    try {
+      let body: RegistrationBody;
+      try {
+        body = await buildRegistrationBody(platform.device, platform.push);
+      } catch (error) {
+        if (error instanceof DeviceIdUnavailable) alert('error', startupTexts.deviceId);
+        else logger.warn(`push token not obtained: ${String(error)}`);
+        return;
+      }
+      await licenseAccepted(body);
+    } finally {
+      terms.registering = false;
+    }
+  }
+
+  function notAgree(): void {
+    terms.refused = true;
+  }
+
+  return { terms, ready, agree, notAgree };
+}

@@ -1,0 +1,146 @@
+// The event home: the event's server-defined menu as a strip of tabs over a slide box, the participants and
+// documents slides that load their collections when shown, the notification toggle and the sign-in modal.
+import { reactive } from 'vue';
+import type { AppContext } from '../../appContext';
+import type { TimerHandle } from '../../../platform/ports';
+import { readText, type JsonRecord } from '../../../services/wire';
+import { readDocumentTypes, type DocumentTypeRow } from './documentTypes';
+import { findEvent, readMenu, slideKind, type MenuItemView, type MenuTabView } from './eventMenu';
+import { readStoredSubscriptions, toggleNotificationsChanged } from '../settings/eventNotifications';
+import { buttonPadlock, mayFetchParticipants, participantsView } from './protection';
+import { isSubscribed } from '../settings/subscribedEvents';
+import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
+
+/** A slide's collection is applied this long after it arrives, once the slide has settled. */
+export const APPLY_DELAY_MS = 200;
+
+export const PARTICIPANTS_ICON_COLOR = '#AAAAAA';
+
+export interface EventHomeState {
+  /** The opened event; undefined until found (no stored events, or no event with the route's id). */
+  event: JsonRecord | undefined;
+  eventName: string;
+  menu: MenuTabView[];
+  current: number;
+  /** The event's whole participant list, once read; [] before. */
+  participants: unknown[];
+  documentTypes: DocumentTypeRow[];
+  notificationsOn: boolean;
+  subscribed: number[];
+  /** Grows each time the slide box should lay its slides out again (content of a slide changed). */
+  layoutRequests: number;
+}
+
+export interface EventCtrl {
+  readonly routeEventId: string;
+  readonly home: EventHomeState;
+  readonly signIn: ZoltSignIn<never>;
+  load(): Promise<void>;
+  /** The slide box's (or the strip's) report that slide `index` is now current. */
+  slideChanged(index: number): void;
+  toggleNotificationsChanged(on: boolean): Promise<void>;
+  padlock(item: MenuItemView): ReturnType<typeof buttonPadlock>;
+  participantsView(item: MenuItemView): ReturnType<typeof participantsView>;
+  /** A locked item's tap: the sign-in modal with the item's flags. */
+  openModalZoltParticipants(item: MenuItemView): void;
+  /** An in-app route built by the home (rows of photo albums, tweet searches, playlists, document types). */
+  go(route: string): void;
+  /** Pending applies are dropped when the screen goes away. */
+  dispose(): void;
+}
+
+export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl {
+  const { state, services, platform } = context;
+  const home: EventHomeState = reactive({
+    event: undefined,
+    eventName: '',
+    menu: [],
+    current: 0,
+    participants: [],
+    documentTypes: [],
+    notificationsOn: false,
+    subscribed: [],
+    layoutRequests: 0,
+  });
+  state.participantsIconColor = PARTICIPANTS_ICON_COLOR;
+  state.participantsIconLabel = '';
+
+  const pending = new Set<TimerHandle>();
+  function later(apply: () => void): void {
+    const handle = platform.clock.setTimeout(() => {
+      pending.delete(handle);
+      apply();
+    }, APPLY_DELAY_MS);
+    pending.add(handle);
+  }
+  const relayOut = () => void home.layoutRequests++;
+
+  async function loadParticipants(event: JsonRecord): Promise<void> {
+    if (!mayFetchParticipants(state.zoltToken)) {
+      relayOut();
+      return;
+    }
+    const request = services.collections.attendees(
+      routeEventId,
+      readText(event, 'mervoapi_attendees_eventid'),
+    );
+    const data = await services.http.fetchDB(request);
+    later(() => {
+      home.participants = Array.isArray(data) ? data : [];
+      relayOut();
+    });
+  }
+
+  async function loadDocuments(event: JsonRecord): Promise<void> {
+    const request = services.collections.documents(routeEventId, readText(event, 'object_name'));
+    const data = await services.http.fetchDB(request);
+    later(() => {
+      home.documentTypes = readDocumentTypes(data);
+      relayOut();
+    });
+  }
+
+  const signIn = createZoltSignIn<never>(context, () => {
+    home.current = 0;
+  });
+
+  return {
+    routeEventId,
+    home,
+    signIn,
+    async load() {
+      const data = await services.http.fetchDB(services.collections.meetings());
+      const event = findEvent(data, routeEventId);
+      if (!event) return;
+      state.currentEvent = event;
+      home.event = event;
+      home.eventName = readText(event, 'object_name');
+      home.menu = readMenu(event);
+      home.subscribed = await readStoredSubscriptions(context);
+      home.notificationsOn = isSubscribed(home.subscribed, routeEventId);
+    },
+    slideChanged(index) {
+      home.current = index;
+      const tab = home.menu[index];
+      const event = home.event;
+      if (!tab || !event) return;
+      const kind = slideKind(tab.tabType);
+      if (kind === 'participants' && home.participants.length === 0) void loadParticipants(event);
+      else if (kind === 'documents' && home.documentTypes.length === 0) void loadDocuments(event);
+    },
+    toggleNotificationsChanged: (on) => toggleNotificationsChanged(context, home, routeEventId, on),
+    padlock: (item) => buttonPadlock(item, state.zoltToken),
+    participantsView: (item) => participantsView(item, state.zoltToken),
+    openModalZoltParticipants(item) {
+      signIn.openModalZoltParticipants(item.zoltProtected, item.participantsProtected);
+    },
+    go(route) {
+      context.navigation.go(route);
+    },
+    dispose() {
+      for (const handle of pending) platform.clock.clearTimeout(handle);
+      pending.clear();
+      signIn.closeModalZoltParticipants();
+    },
+  };
+}

@@ -1,0 +1,270 @@
+import { reactive } from 'vue';
+import type { Logger } from '../../../platform/ports';
+import type { Alerts } from '../../../platform/uiPorts';
+import type { Http } from '../../../services/createServices';
+import type { AppStore } from '../../../services/keyValue';
+import type { Spinner } from '../../../services/spinner';
+import { storeKeys } from '../../../services/storeKeys';
+import { readId, readText } from '../../../services/wire';
+import type { Participant } from './participantRecord';
+
+/** The From field's rule, as the business-card service expects addresses. */
+export const fromPattern = /^[a-zA-Z]+[a-zA-Z0-9._-]+@[a-zA-Z._\-0-9]+\.[a-zA-Z.]{2,7}$/;
+
+export const businessCardTexts = {
+  invalidFrom: 'You must enter a valid email.',
+  emptyMessage: 'You must enter a message.',
+  sent: 'Email successfully sent.',
+  failed: 'Error sending business card, please try again.',
+  /** Offline, on the event home. */
+  offlineHome: 'No internet connection',
+  /** Offline, on the participants screen. */
+  offlineDirectory: 'No internet connection.',
+} as const;
+
+/** A message of blanks only counts as no message. */
+const hasText = (text: string) => text.trim().length > 0;
+
+export function isValidFrom(from: string): boolean {
+  return fromPattern.test(from);
+}
+
+/** The request body; the service spells the given name's key `givename`. */
+export function businessCardBody(participant: Participant, from: string, message: string) {
+  return {
+    givename: participant.givenname,
+    familyname: participant.familyname,
+    prefix: participant.prefix,
+    to: participant.emailcontactcode,
+    from,
+    message,
+  };
+}
+
+export interface BusinessCardState {
+  open: boolean;
+  participant: Participant | undefined;
+  from: string;
+  message: string;
+  /** Set once the Message field has been edited, so an untouched empty field shows no complaint. */
+  messageEdited: boolean;
+  sending: boolean;
+  /** The sender address of the last card sent, as stored. */
+  remembered: string;
+}
+
+export interface BusinessCardDeps {
+  services: {
+    http: Pick<Http, 'postV2'>;
+    store: Pick<AppStore, 'get' | 'put'>;
+    connectionStatus: { readonly onLine: boolean };
+    constants: { mervoApis: { services: { meetingsV2: string } } };
+    spinner: Spinner;
+  };
+  alerts: Alerts;
+  platform: { systemBars: { hideStatusBar(): void; showStatusBar(): void }; logger: Logger };
+  state: { readonly isIos: boolean };
+}
+
+export interface BusinessCardCtrl {
+  readonly state: BusinessCardState;
+  /** The line above From, or "" when none shows. */
+  readonly fromError: string;
+  /** The line above Message, or "" when none shows. */
+  readonly messageError: string;
+  readonly canSend: boolean;
+  /** Reads the remembered sender address; the screen calls it when it is created. */
+  load(): Promise<void>;
+  openModal(participant: Participant): void;
+  closeModal(): void;
+  editFrom(text: string): void;
+  editMessage(text: string): void;
+  sendBC(from: string, message: string): Promise<void>;
+}
+
+/** The e-mail modal of one screen; `offlineText` is that screen's offline alert. */
+export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): BusinessCardCtrl {
+  const { services, alerts, platform } = deps;
+  const state = reactive<BusinessCardState>({
+    open: false,
+    participant: undefined,
+    from: '',
+    message: '',
+    messageEdited: false,
+    sending: false,
+    remembered: '',
+  });
+
+  function closeModal(): void {
+    if (!state.open) return;
+    state.open = false;
+    if (deps.state.isIos) platform.systemBars.showStatusBar();
+  }
+
+  async function remember(from: string): Promise<void> {
+    try {
+      await services.store.put(storeKeys.email, from);
+      state.remembered = from;
+    } catch (error) {
+      // The card went out; only the address for the next one is not kept.
+      platform.logger.warn(`business card: could not keep the sender address: ${String(error)}`);
+    }
+  }
+
+  return {
+    state,
+    get fromError() {
+      return state.from && !isValidFrom(state.from) ? businessCardTexts.invalidFrom : '';
+    },
+    get messageError() {
+      return state.messageEdited && !hasText(state.message) ? businessCardTexts.emptyMessage : '';
+    },
+    get canSend() {
+      return isValidFrom(state.from) && hasText(state.message) && !state.sending;
+    },
+    async load() {
+      try {
+        state.remembered = readText(await services.store.get(storeKeys.email), 'data');
+      } catch (error) {
+        platform.logger.warn(`business card: could not read the sender address: ${String(error)}`);
+      }
+    },
+    openModal(participant) {
+      if (deps.state.isIos && !state.open) platform.systemBars.hideStatusBar();
+      state.participant = participant;
+      state.from = state.remembered;
+      state.open = true;
+    },
+    closeModal,
+    editFrom(text) {
+      state.from = text;
+    },
+    editMessage(text) {
+      state.message = text;
+      state.messageEdited = true;
+    },
+    async sendBC(from, message) {
+      const participant = state.participant;
+      if (!participant || state.sending) return;
+      if (!services.connectionStatus.onLine) {
+        await alerts.show('Error', offlineText);
+        return;
+      }
+      state.sending = true;
+      services.spinner.show();
+      try {
+        await services.http.postV2(
+          services.constants.mervoApis.services.meetingsV2 + '/businessCards/send',
+          businessCardBody(participant, from, message),
+        );
+      } catch {
+        services.spinner.hide();
+        state.sending = false;
+        await alerts.show('Error', businessCardTexts.failed);
+        return;
+      }
+      await remember(from);
+      state.from = '';
+      state.message = '';
+      state.messageEdited = false;
+      services.spinner.hide();
+      state.sending = false;
+      closeModal();
+      await alerts.show('', businessCardTexts.sent);
+    },
+  };
+}
+
+/** The sender's details the contact message is signed with. */
+export interface SenderDetails {
+  prefix: string;
+  firstname: string;
+  lastname: string;
+  email: string;
+  jobtitle: string;
+  department: string;
+  affiliation: string;
+  country_entity: string;
+}
+
+/** The contact message: greeting, closing, and up to five signature lines. */
+export function getMessageBody(details: SenderDetails, firstname: string, lastname: string): string {
+  const greeting =
+    'Dear ' +
+    details.prefix +
+    ' ' +
+    firstname +
+    ' ' +
+    lastname +
+    ',\n' +
+    'Kindly reply to this email as I would very much like to get in contact with you.\n' +
+    'Sincerely, \n';
+  const name =
+    details.firstname || details.lastname
+      ? details.firstname + ' ' + details.lastname + '\n'
+      : '[Your name],\n';
+  const job = details.jobtitle ? details.jobtitle + ',\n' : '';
+  const department = details.department ? details.department + ',\n' : '';
+  const country = details.country_entity;
+  const showCountry = country !== '' && country !== details.affiliation && !country.startsWith('==');
+  const affiliation = details.affiliation ? details.affiliation + (showCountry ? ',\n' : '') : '';
+  const countryLine = details.affiliation && showCountry ? country : '';
+  return greeting + name + job + department + affiliation + countryLine;
+}
+
+/** Every stretch from a letter, digit or underscore up to the next blank: first character up, the rest down. */
+export function titleCase(text: string): string {
+  return text.replace(/\w\S*/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+}
+
+export const YOUR_NAME = '[Your name]';
+
+/**
+ * The sender's details for an event, from the signed-in member's profile when there is one: the profile's
+ * own fields first, then the event's entry of its `participantsProtected` list. Fields the profile lacks or
+ * leaves empty stay as they were.
+ */
+export function getDetails(eventId: string, profile?: unknown): SenderDetails {
+  const details: SenderDetails = {
+    prefix: '',
+    firstname: '',
+    lastname: '',
+    email: '',
+    jobtitle: '',
+    department: '',
+    affiliation: '',
+    country_entity: '',
+  };
+  if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) {
+    details.lastname = YOUR_NAME;
+    return details;
+  }
+  const take = (source: unknown, field: string, to: keyof SenderDetails, shape = (t: string) => t) => {
+    const value = readText(source, field);
+    if (value) details[to] = shape(value);
+  };
+  const upper = (t: string) => t.toUpperCase();
+  const lower = (t: string) => t.toLowerCase();
+  take(profile, 'firstName', 'firstname', titleCase);
+  take(profile, 'lastName', 'lastname', upper);
+  take((profile as Record<string, unknown>).externalAccounts, 'zoltEmail', 'email', lower);
+  take(profile, 'zoltOrganization', 'affiliation');
+  take(profile, 'zoltCountry', 'country_entity');
+  const protectedList = (profile as Record<string, unknown>).participantsProtected;
+  if (Array.isArray(protectedList) && protectedList.length > 0) {
+    const wanted = eventId.toLowerCase();
+    const entry = protectedList.find((item) => readId(item, 'eventId') === wanted);
+    if (entry === undefined) {
+      details.lastname = YOUR_NAME;
+    } else {
+      take(entry, 'firstname', 'firstname', titleCase);
+      take(entry, 'lastname', 'lastname', upper);
+      take(entry, 'email', 'email', lower);
+      take(entry, 'jobtitle', 'jobtitle');
+      take(entry, 'department', 'department');
+      take(entry, 'affiliation', 'affiliation');
+      take(entry, 'country_entity', 'country_entity');
+    }
+  }
+  return details;
+}

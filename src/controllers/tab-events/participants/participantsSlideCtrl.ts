@@ -1,0 +1,65 @@
+import { shallowReactive } from 'vue';
+import type { AppContext } from '../../appContext';
+import { readText } from '../../../services/wire';
+import { businessCardCtrl, businessCardTexts, type BusinessCardCtrl } from './businessCard';
+import { readParticipants, type Participant } from './participantRecord';
+import {
+  buildCategoryRows,
+  goToUrl,
+  participantsCategoryLetters,
+  type CategoryRow,
+} from './participantsCategories';
+import { readEventParticipants } from './participantsDirectory';
+import { createParticipantsFilter, type ParticipantsFilter } from './participantsSearch';
+
+export interface ParticipantsSlideState {
+  /** The category list, in order of first appearance; empty until the event's list is read. */
+  rows: CategoryRow[];
+  participants: Participant[];
+}
+
+export interface ParticipantsSlideCtrl {
+  readonly state: ParticipantsSlideState;
+  readonly filter: ParticipantsFilter;
+  readonly businessCard: BusinessCardCtrl;
+  /** The event's list as the event home read it (the attendees collection's data). */
+  setParticipants(data: unknown): void;
+  /** Reads the event's list itself, from the store at once. */
+  load(): Promise<void>;
+  letters(row: CategoryRow): string;
+  goToUrl(row: CategoryRow): void;
+}
+
+/** The event home's participants slide: category rows, the search over the whole list, and its e-mail modal. */
+export function participantsSlideCtrl(
+  context: AppContext,
+  eventId: string,
+  event: unknown,
+): ParticipantsSlideCtrl {
+  const attendeesId = readText(event, 'mervoapi_attendees_eventid');
+  const state = shallowReactive<ParticipantsSlideState>({ rows: [], participants: [] });
+  const filter = createParticipantsFilter();
+
+  function show(participants: Participant[]): void {
+    state.participants = participants;
+    state.rows = buildCategoryRows(participants);
+    filter.setParticipants(participants);
+  }
+
+  return {
+    state,
+    filter,
+    businessCard: businessCardCtrl(context, businessCardTexts.offlineHome),
+    setParticipants(data) {
+      show(readParticipants(data));
+    },
+    async load() {
+      if (!attendeesId) return;
+      show(await readEventParticipants(context, { eventId, pemraId: attendeesId }));
+    },
+    letters: (row) => participantsCategoryLetters(row.category),
+    goToUrl(row) {
+      goToUrl(context, eventId, attendeesId, row);
+    },
+  };
+}

@@ -1,0 +1,199 @@
+// The settings screen: the app's folders on the device, a switch for every event's notifications, and the
+// member account and sender address the other screens use.
+import { reactive } from 'vue';
+import type { AppContext } from '../../appContext';
+import { storeKeys } from '../../../services/storeKeys';
+import { isRecord, readId, readText } from '../../../services/wire';
+import { isUpcoming, readEventCards } from '../catalogue/eventsCatalogue';
+import { startOfUtcDay } from '../catalogue/eventsDates';
+import { changeSubscription, notificationTexts, readStoredSubscriptions } from './eventNotifications';
+import { readMenu } from '../home/eventMenu';
+import { introView } from '../home/menuItemDetails';
+import { signInErrorLine } from '../signin/signInError';
+import { fromPattern } from '../participants/businessCard';
+import { signInMember } from '../signin/zoltSignIn';
+import { wholeNumberId } from './subscribedEvents';
+
+/** The preferred address follows the business cards' From pattern. */
+export const EMAIL_PATTERN = fromPattern;
+
+export const settingsTexts = {
+  saved: 'Your settings are saved.',
+  invalidEmail: 'You must enter a valid email.',
+  passwordMissing: 'Enter your Zolt password to log in.',
+  signInFailed: 'Error on logging in, please try again.',
+} as const;
+
+export interface SettingsState {
+  /** The names of the app folder's sub-folders, in the order read. */
+  folders: string[];
+  /** The folder list has been read (it may be empty). */
+  foldersRead: boolean;
+  allNotifications: boolean;
+  zoltUsername: string;
+  zoltPassword: string;
+  email: string;
+  saving: boolean;
+}
+
+export interface SettingsCtrl {
+  readonly screen: SettingsState;
+  load(): Promise<void>;
+  /** The "All notifications" switch's new position. */
+  allNotificationsChanged(on: boolean): Promise<void>;
+  /** Signs in when a user name and password are typed, and keeps the sender address when one is typed. */
+  save(): Promise<void>;
+  /** Whether "Save" has something to do. */
+  canSave(): boolean;
+}
+
+/**
+ * The events whose home offers the notification toggle and that have not ended, as whole-number ids in
+ * the collection's order.
+ */
+export function eventsOfferingNotifications(meetings: unknown, nowMs: number): number[] {
+  const today = startOfUtcDay(nowMs);
+  const ids: number[] = [];
+  const records = Array.isArray(meetings) ? meetings.filter(isRecord) : [];
+  for (const record of records) {
+    const [card] = readEventCards([record]);
+    const id = wholeNumberId(readId(record, 'EventID'));
+    const offers = readMenu(record).some((tab) =>
+      tab.items.some((item) => item.itemType === 'eventIntro' && introView(item).showsNotificationToggle),
+    );
+    if (card && offers && id !== undefined && isUpcoming(card, today, nowMs) && !ids.includes(id))
+      ids.push(id);
+  }
+  return ids;
+}
+
+export function settingsCtrl(context: AppContext): SettingsCtrl {
+  const { state, services, platform, alerts } = context;
+  const screen: SettingsState = reactive({
+    folders: [],
+    foldersRead: false,
+    allNotifications: false,
+    zoltUsername: state.zoltUsername,
+    zoltPassword: '',
+    email: '',
+    saving: false,
+  });
+  let savedEmail = '';
+
+  async function listFolders(): Promise<string[]> {
+    try {
+      const fileSystem = state.fs ?? (await platform.fileSystem());
+      const entries = await fileSystem.list(state.appFolderName);
+      return entries.filter((entry) => entry.isFolder).map((entry) => entry.name);
+    } catch (error) {
+      platform.logger.warn(`settings: the app folder could not be listed: ${String(error)}`);
+      return [];
+    }
+  }
+
+  async function readEmail(): Promise<string> {
+    try {
+      return readText(await services.store.get(storeKeys.email), 'data');
+    } catch {
+      return '';
+    }
+  }
+
+  async function setAll(on: boolean): Promise<void> {
+    const subscribed = await readStoredSubscriptions(context);
+    const targets = on
+      ? eventsOfferingNotifications(
+          await services.http.fetchDB(services.collections.meetings()),
+          platform.clock.now(),
+        ).filter((id) => !subscribed.includes(id))
+      : subscribed;
+    let list = subscribed;
+    for (const id of targets) list = await changeSubscription(context, String(id), on);
+    screen.allNotifications = list.length > 0;
+  }
+
+  return {
+    screen,
+    async load() {
+      const [folders, subscribed, email] = await Promise.all([
+        listFolders(),
+        readStoredSubscriptions(context),
+        readEmail(),
+      ]);
+      screen.folders = folders;
+      screen.foldersRead = true;
+      screen.allNotifications = subscribed.length > 0;
+      screen.email = email;
+      savedEmail = email;
+    },
+    async allNotificationsChanged(on) {
+      const before = screen.allNotifications;
+      if (on === before) return;
+      screen.allNotifications = on;
+      if (!services.connectionStatus.onLine) {
+        screen.allNotifications = before;
+        await alerts.show('Error', notificationTexts.offline);
+        return;
+      }
+      services.spinner.show();
+      try {
+        await setAll(on);
+        services.spinner.hide();
+      } catch {
+        screen.allNotifications = (await readStoredSubscriptions(context)).length > 0;
+        services.spinner.hide();
+        await alerts.show('Error', notificationTexts.failed);
+      }
+    },
+    canSave() {
+      return (
+        !screen.saving &&
+        ((screen.zoltUsername.trim() !== '' && screen.zoltPassword.trim() !== '') ||
+          screen.email.trim() !== savedEmail)
+      );
+    },
+    async save() {
+      const email = screen.email.trim();
+      const emailChanged = email !== savedEmail;
+      if (emailChanged && email !== '' && !EMAIL_PATTERN.test(email)) {
+        await alerts.show('Error', settingsTexts.invalidEmail);
+        return;
+      }
+      const signingIn =
+        screen.zoltUsername.trim() !== '' && screen.zoltUsername.trim() !== state.zoltUsername;
+      if (signingIn && screen.zoltPassword.trim() === '') {
+        await alerts.show('Error', settingsTexts.passwordMissing);
+        return;
+      }
+      screen.saving = true;
+      services.spinner.show();
+      try {
+        if (screen.zoltPassword.trim() !== '') {
+          const outcome = await signInMember(context, screen.zoltUsername, screen.zoltPassword);
+          screen.zoltPassword = '';
+          if (!outcome.signedIn) {
+            services.spinner.hide();
+            await alerts.show(
+              'Error',
+              signInErrorLine(outcome.failureValue, '').trim() || settingsTexts.signInFailed,
+            );
+            return;
+          }
+          screen.zoltUsername = state.zoltUsername;
+        }
+        if (emailChanged) {
+          await services.store.put(storeKeys.email, email);
+          savedEmail = email;
+          screen.email = email;
+        }
+        services.spinner.hide();
+        await alerts.show('', settingsTexts.saved);
+      } catch {
+        services.spinner.hide();
+        await alerts.show('Error', notificationTexts.failed);
+      } finally {
+        screen.saving = false;
+      }
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import type { Settings } from './constants';
+
+/** The demo build's values of the settings a deployment supplies. */
+export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase'> = {
+  feedbackAddress: 'app-feedback@dovrel.example.org',
+  androidPackageId: 'org.dovrel.events',
+  iosAppStoreId: '1000000000',
+  zoltInfoUrl: 'https://zolt.dovrel.example.org/about',
+  zoltForgotPasswordUrl: 'https://zolt.dovrel.example.org/password',
+};
+
+/** Where the demo server keeps participant photos, under the API root. */
+const demoPhotoPath = '/media/people/';
+
+/**
+ * The build's settings, from Vite environment variables at build time. The API root defaults to the page's
+ * own origin, so a build served by any server that also serves the API works as it is.
+ */
+export function settingsFromEnvironment(
+  env: Record<string, string | undefined>,
+  pageOrigin: string,
+): Settings {
+  const pick = (name: string, fallback: string) => (env[name] ?? '').trim() || fallback;
+  const apiRoot = pick('VITE_API_ROOT', pageOrigin).replace(/\/+$/, '');
+  return {
+    apiRoot,
+    feedbackAddress: pick('VITE_FEEDBACK_ADDRESS', demoSettings.feedbackAddress),
+    androidPackageId: pick('VITE_ANDROID_PACKAGE_ID', demoSettings.androidPackageId),
+    iosAppStoreId: pick('VITE_IOS_APP_STORE_ID', demoSettings.iosAppStoreId),
+    zoltInfoUrl: pick('VITE_ZOLT_INFO_URL', demoSettings.zoltInfoUrl),
+    zoltForgotPasswordUrl: pick('VITE_ZOLT_FORGOT_PASSWORD_URL', demoSettings.zoltForgotPasswordUrl),
+    participantPhotoBase: pick('VITE_PARTICIPANT_PHOTO_BASE', apiRoot + demoPhotoPath),
+  };
+}
