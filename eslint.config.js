@@ -22,6 +22,8 @@ export default tseslint.config(
     // Screen logic and services stay free of the DOM and of Ionic; platform specifics live in platform/.
     // Imports run one way: platform, services, controllers, then templates and app/ (the composition root).
     files: ['src/services/**/*.ts', 'src/controllers/**/*.ts'],
+    // Tests may wire the real adapters they run on.
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -42,6 +44,7 @@ export default tseslint.config(
   },
   {
     files: ['src/services/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
