@@ -1,5 +1,6 @@
 // Notifications about one event: the intro item's toggle subscribes and unsubscribes the device.
 import type { AppContext } from '../../app/context';
+import { encodeSegment } from '../../services/collectionAddresses';
 import { offlineFeatureText } from '../../services/requestLayer';
 import { storeKeys } from '../../services/storeKeys';
 import { isRecord } from '../../services/wire';
@@ -38,7 +39,8 @@ export async function changeSubscription(
   on: boolean,
 ): Promise<number[]> {
   const { services, platform } = context;
-  const url = services.constants.mervoApis.services.accountsPrivate + '/notifications/' + routeEventId;
+  const url =
+    services.constants.mervoApis.services.accountsPrivate + '/notifications/' + encodeSegment(routeEventId);
   const answer = on ? await services.http.putV2(url, {}) : await services.http.deleteV2(url, {});
   const list = isRecord(answer) ? readSubscribedIds(answer.eventNotifications) : [];
   try {
