@@ -15,6 +15,7 @@ import { registerMediaRoutes } from './routes/media';
 import { registerMeetingRoutes } from './routes/meetings';
 import { registerPageRoutes } from './routes/pages';
 import { registerSwitchRoutes } from './routes/switches';
+import { registerSecurityHeaders } from './securityHeaders';
 
 export type { RequestLogEntry } from './controls';
 export type { DemoData } from './demo';
@@ -154,6 +155,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }),
   });
   registerSwitchHooks(app, controls, quiet);
+  registerSecurityHeaders(app, options.staticDir);
   let own = new Set<string>();
   registerSwitchRoutes(app, controls, () => own);
   for (const register of [
