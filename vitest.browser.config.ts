@@ -34,7 +34,7 @@ const setOffline: BrowserCommand<[offline: boolean]> = async (context, offline) 
 // The web adapters on the real thing: Debian's chromium (never a downloaded browser), headless.
 export default defineConfig({
   test: {
-    include: ['src/platform/**/*.browser.test.ts'],
+    include: ['src/**/*.browser.test.ts'],
     globalSetup: ['src/platform/contracts/browserGlobalSetup.ts'],
     testTimeout: 20_000,
     browser: {

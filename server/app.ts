@@ -3,6 +3,7 @@ import { performance } from 'node:perf_hooks';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { isControlPath, ownOrigins } from './controlCallers';
 import { DemoControls, isServicePath, type RequestLogEntry } from './controls';
 import { buildDemoData, type DemoData } from './demo';
 import { mediaRoot } from './demo/mediaPaths';
@@ -14,6 +15,7 @@ import { registerMediaRoutes } from './routes/media';
 import { registerMeetingRoutes } from './routes/meetings';
 import { registerPageRoutes } from './routes/pages';
 import { registerSwitchRoutes } from './routes/switches';
+import { registerSecurityHeaders } from './securityHeaders';
 
 export type { RequestLogEntry } from './controls';
 export type { DemoData } from './demo';
@@ -142,14 +144,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   app.decorateRequest('demoLogEntry', null);
   app.decorateRequest('rawBody', '');
   registerBodyParsers(app);
+  // CORS for the API and pages; none for the control paths, which answer only their own callers.
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ALLOWED_HEADERS,
-    exposedHeaders: ['checksum'],
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: !isControlPath(request.raw.url ?? request.url),
+        methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ALLOWED_HEADERS,
+        exposedHeaders: ['checksum'],
+      }),
   });
   registerSwitchHooks(app, controls, quiet);
-  registerSwitchRoutes(app, controls);
+  registerSecurityHeaders(app, options.staticDir);
+  let own = new Set<string>();
+  registerSwitchRoutes(app, controls, () => own);
   for (const register of [
     registerAccountRoutes,
     registerMeetingRoutes,
@@ -168,6 +176,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  own = ownOrigins(url);
   state.data = buildDemoData({ origin: url, today: options.today, ftpHost: options.ftpHost });
 
   return {

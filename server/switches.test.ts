@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { isControlCaller, ownOrigins } from './controlCallers';
 import { paths, send, useDemoServer } from './testSupport';
 
 const staticDir = mkdtempSync(join(tmpdir(), 'demo-static-'));
@@ -122,5 +123,73 @@ describe('switches', () => {
     ['/__demo/fail', { path: paths.ping }],
   ])('%s refuses a malformed switch', async (path, body) => {
     expect((await send(server(), 'POST', path, body)).status).toBe(400);
+  });
+});
+
+describe('the control paths, asked by another site', () => {
+  const corsHeaders = (headers: Headers) =>
+    [...headers.keys()].filter((name) => name.startsWith('access-control-'));
+
+  it.each([
+    ['a page of another site', { origin: 'https://evil.example' }],
+    ['a page on another loopback port', { origin: 'http://127.0.0.1:1' }],
+    ['a no-cors request from another site', { 'sec-fetch-site': 'cross-site' }],
+    ['a request of the same site but another origin', { 'sec-fetch-site': 'same-site' }],
+  ])('%s gets 403 without CORS headers, and nothing changes', async (_name, headers) => {
+    for (const [method, path, body] of [
+      ['GET', '/__demo/log', undefined],
+      ['POST', '/__demo/offline', { offline: true }],
+      ['DELETE', '/__demo/log', undefined],
+    ] as const) {
+      const answer = await send(server(), method, path, body, headers);
+      expect([method, path, answer.status, corsHeaders(answer.headers)]).toEqual([method, path, 403, []]);
+    }
+    expect((await send(server(), 'GET', paths.ping)).status).toBe(200);
+  });
+
+  it('a preflight from another site is not granted', async () => {
+    const answer = await send(server(), 'OPTIONS', '/__demo/offline', undefined, {
+      origin: 'https://evil.example',
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type',
+    });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(corsHeaders(answer.headers)).toEqual([]);
+  });
+
+  it("answers a page of the demo's own origin, without CORS headers; the API keeps its CORS", async () => {
+    const own = { origin: server().url, 'sec-fetch-site': 'same-origin' };
+    const log = await send(server(), 'GET', '/__demo/log', undefined, own);
+    expect([log.status, corsHeaders(log.headers)]).toEqual([200, []]);
+    const localhost = server().url.replace('127.0.0.1', 'localhost');
+    expect((await send(server(), 'GET', '/__demo/log', undefined, { origin: localhost })).status).toBe(200);
+    const api = await send(server(), 'GET', paths.ping, undefined, { origin: 'https://app.example' });
+    expect(api.headers.get('access-control-allow-origin')).toBe('https://app.example');
+  });
+});
+
+describe('a caller of the control paths', () => {
+  const own = ownOrigins('http://127.0.0.1:8100');
+  it.each([
+    ['a program on this machine', { remoteAddress: '127.0.0.1' }, true],
+    ['a program on this machine over IPv6', { remoteAddress: '::1' }, true],
+    ['a program on this machine, IPv4 mapped', { remoteAddress: '::ffff:127.0.0.1' }, true],
+    ['a program on another machine', { remoteAddress: '192.168.1.20' }, false],
+    ['a program on another machine, IPv4 mapped', { remoteAddress: '::ffff:10.0.0.2' }, false],
+    ['the demo page', { origin: 'http://127.0.0.1:8100', remoteAddress: '127.0.0.1' }, true],
+    ['the demo page by name', { origin: 'http://localhost:8100', remoteAddress: '127.0.0.1' }, true],
+    [
+      'a program elsewhere naming the demo as its origin',
+      { origin: 'http://127.0.0.1:8100', remoteAddress: '10.0.0.2' },
+      false,
+    ],
+    [
+      'a page whose name points here',
+      { origin: 'http://evil.example:8100', remoteAddress: '127.0.0.1' },
+      false,
+    ],
+    ['a typed address', { fetchSite: 'none', remoteAddress: '127.0.0.1' }, true],
+  ])('%s: %j is let in: %s', (_name, caller, allowed) => {
+    expect(isControlCaller({ origin: undefined, fetchSite: undefined, ...caller }, own)).toBe(allowed);
   });
 });

@@ -187,7 +187,8 @@ export class FramePage {
 
   /** Serious and critical accessibility violations axe-core finds in the page as it stands. */
   async seriousAccessibilityViolations(): Promise<string[]> {
-    await this.page.addScriptTag({ content: axeSource });
+    // Evaluated by the test's own connection, which the page's Content-Security-Policy does not govern.
+    await this.page.evaluate(axeSource);
     const result = await this.page.evaluate(
       () => (window as unknown as { axe: { run(): Promise<AxeResult> } }).axe.run() as Promise<AxeResult>,
     );

@@ -19,6 +19,15 @@ export class TermsPage {
     return this.sheet().locator('.terms-text');
   }
 
+  /** Whether a tap on the middle of the sheet's title lands on the title, not on something laid over it. */
+  titleTakesTap(): Promise<boolean> {
+    return this.title().evaluate((title) => {
+      const box = title.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && (hit === title || title.contains(hit));
+    });
+  }
+
   notice() {
     return this.page.getByTestId('terms-notice');
   }

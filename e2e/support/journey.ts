@@ -19,6 +19,45 @@ export interface Journey {
   readonly context: BrowserContext;
   /** The one page of the current test's context. */
   readonly page: Page;
+  /**
+   * The Content-Security-Policy violations the current test's pages reported so far, taken out of the
+   * record: each test fails when any is left in it at its end.
+   */
+  takeCspViolations(): CspViolation[];
+}
+
+/** One `securitypolicyviolation` event, as a page reported it. */
+export interface CspViolation {
+  directive: string;
+  blockedURI: string;
+  sourceFile: string;
+  line: number;
+  sample: string;
+}
+
+/** The name under which each page reports a violation to the test. */
+const reportBinding = '__reportCspViolation';
+
+/** Runs in every page before its own scripts: hands each policy violation to the test. */
+function reportCspViolations(binding: string): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const report = (window as unknown as Record<string, (violation: CspViolation) => void>)[binding];
+    report?.({
+      directive: event.effectiveDirective,
+      blockedURI: event.blockedURI,
+      sourceFile: event.sourceFile,
+      line: event.lineNumber,
+      sample: event.sample,
+    });
+  });
+}
+
+/** Counts the policy violations of every page of a context, across reloads and navigations. */
+async function recordCspViolations(context: BrowserContext, into: CspViolation[]): Promise<void> {
+  await context.exposeBinding(reportBinding, (_source, violation: CspViolation) => {
+    into.push(violation);
+  });
+  await context.addInitScript(reportCspViolations, reportBinding);
 }
 
 function ready<T>(value: T | undefined, name: string): T {
@@ -28,14 +67,16 @@ function ready<T>(value: T | undefined, name: string): T {
 
 /**
  * Registers the hooks of a browser journey in the calling describe: the demo server and chromium for the
- * whole file, and a fresh context with one page for each test, closed after it. Call it before the file's
- * own hooks, so that they see the test's page.
+ * whole file, and a fresh context with one page for each test, closed after it; a test fails when its pages
+ * reported any Content-Security-Policy violation. Call it before the file's own hooks, so that they see the
+ * test's page.
  */
 export function useJourney(options: JourneyOptions = {}): Journey {
   let server: DemoServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  const violations: CspViolation[] = [];
 
   beforeAll(async () => {
     server = await startDemo();
@@ -47,6 +88,8 @@ export function useJourney(options: JourneyOptions = {}): Journey {
   });
   beforeEach(async () => {
     context = await ready(browser, 'browser').newContext(options.context);
+    violations.length = 0;
+    await recordCspViolations(context, violations);
     await options.prepareContext?.(context);
     page = await context.newPage();
   });
@@ -54,6 +97,9 @@ export function useJourney(options: JourneyOptions = {}): Journey {
     await context?.close();
     context = undefined;
     page = undefined;
+    if (violations.length > 0) {
+      throw new Error(`Content-Security-Policy violations: ${JSON.stringify(violations.splice(0), null, 1)}`);
+    }
   });
 
   return {
@@ -69,5 +115,6 @@ export function useJourney(options: JourneyOptions = {}): Journey {
     get page() {
       return ready(page, 'page');
     },
+    takeCspViolations: () => violations.splice(0),
   };
 }

@@ -1,10 +1,31 @@
 import { badRequest } from '../checksum';
 import type { DemoControls } from '../controls';
-import { asRecord } from './context';
+import { isControlCaller, isControlPath } from '../controlCallers';
+import { asRecord, header } from './context';
 import type { FastifyInstance } from 'fastify';
 
-/** The test switches over HTTP, for manual use. */
-export function registerSwitchRoutes(app: FastifyInstance, controls: DemoControls): void {
+function optionalHeader(value: string | string[] | undefined): string | undefined {
+  return value === undefined ? undefined : header(value);
+}
+
+/**
+ * The test switches over HTTP, for manual use. They answer only a program on this machine or a page of the
+ * demo's own origin (`own`, known once the server listens) on it; anyone else gets 403.
+ */
+export function registerSwitchRoutes(
+  app: FastifyInstance,
+  controls: DemoControls,
+  own: () => Set<string>,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isControlPath(request.raw.url ?? request.url)) return;
+    const caller = {
+      origin: optionalHeader(request.headers.origin),
+      fetchSite: optionalHeader(request.headers['sec-fetch-site']),
+      remoteAddress: request.socket.remoteAddress,
+    };
+    if (!isControlCaller(caller, own())) return reply.code(403).type('text/plain').send('Forbidden');
+  });
   app.post('/__demo/offline', async (request, reply) => {
     const { offline } = asRecord(request.body);
     if (typeof offline !== 'boolean') return badRequest(reply, '{"offline": true|false} expected');

@@ -33,7 +33,7 @@ export function installLinkRule(target: Window, targets: LinkTargets): () => voi
     const href = linkOf(event);
     if (href === undefined) return;
     event.preventDefault();
-    carryOut(decideLinkTap(href), targets);
+    carryOut(decideLinkTap(href, target.location.origin), targets);
   };
   target.addEventListener('click', onClick, true);
   return () => target.removeEventListener('click', onClick, true);

@@ -1,4 +1,5 @@
 import { isRecord, readText } from '../../../services/wire';
+import { isSafeFileName } from '../../../services/fileNames';
 
 /** One participant of an event's attendees collection: the fields the app reads, each "" when missing. */
 export interface Participant {
@@ -56,9 +57,12 @@ export function participantName(participant: Participant): string {
   return [participant.prefix, participant.givenname, participant.familyname.toUpperCase()].join(' ');
 }
 
-/** The photo's address: the photo base followed by the file name, kept inside the base's folder. */
+/**
+ * The photo's address: the photo base followed by the file name, kept inside the base's folder; none (the
+ * silhouette shows) for a name that is empty or path-like (a separator, "." or "..").
+ */
 export function participantPhotoUrl(photoBase: string, participant: Participant): string | undefined {
-  return participant.photo ? photoBase + encodeURIComponent(participant.photo) : undefined;
+  return isSafeFileName(participant.photo) ? photoBase + encodeURIComponent(participant.photo) : undefined;
 }
 
 /** Groups in order of first appearance; a record without the key's field falls in the "" group. */

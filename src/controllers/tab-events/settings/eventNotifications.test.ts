@@ -67,3 +67,25 @@ describe('flipping the notification toggle', () => {
     expect((await home('14875')).home.notificationsOn).toBe(false);
   });
 });
+
+describe('the notifications address of an event id from a route', () => {
+  it.each(['../../zolt', '14875?admin=1', '14875#x', 'a b'])(
+    'carries %j as one encoded segment of its own',
+    async (id) => {
+      const ctrl = await home(id);
+      h.server.clearLog();
+      await ctrl.toggleNotificationsChanged(true);
+      expect(h.server.log.map((entry) => [entry.method, entry.path])).toEqual([
+        ['PUT', path(encodeURIComponent(id))],
+      ]);
+    },
+  );
+
+  it.each(['..', '.'])('for %j sends nothing and says the change failed', async (id) => {
+    const ctrl = await home(id);
+    h.server.clearLog();
+    await ctrl.toggleNotificationsChanged(true);
+    expect(h.server.log).toEqual([]);
+    expect(h.alerts.shown).toEqual([{ title: 'Error', text: notificationTexts.failed }]);
+  });
+});

@@ -3,6 +3,7 @@ import type { AppContext } from '../../appContext';
 import { offlineFeatureText } from '../../../services/requestLayer';
 import { storeKeys } from '../../../services/storeKeys';
 import { isRecord } from '../../../services/wire';
+import { encodeSegment } from '../../../services/collectionAddresses';
 import { readSubscribedIds } from './subscribedEvents';
 
 export const notificationTexts = {
@@ -38,7 +39,8 @@ export async function changeSubscription(
   on: boolean,
 ): Promise<number[]> {
   const { services, platform } = context;
-  const url = services.constants.mervoApis.services.accountsPrivate + '/notifications/' + routeEventId;
+  const url =
+    services.constants.mervoApis.services.accountsPrivate + '/notifications/' + encodeSegment(routeEventId);
   const answer = on ? await services.http.putV2(url, {}) : await services.http.deleteV2(url, {});
   const list = isRecord(answer) ? readSubscribedIds(answer.eventNotifications) : [];
   try {

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { connectSources, contentSecurityPolicy } from './contentSecurityPolicy';
+
+describe('the content security policy', () => {
+  it('lets the app talk only to its own origin when no API root is set', () => {
+    const policy = contentSecurityPolicy(connectSources({}));
+    expect(policy).toContain("connect-src 'self';");
+    expect(policy).toContain("script-src 'self';");
+    expect(policy.startsWith("default-src 'none';")).toBe(true);
+  });
+
+  it.each([
+    ['https://api.dovrel.example.org', "connect-src 'self' https://api.dovrel.example.org;"],
+    ['https://api.dovrel.example.org/prefix/', "connect-src 'self' https://api.dovrel.example.org;"],
+    ['  http://127.0.0.1:9000 ', "connect-src 'self' http://127.0.0.1:9000;"],
+    ['', "connect-src 'self';"],
+  ])('widens connect-src to the origin of the API root %j', (apiRoot, directive) => {
+    expect(contentSecurityPolicy(connectSources({ VITE_API_ROOT: apiRoot }))).toContain(directive);
+  });
+
+  it.each(['api.dovrel.example.org', 'javascript:alert(1)', "https://a.example 'unsafe-eval'"])(
+    'refuses an API root %j that is no http(s) address',
+    (apiRoot) => {
+      expect(() => connectSources({ VITE_API_ROOT: apiRoot })).toThrow(/VITE_API_ROOT/);
+    },
+  );
+});
