@@ -6,7 +6,10 @@ import {
   type ControllerHarness,
   type ControllerHarnessOptions,
 } from '../../testing/controllerHarness';
+import { IDBFactory } from 'fake-indexeddb';
+import { openIdbKeyValueStore } from '../../platform/web/idbKeyValueStore';
 import { MEMBER_PASSWORD_ACCOUNT } from './memberCredentials';
+import { startupTexts } from './startupChain';
 
 const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14909'];
 const legalPath = '/dovrel/apis/legal/v1/public/getlicense/en/1';
@@ -91,8 +94,11 @@ describe('first start, online', () => {
     harness.server.failNext(registrationPath, 500);
     await ctrl.agree();
     expect(ctrl.terms.open).toBe(true);
+    expect(ctrl.terms.registering).toBe(false);
     expect(harness.context.state.jwt).toBe('');
     expect(await harness.kv.get('donotupdate-jwt')).toBeUndefined();
+    await settle();
+    expect(alertsShown()).toEqual([`Error / ${startupTexts.registration}`]);
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
     expect(count(goalsPath)).toBe(1);
 
@@ -101,6 +107,21 @@ describe('first start, online', () => {
     expect(harness.context.state.jwt).not.toBe('');
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
     expect(count(goalsPath)).toBe(1);
+  });
+
+  it('goes on with the token in memory for the run when the store refuses it', async () => {
+    const kv = await openIdbKeyValueStore(new IDBFactory());
+    await start({
+      ports: {
+        keyValueStore: { ...kv, put: () => Promise.reject(new DOMException('full', 'QuotaExceededError')) },
+      },
+    });
+    const ctrl = eventsCtrl(harness.context);
+    await ctrl.ready();
+    await ctrl.agree();
+    expect(ctrl.terms.open).toBe(false);
+    expect(harness.context.state.jwt).toMatch(/.{10,}/);
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
   });
 
   it('takes an answer without a token as a failed registration', async () => {

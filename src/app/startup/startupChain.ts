@@ -15,6 +15,8 @@ export const startupTexts = {
   offline: 'No internet connection.',
   termsOffline: 'No internet connection',
   deviceId: 'Falied to get your device id',
+  registration:
+    'The registration of this device did not go through. Please check the connection and agree again.',
 } as const;
 
 /** The iOS status bar's background while the app shows. */
@@ -182,7 +184,8 @@ export function createStartup(
     return finish();
   }
 
-  async function licenseAccepted(body: RegistrationBody): Promise<void> {
+  /** The device token of a successful registration, or "" after a failed one (the user is told). */
+  async function register(body: RegistrationBody): Promise<string> {
     try {
       const answer = await services.http.postV2(
         services.constants.mervoApis.services.accounts + '/licenseaccepted',
@@ -191,12 +194,26 @@ export function createStartup(
       const token = readText(answer, 'token');
       // Without a token every later request would go out unauthorised; the user can agree again.
       if (!token) throw new Error('the registration answer holds no token');
-      await services.store.put(storeKeys.jwt, token);
+      return token;
+    } catch (error) {
+      logger.warn(`registration not completed: ${error instanceof Error ? error.name : 'error'}`);
+      alert('Error', startupTexts.registration);
+      return '';
+    }
+  }
+
+  async function licenseAccepted(body: RegistrationBody): Promise<void> {
+    const token = await register(body);
+    if (token) {
+      try {
+        await services.store.put(storeKeys.jwt, token);
+      } catch {
+        // A full or unusable store has told the user already; the registration holds for this run.
+        logger.warn('device token kept for this run only: the store refused it');
+      }
       state.jwt = token;
       closeModal();
       if (state.isAndroid) await askForStorage(['write', 'read']);
-    } catch (error) {
-      logger.warn(`registration not completed: ${error instanceof Error ? error.name : 'error'}`);
     }
     await finish();
   }
