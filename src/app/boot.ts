@@ -7,7 +7,9 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { createIonicAlerts } from '../platform/web/ionicAlerts';
+import { consoleLogger } from '../platform/web/consoleLogger';
 import { createServices } from '../services/createServices';
+import { createStorageNotices } from '../services/storageNotices';
 import { createAppState } from './appState';
 import { appContextKey, type AppContext } from './context';
 import { createIndicators } from './indicators';
@@ -23,10 +25,11 @@ import App from './App.vue';
 export async function boot(): Promise<void> {
   const router = createAppRouter();
   prefetchScreen(router, window.location.hash.slice(1));
-  const platform = await createWebPlatform();
+  const alerts = createIonicAlerts();
+  const storageNotices = createStorageNotices(alerts, consoleLogger);
+  const platform = await createWebPlatform(storageNotices.report);
   const state = createAppState(platform.device.platform);
   const indicators = createIndicators();
-  const alerts = createIonicAlerts();
   const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
   const services = createServices({
     settings,
@@ -72,4 +75,6 @@ export async function boot(): Promise<void> {
     .use(router)
     .provide(appContextKey, context)
     .mount('#app');
+  // Alerts need the mounted app; a storage problem found while opening the stores shows now.
+  storageNotices.start();
 }
