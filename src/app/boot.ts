@@ -44,6 +44,7 @@ export async function boot(): Promise<void> {
     loadingBar: indicators.loadingBar,
     tokens: state,
     fileSystem: () => state.fs,
+    storageNotices,
   });
   // Before the router's first navigation, so the frame hears of every history move first.
   const frame = installFrame(router, state);

@@ -1,4 +1,4 @@
-/** Whether a storage error says that the origin's storage is full (IndexedDB and Web Storage alike). */
+/** Whether a storage error says that the device or the origin has no room left (IndexedDB, Web Storage, OPFS). */
 export function isQuotaError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const name = (error as { name?: unknown }).name;

@@ -16,17 +16,21 @@ export interface StorageNotices {
   report(problem: StorageProblem): void;
   /** From now on notices show; those reported before (while the app was not on screen) show now. */
   start(): void;
+  /** Resolves once every notice shown so far has been closed; a sheet opened after it stays below it. */
+  closed(): Promise<void>;
 }
 
 export function createStorageNotices(alerts: Alerts, logger: Logger): StorageNotices {
   const reported = new Set<StorageProblem>();
   const held: StorageProblem[] = [];
   let started = false;
+  let open: Promise<unknown> = Promise.resolve();
 
   function show(problem: StorageProblem): void {
-    alerts
+    const shown = alerts
       .show(storageNoticeTitle, storageNoticeTexts[problem])
       .catch((error: unknown) => logger.warn(`storage notice not shown: ${String(error)}`));
+    open = Promise.all([open, shown]);
   }
 
   return {
@@ -40,6 +44,9 @@ export function createStorageNotices(alerts: Alerts, logger: Logger): StorageNot
     start() {
       started = true;
       held.splice(0).forEach(show);
+    },
+    async closed() {
+      await open;
     },
   };
 }

@@ -9,6 +9,7 @@ import {
 import { IDBFactory } from 'fake-indexeddb';
 import { openIdbKeyValueStore } from '../../platform/web/idbKeyValueStore';
 import { MEMBER_PASSWORD_ACCOUNT } from './memberCredentials';
+import { storageNoticeTexts } from '../../services/storageNotices';
 import { startupTexts } from './startupChain';
 
 const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14909'];
@@ -296,6 +297,24 @@ describe('without a file system', () => {
     expect(alertsShown()).toEqual(alerts);
     expect(harness.paths()).toEqual([]);
     expect(ctrl.terms.open).toBe(false);
+  });
+});
+
+describe('on a full device', () => {
+  it('an app folder refused for want of room says that storage is full and goes on to the terms', async () => {
+    const full = new DOMException('no room', 'QuotaExceededError');
+    await start({
+      ports: {
+        fileSystem: async () =>
+          ({ rootUrl: 'file:///x/', createFolder: () => Promise.reject(full) }) as unknown as FileSystem,
+      },
+    });
+    const ctrl = eventsCtrl(harness.context);
+    expect(await ctrl.ready()).toBe('waiting');
+    await settle();
+    expect(alertsShown()).toEqual([`Error / ${storageNoticeTexts.full}`]);
+    await ctrl.agree();
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
   });
 });
 

@@ -1,4 +1,5 @@
 import { markRaw, reactive } from 'vue';
+import { isQuotaError } from '../../platform/storageErrors';
 import { fsCreateFolder } from '../../services/fsCreateFolder';
 import { storeKeys } from '../../services/storeKeys';
 import { readText } from '../../services/wire';
@@ -112,6 +113,12 @@ export function createStartup(
       await fsCreateFolder(state.fs, state.appFolderName);
       return true;
     } catch (error) {
+      // A full device is no matter of permissions: the app goes on online, and downloads say why they fail.
+      if (isQuotaError(error)) {
+        logger.warn('app folder not created: storage is full');
+        services.storageNotices.report('full');
+        return true;
+      }
       logger.warn(`app folder not created: ${String(error)}`);
       alert('Error', startupTexts.appFolder);
       return false;
@@ -139,6 +146,8 @@ export function createStartup(
       alert('error', startupTexts.termsOffline);
       return;
     }
+    // A sheet opened over an open alert would hide it: a notice that storage fails is read first.
+    await services.storageNotices.closed();
     openModal();
   }
 

@@ -1,7 +1,7 @@
 import { wrap, type DBSchema, type IDBPDatabase } from 'idb';
 import { createMemoryKeyValueStore } from '../memory/memoryKeyValueStore';
 import type { KeyValueStore, StorageProblem } from '../ports';
-import { isQuotaError } from './storageErrors';
+import { isQuotaError } from '../storageErrors';
 
 const DATABASE_NAME = 'events';
 const DATABASE_VERSION = 1;

@@ -1,5 +1,5 @@
 import type { StorageProblem, TextStorage } from '../ports';
-import { isQuotaError } from './storageErrors';
+import { isQuotaError } from '../storageErrors';
 
 /**
  * Text storage over a Web Storage area, localStorage by default. A refused write (storage full) rejects,
