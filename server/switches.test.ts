@@ -130,6 +130,7 @@ describe('switches', () => {
     ['/__demo/offline', { offline: 'yes' }],
     ['/__demo/delay', { ms: -1 }],
     ['/__demo/fail', { path: paths.ping }],
+    ['/__demo/hang', { path: 7 }],
   ])('%s refuses a malformed switch', async (path, body) => {
     expect((await send(server(), 'POST', path, body)).status).toBe(400);
   });
