@@ -4,9 +4,12 @@ import { isRecord } from './wire';
 // What each collection must look like before a fetched answer may replace its stored copy. A well-formed
 // answer of another shape (`{"error":"maintenance"}` for the events) is a failed fetch: the copy stays.
 
-/** A list whose every element is an object. */
+/**
+ * A list of objects. An element of another kind among them (a null) does not refuse the answer: the
+ * readers skip such elements and list what they can. A list without any object is refused.
+ */
 function isListOfObjects(data: unknown): boolean {
-  return Array.isArray(data) && data.every(isRecord);
+  return Array.isArray(data) && data.some(isRecord);
 }
 
 /** The goals: an object whose `sdgs` is a list. */

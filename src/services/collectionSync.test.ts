@@ -168,7 +168,7 @@ describe('answers of the wrong shape', () => {
     ['sdgs', '{"sdgs":"none"}'],
     ['attendees-14875', '{"message":"denied"}'],
     ['documents-14875', '["a.pdf"]'],
-    ['rooms-14875', '[{"room":1},null]'],
+    ['rooms-14875', '[null,"room"]'],
     ['quiz-14875', '{"round":1}'],
   ])('%s answered %s is a failed fetch: the stored copy stays', async (key, body) => {
     const stored = { ...stale(at(key).url), data: key === 'sdgs' ? { sdgs: [{ number: 1 }] } : [{ a: 1 }] };
@@ -191,6 +191,7 @@ describe('answers of the wrong shape', () => {
   it.each([
     ['sdgs', '{"sdgs":[{"number":1}]}'],
     ['quiz-14875', '[{"question":"?"}]'],
+    ['meetings', '[null,"not an event",{"EventID":1}]'],
     ['tmp-14875', '{"plan":"any"}'],
   ])('%s answered %s is stored', async (key, body) => {
     h.server.respondNext(pathOf(key), { status: 200, body });
