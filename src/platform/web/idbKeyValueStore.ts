@@ -18,18 +18,13 @@ export interface IdbStoreOptions {
   onProblem?: (problem: StorageProblem) => void;
 }
 
-/** Opens the database; rejects when it cannot be opened or another page keeps an older version open. */
+/** Opens the database; rejects when it cannot be opened (refused, or left at a newer version). */
 async function openDatabase(factory: IDBFactory): Promise<EventsDatabase> {
   const request = factory.open(DATABASE_NAME, DATABASE_VERSION);
   request.addEventListener('upgradeneeded', () => {
     if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
   });
-  const blocked = new Promise<never>((_resolve, reject) =>
-    request.addEventListener('blocked', () => reject(new Error('the database is held open by another page'))),
-  );
-  // A blocked open may still succeed later: close that late connection, nobody uses it.
-  blocked.catch(() => request.addEventListener('success', () => request.result.close()));
-  return (await Promise.race([wrap(request), blocked])) as EventsDatabase;
+  return (await wrap(request)) as EventsDatabase;
 }
 
 /**
