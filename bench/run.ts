@@ -1,13 +1,14 @@
 // IndexedDB's classes as globals for the idb wrapper; each bench opens its own factory.
 import 'fake-indexeddb/auto';
 import { benchFetchDB } from './fetchDB.bench';
-import { benchUpdateBulk } from './updateBulk.bench';
+import { benchUpdateBulk, benchUpdateBulkUpcoming } from './updateBulk.bench';
 import { benchParticipantsSearch } from './participantsSearch.bench';
 import { benchParticipantsList } from './participantsList.bench';
 
 // Prints figures only; nothing here passes or fails on time.
 await benchFetchDB();
 await benchUpdateBulk();
+await benchUpdateBulkUpcoming();
 await benchParticipantsSearch();
 await (await import('./warmStart.bench')).benchWarmStart();
 await benchParticipantsList();

@@ -5,11 +5,15 @@ const entry = fileURLToPath(new URL('./serverEntry.ts', import.meta.url));
 
 /**
  * The demo server in a process of its own, as the agency's server is in use: its work does not share the
- * event loop of the code being measured. Controlled through its /__demo switches.
+ * event loop of the code being measured. Controlled through its /__demo switches; `env` reaches its entry
+ * (BENCH_UPCOMING_WORLD_EVENTS: that many upcoming World events in the data).
  */
-export async function startServerProcess(): Promise<{ url: string; stop(): Promise<void> }> {
+export async function startServerProcess(
+  env: Record<string, string> = {},
+): Promise<{ url: string; stop(): Promise<void> }> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', entry], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
   });
   const url = await new Promise<string>((resolve, reject) => {
     let output = '';

@@ -4,6 +4,7 @@ import type { CollectionRequest } from '../src/services/collectionAddresses';
 import { createFetchHttpClient } from '../src/platform/web/fetchHttpClient';
 import { runWithLimit } from '../src/services/pool';
 import { benchServices, median, printFigure } from './support';
+import { isUpcomingWorld } from './upcomingEvents';
 
 const delayMs = Number(process.env.BENCH_DELAY ?? 50);
 const collections = 40;
@@ -87,5 +88,40 @@ export async function benchUpdateBulk(): Promise<void> {
     });
   } finally {
     await server.stop();
+  }
+}
+
+/**
+ * A first start's updateBulk with many upcoming World events, every answer delayed by 100 ms: the retry
+ * pass fetches each event's documents and rooms ahead. Prints how many of them were stored, and the time.
+ */
+export async function benchUpdateBulkUpcoming(): Promise<void> {
+  const latencyMs = 100;
+  for (const count of [150, 2_500]) {
+    const server = await startServerProcess({ BENCH_UPCOMING_WORLD_EVENTS: String(count) });
+    try {
+      const { services, keyValueStore } = await benchServices(server.url);
+      await control(server.url, 'POST', '/__demo/delay', { ms: latencyMs });
+      const start = performance.now();
+      await services.http.updateBulk();
+      const elapsed = performance.now() - start;
+      const meetings = (await keyValueStore.get('meetings')) as
+        { data: { EventID: number; region: string; End_Date: string }[] } | undefined;
+      const upcoming = (meetings?.data ?? []).filter((event) => isUpcomingWorld(event, Date.now()));
+      const keys = new Set(await keyValueStore.keys());
+      const stored = (prefix: string) =>
+        upcoming.filter((event) => keys.has(`${prefix}-${event.EventID}`)).length;
+      printFigure(
+        `updateBulk first start, ${upcoming.length} upcoming World events, ${latencyMs} ms per answer`,
+        {
+          documents_stored: `${stored('documents')}/${upcoming.length}`,
+          rooms_stored: `${stored('rooms')}/${upcoming.length}`,
+          seconds: (elapsed / 1000).toFixed(1),
+          retry_in_flight: services.constants.workers.retryParallelLimit,
+        },
+      );
+    } finally {
+      await server.stop();
+    }
   }
 }

@@ -84,4 +84,17 @@ describe('member sign-in on the event home', () => {
     await expect.poll(() => home.signInTitle()).toBe('Participants Identification');
     await expect.poll(() => home.participantsForm().isVisible()).toBe(true);
   });
+
+  it('a sign-in the server never answers: closing the modal takes the busy ring away with it', async () => {
+    journey.server.hangNext('/dovrel/apis/accounts/v1/private/zolt');
+    await home.openFromEvents(journey.server.url, FULL);
+    await home.menuButton(PROTECTED).click();
+    await home.signIn('delegate', PASSWORD);
+    const ring = new EventsPage(home.page).busyRing();
+    await expect.poll(() => ring.isVisible()).toBe(true);
+    await home.closeSignIn();
+    await expect.poll(() => home.signInOpen()).toBe(false);
+    await expect.poll(() => ring.isVisible()).toBe(false);
+    expect(await home.padlockOf(PROTECTED)).toBe('closed');
+  });
 });

@@ -52,6 +52,8 @@ export interface DemoServer {
     path: string,
     answer: { status?: number; body: string; headers?: Record<string, string> },
   ): void;
+  /** The next request to `path` gets no answer until the server closes (a server that hangs). */
+  hangNext(path: string): void;
   /** The live demo data; a change shows in the next answer (and in its checksum). */
   data: DemoData;
   close(): Promise<void>;
@@ -112,6 +114,10 @@ function registerSwitchHooks(app: FastifyInstance, controls: DemoControls, quiet
     if (controls.offline) return reply.code(503).send('');
     if (!service) return;
     const oneShot = controls.take(url);
+    if (oneShot === 'hang') {
+      await controls.hold();
+      return reply.code(503).send('');
+    }
     if (oneShot) {
       return reply
         .code(oneShot.status)
@@ -196,12 +202,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         body: answer.body,
         headers: answer.headers ?? {},
       }),
+    hangNext: (path) => controls.hang(path),
     get data() {
       return state.data;
     },
     set data(data: DemoData) {
       state.data = data;
     },
-    close: () => app.close(),
+    close: () => {
+      controls.releaseHeld();
+      return app.close();
+    },
   };
 }

@@ -1,4 +1,4 @@
-// The test switches of the demo server: offline, delay, one-shot answers, and the request log.
+// The test switches of the demo server: offline, delay, one-shot answers, hanging paths, and the request log.
 
 export interface RequestLogEntry {
   method: string;
@@ -40,14 +40,30 @@ export class DemoControls {
   offline = false;
   delayMs = 0;
   readonly log: RequestLogEntry[] = [];
-  private readonly oneShots: { path: string; answer: OneShotAnswer }[] = [];
+  private readonly oneShots: { path: string; answer: OneShotAnswer | 'hang' }[] = [];
+  private readonly held = new Set<() => void>();
 
   /** The next request to `path` (without query, as sent or percent-decoded) gets `answer`; queued in order. */
   queue(path: string, answer: OneShotAnswer): void {
     this.oneShots.push({ path, answer });
   }
 
-  take(url: string): OneShotAnswer | undefined {
+  /** The next request to `path` gets no answer at all until the server closes. */
+  hang(path: string): void {
+    this.oneShots.push({ path, answer: 'hang' });
+  }
+
+  /** Resolves when the server lets go of its held requests (as it closes). */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.held.add(resolve));
+  }
+
+  releaseHeld(): void {
+    for (const release of this.held) release();
+    this.held.clear();
+  }
+
+  take(url: string): OneShotAnswer | 'hang' | undefined {
     const path = pathOf(url);
     const index = this.oneShots.findIndex((shot) => shot.path === path || shot.path === decoded(path));
     if (index === -1) return undefined;

@@ -58,6 +58,16 @@ describe('switches', () => {
     expect((await send(server(), 'GET', path)).status).toBe(200);
   });
 
+  it('hangNext holds one request unanswered while the next one to the path is answered', async () => {
+    server().clearLog();
+    server().hangNext(paths.legal);
+    const held = send(server(), 'GET', paths.legal);
+    await expect.poll(() => server().log.length).toBe(1);
+    expect((await send(server(), 'GET', paths.legal)).status).toBe(200);
+    expect(server().log[0]!.endedAt).toBeUndefined();
+    held.catch(() => undefined);
+  });
+
   it('the log keeps method, path with query, headers, body and status in arrival order; clearLog empties it', async () => {
     server().clearLog();
     await send(server(), 'GET', paths.meetings + '?period=all', undefined, {
@@ -121,6 +131,7 @@ describe('switches', () => {
     ['/__demo/offline', { offline: 'yes' }],
     ['/__demo/delay', { ms: -1 }],
     ['/__demo/fail', { path: paths.ping }],
+    ['/__demo/hang', { path: 7 }],
   ])('%s refuses a malformed switch', async (path, body) => {
     expect((await send(server(), 'POST', path, body)).status).toBe(400);
   });

@@ -44,6 +44,11 @@ export class TermsPage {
     return this.page.getByTestId('terms-not-agree');
   }
 
+  /** Whether the agree button refuses taps (it waits while a registration is out). */
+  async agreeDisabled(): Promise<boolean> {
+    return this.agreeButton().evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);
+  }
+
   async isOpen(): Promise<boolean> {
     return this.sheet().isVisible();
   }

@@ -47,6 +47,12 @@ export function registerSwitchRoutes(
     controls.queue(path, { status, body: '', headers: {} });
     return reply.send({ path, status });
   });
+  app.post('/__demo/hang', async (request, reply) => {
+    const { path } = asRecord(request.body);
+    if (typeof path !== 'string') return badRequest(reply, '{"path": "..."} expected');
+    controls.hang(path);
+    return reply.send({ path, hang: true });
+  });
   app.get('/__demo/log', async (_request, reply) => reply.send(controls.log));
   app.delete('/__demo/log', async (_request, reply) => {
     controls.clearLog();

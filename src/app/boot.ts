@@ -7,12 +7,14 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { createIonicAlerts } from '../platform/web/ionicAlerts';
+import { consoleLogger } from '../platform/web/consoleLogger';
 import { createServices } from '../services/createServices';
 import { createAppState } from '../services/appState';
 import type { AppContext } from '../controllers/appContext';
 import { appContextKey } from '../components/useAppContext';
 import { createIndicators } from '../services/indicators';
 import { settingsFromEnvironment } from '../services/settings';
+import { createStorageNotices } from '../services/storageNotices';
 import { installFrame } from './frame/frame';
 import { createGlobalMenu } from './globalMenu';
 import { createAppRouter, prefetchScreen } from './router';
@@ -24,10 +26,11 @@ import App from './App.vue';
 export async function boot(): Promise<void> {
   const router = createAppRouter();
   prefetchScreen(router, window.location.hash.slice(1));
-  const platform = await createWebPlatform();
+  const alerts = createIonicAlerts();
+  const storageNotices = createStorageNotices(alerts, consoleLogger);
+  const platform = await createWebPlatform(storageNotices.report);
   const state = createAppState(platform.device.platform);
   const indicators = createIndicators();
-  const alerts = createIonicAlerts();
   const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
   const services = createServices({
     settings,
@@ -42,6 +45,7 @@ export async function boot(): Promise<void> {
     loadingBar: indicators.loadingBar,
     tokens: state,
     fileSystem: () => state.fs,
+    storageNotices,
   });
   // Before the router's first navigation, so the frame hears of every history move first.
   const frame = installFrame(router, state);
@@ -73,4 +77,6 @@ export async function boot(): Promise<void> {
     .use(router)
     .provide(appContextKey, context)
     .mount('#app');
+  // Alerts need the mounted app; a storage problem found while opening the stores shows now.
+  storageNotices.start();
 }

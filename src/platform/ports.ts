@@ -19,6 +19,12 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
+/**
+ * Why the device cannot keep what the app stores: no store could be opened (the app runs on memory
+ * stores), a store is full, or another tab moved the database to a version this run cannot open.
+ */
+export type StorageProblem = 'unavailable' | 'full' | 'replaced';
+
 /** Persistent local text storage (string keys and values), separate from the key-value store. */
 export interface TextStorage {
   /** The stored text, or undefined when the key is absent. */

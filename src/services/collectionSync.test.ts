@@ -155,6 +155,50 @@ describe('updateCollection, stale stored copy', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  const stale = (url: string) => ({ checksum: 'c-old', url, data: 'kept', timestamp: isoAgo(1000) });
+  const at = (key: string) => ({ url: `${h.server.url}/dovrel/test/${key}`, collection: key });
+  const pathOf = (key: string) => `/dovrel/test/${key}`;
+
+  it.each([
+    ['meetings', '{"error":"maintenance"}'],
+    ['meetings', '[1,2,3]'],
+    ['publications', '{"message":"down"}'],
+    ['sdgs', '[{"number":1}]'],
+    ['sdgs', '{"sdgs":"none"}'],
+    ['attendees-14875', '{"message":"denied"}'],
+    ['documents-14875', '["a.pdf"]'],
+    ['rooms-14875', '[null,"room"]'],
+    ['quiz-14875', '{"round":1}'],
+  ])('%s answered %s is a failed fetch: the stored copy stays', async (key, body) => {
+    const stored = { ...stale(at(key).url), data: key === 'sdgs' ? { sdgs: [{ number: 1 }] } : [{ a: 1 }] };
+    await h.kv.put(key, stored);
+    h.server.respondNext(pathOf(key), { status: 200, body });
+    await expect(h.services.http.updateCollection(at(key))).rejects.toThrow();
+    // The bulk update tries it twice; both answers are wrong.
+    h.server.respondNext(pathOf(key), { status: 200, body });
+    h.server.respondNext(pathOf(key), { status: 200, body });
+    await h.services.http.updateBulk([at(key)]);
+    expect(await h.kv.get(key)).toEqual(stored);
+  });
+
+  it('a first answer of the wrong shape stores nothing and hands back nothing', async () => {
+    h.server.respondNext(meetingsPath, { status: 200, body: '{"error":"maintenance"}' });
+    expect(await h.services.http.fetchDB(meetings())).toBeUndefined();
+    expect(await h.kv.get('meetings')).toBeUndefined();
+  });
+
+  it.each([
+    ['sdgs', '{"sdgs":[{"number":1}]}'],
+    ['quiz-14875', '[{"question":"?"}]'],
+    ['meetings', '[null,"not an event",{"EventID":1}]'],
+    ['tmp-14875', '{"plan":"any"}'],
+  ])('%s answered %s is stored', async (key, body) => {
+    h.server.respondNext(pathOf(key), { status: 200, body });
+    expect(await h.services.http.updateCollection(at(key))).toEqual(JSON.parse(body));
+  });
+});
+
 describe('a store that refuses writes', () => {
   const refusing = (store: KeyValueStore): KeyValueStore => ({
     ...store,
@@ -319,7 +363,35 @@ describe('updateBulk, fetching ahead for upcoming World events', () => {
     expect(await h.kv.get('rooms-9001')).toMatchObject({ data: [], url: services().rooms + '/9001' });
   });
 
-  it('starts the retry pass only after the first pass and all at once', async () => {
+  it('keeps at most six fetches in flight in the retry pass, and every entry arrives', async () => {
+    const events = Array.from({ length: 8 }, (_, i) => event(9200 + i, 'World', 1, ''));
+    h.server.respondNext(meetingsPath, {
+      status: 200,
+      body: JSON.stringify(events),
+      headers: { checksum: 'fx' },
+    });
+    for (const { EventID } of events) {
+      h.server.respondNext(path(services().documents + `/documents/${EventID}/EV${EventID}/all`), {
+        status: 200,
+        body: '[]',
+      });
+      h.server.respondNext(path(services().rooms + `/${EventID}`), { status: 200, body: '[]' });
+    }
+    // Long enough that the first six overlap also on a busy machine.
+    h.server.setDelay(300);
+    await h.services.http.updateBulk();
+    const retry = h.server.log.slice(3);
+    expect(retry).toHaveLength(16);
+    const inFlightAt = (t: number) =>
+      retry.filter((e) => e.startedAt <= t && (e.endedAt ?? Infinity) > t).length;
+    const peak = Math.max(...retry.map((entry) => inFlightAt(entry.startedAt)));
+    expect(peak).toBeLessThanOrEqual(6);
+    expect(peak).toBeGreaterThan(2);
+    const keys = await h.kv.keys();
+    expect(keys.filter((key) => /^(documents|rooms)-92/.test(key))).toHaveLength(16);
+  });
+
+  it('starts the retry pass only after the first pass, its entries together', async () => {
     const events = [event(9101, 'World', 1, 'a1'), event(9102, 'World', 1, 'a2')];
     h.server.respondNext(meetingsPath, {
       status: 200,

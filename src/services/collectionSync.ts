@@ -9,6 +9,7 @@ import {
   recordAgeSeconds,
   type CollectionRecord,
 } from './collectionRecord';
+import { hasCollectionShape } from './collectionShapes';
 import { parseEventInstant } from './eventDates';
 import type { AppStore } from './keyValue';
 import { runWithLimit } from './pool';
@@ -50,16 +51,21 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     return readCollectionRecord(await store.get(key));
   }
 
-  function fetchCollection(
-    url: string,
+  /** A fetch of one collection; an answer that is neither empty nor of the collection's shape fails it. */
+  async function fetchCollection(
+    request: CollectionRequest,
     stored: CollectionRecord | undefined,
   ): Promise<CollectionFetchResult | undefined> {
-    return deps.worker({
-      url,
+    const result = await deps.worker({
+      url: request.url,
       checksum: checksumHeaderFor(stored),
       jwt: tokens.jwt,
       jwtzolt: tokens.zoltToken,
     });
+    if (!result || isEmptyValue(result.data) || hasCollectionShape(request.collection, result.data))
+      return result;
+    logger.warn(`answer for ${request.collection} is not of its shape: the stored copy stays`);
+    return undefined;
   }
 
   /** Writes a record; a refused write keeps the old copy and is only logged, the caller still gets its data. */
@@ -73,7 +79,7 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
 
   async function refresh(request: CollectionRequest, stored: CollectionRecord | undefined): Promise<unknown> {
     if (!stored) {
-      const result = await fetchCollection(request.url, undefined);
+      const result = await fetchCollection(request, undefined);
       if (!result || isEmptyValue(result.data))
         throw new CollectionNotUpdated(`no data for ${request.collection}`);
       await write(
@@ -85,7 +91,7 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     if (!(recordAgeSeconds(stored, clock.now()) > constants.workers.delta)) {
       throw new CollectionNotUpdated(`${request.collection} is recent`);
     }
-    const result = await fetchCollection(request.url, stored);
+    const result = await fetchCollection(request, stored);
     if (!result) throw new CollectionNotUpdated(`refresh of ${request.collection} failed`);
     // An empty answer confirms the stored copy: keep data and checksum, renew the time.
     const record = isEmptyValue(result.data)
@@ -173,7 +179,7 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     await runWithLimit(bulk, constants.workers.parallelLimit, async (entry) => {
       if (!entry.url) return;
       const stored = await readOrNothing(entry.collection);
-      const result = await fetchCollection(entry.url, stored);
+      const result = await fetchCollection(entry, stored);
       if (!result) {
         retry.push(entry);
         return;
@@ -190,18 +196,17 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
       }
     });
 
-    // The retry pass starts everything at once; an empty answer with nothing stored is kept as an empty collection.
-    await Promise.all(
-      retry.map(async (entry) => {
-        const stored = await readOrNothing(entry.collection);
-        const result = await fetchCollection(entry.url, stored);
-        if (!result || (isEmptyValue(result.data) && stored)) return;
-        await write(
-          entry.collection,
-          makeCollectionRecord(entry.url, result.data, result.checksum, clock.now()),
-        );
-      }),
-    );
+    // The retry pass means to start everything at once, as far as the per-host connection limit lets it;
+    // an empty answer with nothing stored is kept as an empty collection.
+    await runWithLimit(retry, constants.workers.retryParallelLimit, async (entry) => {
+      const stored = await readOrNothing(entry.collection);
+      const result = await fetchCollection(entry, stored);
+      if (!result || (isEmptyValue(result.data) && stored)) return;
+      await write(
+        entry.collection,
+        makeCollectionRecord(entry.url, result.data, result.checksum, clock.now()),
+      );
+    });
     return true;
   }
 

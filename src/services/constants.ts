@@ -54,7 +54,18 @@ export interface Constants {
     delta: number;
     /** Time-out of one collection fetch, in milliseconds. */
     timeout: number;
+    /**
+     * Collection fetches in flight at once in the bulk update's retry pass, which otherwise starts all its
+     * entries together: a browser opens about 6 connections per host, and fetches beyond them only queue
+     * towards their time-out (or are refused outright when thousands start at once).
+     */
+    retryParallelLimit: number;
   };
+  /**
+   * Time-out of a token request (registration, sign-in, notifications, business cards), in milliseconds:
+   * a write the server must carry out, so well above the collection fetch's 5000 ms.
+   */
+  tokenRequestTimeout: number;
 }
 
 /** Addresses are the root, the base path and the appended path joined as they stand: no "/" added or removed. */
@@ -67,6 +78,7 @@ export function createConstants(settings: Pick<Settings, 'apiRoot'>): Constants 
   return Object.freeze({
     app: { databaseVersion: 1, appname: 'events' },
     mervoApis: { baseUrl, ping: baseUrl + '/ping', pingTimeout: 3000, services },
-    workers: { parallelLimit: 2, delta: 900, timeout: 5000 },
+    workers: { parallelLimit: 2, delta: 900, timeout: 5000, retryParallelLimit: 6 },
+    tokenRequestTimeout: 20_000,
   });
 }

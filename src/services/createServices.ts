@@ -18,6 +18,7 @@ import { createLoadingTracker, withLoadingBar } from './loadingTracker';
 import { createPageRequests, type PageRequests } from './pageRequests';
 import { createRequestLayer, type RequestLayer, type Tokens } from './requestLayer';
 import { createSpinner, type Spinner } from './spinner';
+import { createStorageNotices, type StorageNotices } from './storageNotices';
 import { createTextCache, type TextCache } from './textCache';
 
 /** What the services need from the platform and the user interface. */
@@ -36,6 +37,8 @@ export interface ServiceDeps {
   tokens: Tokens;
   /** The device's file system once start-up has obtained it. */
   fileSystem: () => FileSystem | undefined;
+  /** Storage problems told to the user; the composition root makes them before the platform. */
+  storageNotices?: StorageNotices;
 }
 
 /** The request, storage and sync operations in one service object, as screens use them. */
@@ -52,6 +55,7 @@ export interface Services {
   http: Http;
   textCache: TextCache;
   findFile: FindFile;
+  storageNotices: StorageNotices;
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -99,5 +103,12 @@ export function createServices(deps: ServiceDeps): Services {
     http: { ...requestLayer, ...sync, ...pages },
     textCache,
     findFile: createFileLookup(deps.fileSystem, deps.alerts, deps.logger),
+    storageNotices: deps.storageNotices ?? startedNotices(deps.alerts, deps.logger),
   };
+}
+
+function startedNotices(alerts: Alerts, logger: Logger): StorageNotices {
+  const notices = createStorageNotices(alerts, logger);
+  notices.start();
+  return notices;
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient, HttpRequest } from '../platform/ports';
 import { SettableNetworkStatus } from '../platform/memory/settableNetworkStatus';
 import { RecordingAlerts, RecordingLogger } from '../testing/recorders';
@@ -206,6 +206,25 @@ describe('token requests', () => {
       .catch((error: unknown) => error)) as RequestFailure;
     expect(failure.value).toBe('500 Internal error');
     expect(failure.status).toBe(500);
+  });
+
+  it('give up on a server that never answers after the token request time-out, 20 s', async () => {
+    h.server.hangNext(notificationsPath);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let outcome: unknown = 'pending';
+      void h.services.http.putV2(notificationsUrl(), {}).catch((error: unknown) => (outcome = error));
+      // setImmediate is left real: the request reaches the server while the clock stands still.
+      while (h.server.log.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      while (outcome === 'pending') await new Promise((resolve) => setImmediate(resolve));
+      expect(outcome).toBeInstanceOf(RequestFailure);
+      expect((outcome as RequestFailure).value).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fail with an empty body when no answer came', async () => {

@@ -131,7 +131,8 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       authorization: tokens.jwt,
       authorizationzolt: tokens.zoltToken,
     };
-    const request: HttpRequest = { method, url, headers };
+    // A server that never answers ends in the caller's failure path, as no answer does.
+    const request: HttpRequest = { method, url, headers, timeoutMs: constants.tokenRequestTimeout };
     if (method !== 'GET') {
       headers['Content-Type'] = 'application/json';
       request.body = JSON.stringify(body ?? {});

@@ -7,6 +7,10 @@ import {
   type ControllerHarnessOptions,
 } from '../../testing/controllerHarness';
 import { MEMBER_PASSWORD_ACCOUNT } from '../../services/memberCredentials';
+import { IDBFactory } from 'fake-indexeddb';
+import { openIdbKeyValueStore } from '../../platform/web/idbKeyValueStore';
+import { storageNoticeTexts } from '../../services/storageNotices';
+import { startupTexts } from './startupChain';
 
 const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14909'];
 const legalPath = '/dovrel/apis/legal/v1/public/getlicense/en/1';
@@ -91,8 +95,11 @@ describe('first start, online', () => {
     harness.server.failNext(registrationPath, 500);
     await ctrl.agree();
     expect(ctrl.terms.open).toBe(true);
+    expect(ctrl.terms.registering).toBe(false);
     expect(harness.context.state.jwt).toBe('');
     expect(await harness.kv.get('donotupdate-jwt')).toBeUndefined();
+    await settle();
+    expect(alertsShown()).toEqual([`Error / ${startupTexts.registration}`]);
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
     expect(count(goalsPath)).toBe(1);
 
@@ -101,6 +108,21 @@ describe('first start, online', () => {
     expect(harness.context.state.jwt).not.toBe('');
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
     expect(count(goalsPath)).toBe(1);
+  });
+
+  it('goes on with the token in memory for the run when the store refuses it', async () => {
+    const kv = await openIdbKeyValueStore(new IDBFactory());
+    await start({
+      ports: {
+        keyValueStore: { ...kv, put: () => Promise.reject(new DOMException('full', 'QuotaExceededError')) },
+      },
+    });
+    const ctrl = eventsCtrl(harness.context);
+    await ctrl.ready();
+    await ctrl.agree();
+    expect(ctrl.terms.open).toBe(false);
+    expect(harness.context.state.jwt).toMatch(/.{10,}/);
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
   });
 
   it('takes an answer without a token as a failed registration', async () => {
@@ -275,6 +297,24 @@ describe('without a file system', () => {
     expect(alertsShown()).toEqual(alerts);
     expect(harness.paths()).toEqual([]);
     expect(ctrl.terms.open).toBe(false);
+  });
+});
+
+describe('on a full device', () => {
+  it('an app folder refused for want of room says that storage is full and goes on to the terms', async () => {
+    const full = new DOMException('no room', 'QuotaExceededError');
+    await start({
+      ports: {
+        fileSystem: async () =>
+          ({ rootUrl: 'file:///x/', createFolder: () => Promise.reject(full) }) as unknown as FileSystem,
+      },
+    });
+    const ctrl = eventsCtrl(harness.context);
+    expect(await ctrl.ready()).toBe('waiting');
+    await settle();
+    expect(alertsShown()).toEqual([`Error / ${storageNoticeTexts.full}`]);
+    await ctrl.agree();
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
   });
 });
 

@@ -1,4 +1,5 @@
 import { markRaw, reactive } from 'vue';
+import { isQuotaError } from '../../platform/storageErrors';
 import { fsCreateFolder } from '../../services/fsCreateFolder';
 import { storeKeys } from '../../services/storeKeys';
 import { readText } from '../../services/wire';
@@ -15,6 +16,8 @@ export const startupTexts = {
   offline: 'No internet connection.',
   termsOffline: 'No internet connection',
   deviceId: 'Falied to get your device id',
+  registration:
+    'The registration of this device did not go through. Please check the connection and agree again.',
 } as const;
 
 /** The iOS status bar's background while the app shows. */
@@ -110,6 +113,12 @@ export function createStartup(
       await fsCreateFolder(state.fs, state.appFolderName);
       return true;
     } catch (error) {
+      // A full device is no matter of permissions: the app goes on online, and downloads say why they fail.
+      if (isQuotaError(error)) {
+        logger.warn('app folder not created: storage is full');
+        services.storageNotices.report('full');
+        return true;
+      }
       logger.warn(`app folder not created: ${String(error)}`);
       alert('Error', startupTexts.appFolder);
       return false;
@@ -137,6 +146,8 @@ export function createStartup(
       alert('error', startupTexts.termsOffline);
       return;
     }
+    // A sheet opened over an open alert would hide it: a notice that storage fails is read first.
+    await services.storageNotices.closed();
     openModal();
   }
 
@@ -182,7 +193,8 @@ export function createStartup(
     return finish();
   }
 
-  async function licenseAccepted(body: RegistrationBody): Promise<void> {
+  /** The device token of a successful registration, or "" after a failed one (the user is told). */
+  async function register(body: RegistrationBody): Promise<string> {
     try {
       const answer = await services.http.postV2(
         services.constants.mervoApis.services.accounts + '/licenseaccepted',
@@ -191,12 +203,26 @@ export function createStartup(
       const token = readText(answer, 'token');
       // Without a token every later request would go out unauthorised; the user can agree again.
       if (!token) throw new Error('the registration answer holds no token');
-      await services.store.put(storeKeys.jwt, token);
+      return token;
+    } catch (error) {
+      logger.warn(`registration not completed: ${error instanceof Error ? error.name : 'error'}`);
+      alert('Error', startupTexts.registration);
+      return '';
+    }
+  }
+
+  async function licenseAccepted(body: RegistrationBody): Promise<void> {
+    const token = await register(body);
+    if (token) {
+      try {
+        await services.store.put(storeKeys.jwt, token);
+      } catch {
+        // A full or unusable store has told the user already; the registration holds for this run.
+        logger.warn('device token kept for this run only: the store refused it');
+      }
       state.jwt = token;
       closeModal();
       if (state.isAndroid) await askForStorage(['write', 'read']);
-    } catch (error) {
-      logger.warn(`registration not completed: ${error instanceof Error ? error.name : 'error'}`);
     }
     await finish();
   }

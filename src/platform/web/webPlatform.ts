@@ -1,9 +1,12 @@
 import type { Platform } from '../platform';
+import { createMemoryKeyValueStore } from '../memory/memoryKeyValueStore';
+import { createMemoryTextStorage } from '../memory/memoryTextStorage';
+import type { KeyValueStore, StorageProblem, TextStorage } from '../ports';
 import { createBrowserNetworkStatus } from './browserNetworkStatus';
 import { consoleLogger } from './consoleLogger';
 import { createFetchHttpClient } from './fetchHttpClient';
 import { openIdbKeyValueStore, requestPersistentStorage } from './idbKeyValueStore';
-import { createLocalTextStorage } from './localTextStorage';
+import { createLocalTextStorage, usableLocalStorage } from './localTextStorage';
 import { openOpfsFileSystem } from './opfsFileSystem';
 import { createSystemClock } from './systemClock';
 import { createWebCredentialStore } from './webCredentialStore';
@@ -12,10 +15,39 @@ import { webOpener } from './webOpener';
 import { webScreen } from './webScreen';
 import { webSystemBars } from './webSystemBars';
 
-/** The browser's adapters, one of each for this run. */
-export async function createWebPlatform(): Promise<Platform> {
-  const keyValueStore = await openIdbKeyValueStore();
-  void requestPersistentStorage();
+/**
+ * The key-value store on IndexedDB, or in memory for this run when IndexedDB cannot be opened (missing,
+ * blocked for the site, a SecurityError, a newer version left by another tab).
+ */
+async function openKeyValueStore(onProblem: (problem: StorageProblem) => void): Promise<KeyValueStore> {
+  try {
+    const store = await openIdbKeyValueStore(globalThis.indexedDB, { onProblem });
+    void requestPersistentStorage();
+    return store;
+  } catch (error) {
+    consoleLogger.warn(`IndexedDB cannot be opened, keeping data in memory: ${String(error)}`);
+    onProblem('unavailable');
+    return createMemoryKeyValueStore();
+  }
+}
+
+/** The text cache on localStorage, or in memory for this run when reading localStorage throws. */
+function openTextStorage(onProblem: (problem: StorageProblem) => void): TextStorage {
+  const storage = usableLocalStorage();
+  if (storage) return createLocalTextStorage(storage, onProblem);
+  consoleLogger.warn('localStorage cannot be used, keeping texts in memory');
+  onProblem('unavailable');
+  return createMemoryTextStorage();
+}
+
+/**
+ * The browser's adapters, one of each for this run. Never rejects for want of storage: the stores fall
+ * back to memory, and `onStorageProblem` hears of that and of every later storage problem.
+ */
+export async function createWebPlatform(
+  onStorageProblem: (problem: StorageProblem) => void = () => {},
+): Promise<Platform> {
+  const keyValueStore = await openKeyValueStore(onStorageProblem);
   return {
     device: webDevice,
     push: webPush,
@@ -26,7 +58,7 @@ export async function createWebPlatform(): Promise<Platform> {
     screen: webScreen,
     fileSystem: openOpfsFileSystem,
     keyValueStore,
-    textStorage: createLocalTextStorage(),
+    textStorage: openTextStorage(onStorageProblem),
     network: createBrowserNetworkStatus(),
     clock: createSystemClock(),
     http: createFetchHttpClient(),

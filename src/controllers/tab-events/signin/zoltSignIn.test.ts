@@ -72,6 +72,17 @@ describe('signing in', () => {
     expect(log).not.toContain(state.zoltToken);
   });
 
+  it('hides the busy ring when the modal is closed while the sign-in still waits for its answer', async () => {
+    h.server.hangNext(ZOLT);
+    const s = signIn();
+    s.openModalZoltParticipants(true, false);
+    void s.saveZolt({ zoltUsername: 'delegate', zoltPassword: PASSWORD });
+    await expect.poll(() => h.server.log.length).toBe(1);
+    expect(h.indicators.calls.at(-1)).toBe('ring:show');
+    s.closeModalZoltParticipants();
+    expect([s.modal.open, h.indicators.calls.at(-1)]).toEqual([false, 'ring:hide']);
+  });
+
   it('shows the refusal 100 ms later without its first "500", keeping the modal and the token', async () => {
     h.server.respondNext(ZOLT, {
       status: 500,

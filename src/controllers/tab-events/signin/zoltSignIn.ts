@@ -123,9 +123,13 @@ export function createZoltSignIn<Doc = never>(
     if (state.isIos) platform.systemBars.hideStatusBar();
   }
 
+  /** Sign-ins still waiting for their answer; their busy ring goes with the modal. */
+  let pending = 0;
+
   function close(): void {
     // The password never stays behind in a closed form.
     modal.member.zoltPassword = '';
+    if (pending > 0) services.spinner.hide();
     if (!modal.open) return;
     modal.open = false;
     if (state.isIos) platform.systemBars.showStatusBar();
@@ -154,7 +158,10 @@ export function createZoltSignIn<Doc = never>(
     closeModalZoltParticipants: close,
     async saveZolt(form, documentToOpen) {
       services.spinner.show();
-      const outcome = await signInMember(context, form.zoltUsername, form.zoltPassword);
+      pending += 1;
+      const outcome = await signInMember(context, form.zoltUsername, form.zoltPassword).finally(
+        () => (pending -= 1),
+      );
       if (outcome.signedIn) {
         services.spinner.hide();
         modal.errorLine = '';
