@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router';
 import type { StartupContext } from './startupChain';
-import { restoreStoredSession } from '../../services/storedSession';
+import { memberSessionDeps, restoreMemberSession } from '../../services/memberSession';
 
 /** The screen that runs the start-up chain. */
 const startScreen = { name: 'tab.events', path: '/tab/events' } as const;
@@ -18,8 +18,7 @@ export function installDeepLinkStart(router: Router, context: StartupContext): v
     first = false;
     if (to.name === startScreen.name) return true;
     if (!context.services.connectionStatus.onLine) return true;
-    const { state, services, platform } = context;
-    const restored = await restoreStoredSession(state, services.store, platform.credentials, platform.logger);
+    const restored = await restoreMemberSession(memberSessionDeps(context));
     return restored ? true : { path: startScreen.path, replace: true };
   });
 }

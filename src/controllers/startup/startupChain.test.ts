@@ -6,7 +6,7 @@ import {
   type ControllerHarness,
   type ControllerHarnessOptions,
 } from '../../testing/controllerHarness';
-import { MEMBER_PASSWORD_ACCOUNT } from '../../services/memberCredentials';
+import { MEMBER_PASSWORD_ACCOUNT } from '../../services/memberSession';
 
 const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14909'];
 const legalPath = '/dovrel/apis/legal/v1/public/getlicense/en/1';

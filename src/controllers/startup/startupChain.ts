@@ -1,11 +1,10 @@
 import { markRaw, reactive } from 'vue';
 import { fsCreateFolder } from '../../services/fsCreateFolder';
-import { storeKeys } from '../../services/storeKeys';
 import { readText } from '../../services/wire';
 import type { AppContext } from '../appContext';
 import { createAlertQueue, type ShowAlert } from './alertQueue';
 import { resetAppStateForStart } from './appStateDefaults';
-import { restoreStoredSession } from '../../services/storedSession';
+import { keepDeviceToken, memberSessionDeps, restoreMemberSession } from '../../services/memberSession';
 import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
 import { readTermsOfUse, type TermsOfUse } from './termsOfUse';
 
@@ -122,7 +121,7 @@ export function createStartup(
       alert('Error', startupTexts.offline);
       return true;
     }
-    if (!(await restoreStoredSession(state, services.store, platform.credentials, logger))) {
+    if (!(await restoreMemberSession(memberSessionDeps(context)))) {
       // The chain ends here for now; only a registration resumes it.
       await createAccount();
       return false;
@@ -191,8 +190,7 @@ export function createStartup(
       const token = readText(answer, 'token');
       // Without a token every later request would go out unauthorised; the user can agree again.
       if (!token) throw new Error('the registration answer holds no token');
-      await services.store.put(storeKeys.jwt, token);
-      state.jwt = token;
+      await keepDeviceToken({ state, store: services.store }, token);
       closeModal();
       if (state.isAndroid) await askForStorage(['write', 'read']);
     } catch (error) {

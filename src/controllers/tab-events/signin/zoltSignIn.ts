@@ -1,9 +1,8 @@
 // Member sign-in: the modal with its two forms, and the sign-in itself, which the documents modal shares.
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
-import { MEMBER_PASSWORD_ACCOUNT } from '../../../services/memberCredentials';
+import { keepMember, memberSessionDeps } from '../../../services/memberSession';
 import { RequestFailure } from '../../../services/requestLayer';
-import { storeKeys } from '../../../services/storeKeys';
 import { readText } from '../../../services/wire';
 import { signInModalMayOpen } from '../home/protection';
 import { signInErrorLine } from './signInError';
@@ -46,17 +45,13 @@ export type SignInOutcome = { signedIn: true } | { signedIn: false; failureValue
 
 type SignInContext = Pick<AppContext, 'state' | 'services' | 'platform'>;
 
-/**
- * Signs in with trimmed credentials and keeps them: the token and user name in the app state and the
- * store, the password in the app state and the secure credential store only. A store write that fails
- * still leaves the member signed in for this run.
- */
+/** Signs in with trimmed credentials and keeps them in the member session. */
 export async function signInMember(
   context: SignInContext,
   username: string,
   password: string,
 ): Promise<SignInOutcome> {
-  const { state, services, platform } = context;
+  const { services } = context;
   const trimmedName = username.trim();
   const trimmedPassword = password.trim();
   let answer: unknown;
@@ -70,16 +65,11 @@ export async function signInMember(
   }
   const token = readText(answer, 'tokenZolt');
   if (token === '') return { signedIn: false, failureValue: zoltTexts.noToken };
-  state.zoltToken = token;
-  state.zoltUsername = trimmedName;
-  state.zoltPassword = trimmedPassword;
-  const writes = await Promise.allSettled([
-    services.store.put(storeKeys.zolt, { zoltToken: token, zoltUsername: trimmedName }),
-    platform.credentials.set(MEMBER_PASSWORD_ACCOUNT, trimmedPassword),
-  ]);
-  if (writes.some((write) => write.status === 'rejected')) {
-    platform.logger.warn('member sign-in: the credentials could not be kept for the next start');
-  }
+  await keepMember(memberSessionDeps(context), {
+    zoltToken: token,
+    zoltUsername: trimmedName,
+    zoltPassword: trimmedPassword,
+  });
   return { signedIn: true };
 }
 
