@@ -3,6 +3,7 @@ import { startControllerHarness, type ControllerHarness } from '../../../testing
 import { settle } from '../../../testing/servicesHarness';
 import type { EventRecord } from '../../../../server/demo/types';
 import { storeKeys } from '../../../services/storeKeys';
+import { readEventRecord } from '../../../services/eventRecord';
 import { APPLY_DELAY_MS, eventCtrl } from './eventCtrl';
 
 const FULL = '14875';
@@ -58,10 +59,11 @@ describe('opening the event home', () => {
   });
 
   it('stays empty for an id no event has, leaving the current event as it was', async () => {
-    h.context.state.currentEvent = 'earlier';
+    const earlier = readEventRecord({ EventID: 1 });
+    h.context.state.currentEvent = earlier;
     const ctrl = await openHome('99999');
     expect(ctrl.home.menu).toEqual([]);
-    expect(h.context.state.currentEvent).toBe('earlier');
+    expect(h.context.state.currentEvent).toStrictEqual(earlier);
   });
 
   it('stays empty with no stored events and no network', async () => {

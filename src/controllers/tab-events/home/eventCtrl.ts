@@ -3,9 +3,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import type { TimerHandle } from '../../../platform/ports';
-import { readText, type JsonRecord } from '../../../services/wire';
+import { findEventRecord, type EventRecord } from '../../../services/eventRecord';
 import { readDocumentTypes, type DocumentTypeRow } from './documentTypes';
-import { findEvent, readMenu, slideKind, type MenuItemView, type MenuTabView } from './eventMenu';
+import { readMenu, slideKind, type MenuItemView, type MenuTabView } from './eventMenu';
 import { readStoredSubscriptions, toggleNotificationsChanged } from '../settings/eventNotifications';
 import { buttonPadlock, mayFetchParticipants, participantsView } from './protection';
 import { isSubscribed } from '../settings/subscribedEvents';
@@ -18,7 +18,7 @@ export const PARTICIPANTS_ICON_COLOR = '#AAAAAA';
 
 export interface EventHomeState {
   /** The opened event; undefined until found (no stored events, or no event with the route's id). */
-  event: JsonRecord | undefined;
+  event: EventRecord | undefined;
   eventName: string;
   menu: MenuTabView[];
   current: number;
@@ -75,15 +75,12 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
   }
   const relayOut = () => void home.layoutRequests++;
 
-  async function loadParticipants(event: JsonRecord): Promise<void> {
+  async function loadParticipants(event: EventRecord): Promise<void> {
     if (!mayFetchParticipants(state.zoltToken)) {
       relayOut();
       return;
     }
-    const request = services.collections.attendees(
-      routeEventId,
-      readText(event, 'mervoapi_attendees_eventid'),
-    );
+    const request = services.collections.attendees(routeEventId, event.attendeesId);
     const data = await services.http.fetchDB(request);
     later(() => {
       home.participants = Array.isArray(data) ? data : [];
@@ -91,8 +88,8 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
     });
   }
 
-  async function loadDocuments(event: JsonRecord): Promise<void> {
-    const request = services.collections.documents(routeEventId, readText(event, 'object_name'));
+  async function loadDocuments(event: EventRecord): Promise<void> {
+    const request = services.collections.documents(routeEventId, event.objectName);
     const data = await services.http.fetchDB(request);
     later(() => {
       home.documentTypes = readDocumentTypes(data);
@@ -110,11 +107,11 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
     signIn,
     async load() {
       const data = await services.http.fetchDB(services.collections.meetings());
-      const event = findEvent(data, routeEventId);
+      const event = findEventRecord(data, routeEventId);
       if (!event) return;
       state.currentEvent = event;
       home.event = event;
-      home.eventName = readText(event, 'object_name');
+      home.eventName = event.objectName;
       home.menu = readMenu(event);
       home.subscribed = await readStoredSubscriptions(context);
       home.notificationsOn = isSubscribed(home.subscribed, routeEventId);

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
 import type { AppContext } from '../../appContext';
-import { readText } from '../../../services/wire';
+import type { EventRecord } from '../../../services/eventRecord';
 import { businessCardCtrl, businessCardTexts, type BusinessCardCtrl } from './businessCard';
 import { readParticipants, type Participant } from './participantRecord';
 import {
@@ -34,9 +34,9 @@ export interface ParticipantsSlideCtrl {
 export function participantsSlideCtrl(
   context: AppContext,
   eventId: string,
-  event: unknown,
+  event: Pick<EventRecord, 'attendeesId'> | undefined,
 ): ParticipantsSlideCtrl {
-  const attendeesId = readText(event, 'mervoapi_attendees_eventid');
+  const attendeesId = event?.attendeesId ?? '';
   const state = shallowReactive<ParticipantsSlideState>({ rows: [], participants: [] });
   const filter = createParticipantsFilter();
 

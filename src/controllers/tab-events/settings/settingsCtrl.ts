@@ -3,8 +3,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import { storeKeys } from '../../../services/storeKeys';
-import { isRecord, readId, readText } from '../../../services/wire';
-import { isUpcoming, readEventCards } from '../catalogue/eventsCatalogue';
+import { readEventRecords } from '../../../services/eventRecord';
+import { readText } from '../../../services/wire';
+import { isUpcoming } from '../catalogue/eventsCatalogue';
 import { startOfUtcDay } from '../catalogue/eventsDates';
 import { changeSubscription, notificationTexts, readStoredSubscriptions } from './eventNotifications';
 import { readMenu } from '../home/eventMenu';
@@ -54,15 +55,12 @@ export interface SettingsCtrl {
 export function eventsOfferingNotifications(meetings: unknown, nowMs: number): number[] {
   const today = startOfUtcDay(nowMs);
   const ids: number[] = [];
-  const records = Array.isArray(meetings) ? meetings.filter(isRecord) : [];
-  for (const record of records) {
-    const [card] = readEventCards([record]);
-    const id = wholeNumberId(readId(record, 'EventID'));
-    const offers = readMenu(record).some((tab) =>
+  for (const event of readEventRecords(meetings)) {
+    const id = wholeNumberId(event.eventId);
+    const offers = readMenu(event).some((tab) =>
       tab.items.some((item) => item.itemType === 'eventIntro' && introView(item).showsNotificationToggle),
     );
-    if (card && offers && id !== undefined && isUpcoming(card, today, nowMs) && !ids.includes(id))
-      ids.push(id);
+    if (offers && id !== undefined && isUpcoming(event, today, nowMs) && !ids.includes(id)) ids.push(id);
   }
   return ids;
 }
