@@ -131,7 +131,7 @@ export function createStartup(
 
   async function createAccount(): Promise<void> {
     try {
-      terms.terms = readTermsOfUse(await services.http.getLegal());
+      terms.terms = readTermsOfUse(await services.api.getLegal());
     } catch {
       alert('error', startupTexts.termsOffline);
       return;
@@ -144,7 +144,7 @@ export function createStartup(
     services.spinner.show();
     if (state.startBulkUpdate) return;
     try {
-      await services.http.updateBulk();
+      await services.collections.updateBulk();
       state.startBulkUpdate = true;
     } catch (error) {
       logger.warn(`bulk update failed: ${String(error)}`);
@@ -183,10 +183,7 @@ export function createStartup(
 
   async function licenseAccepted(body: RegistrationBody): Promise<void> {
     try {
-      const answer = await services.http.postV2(
-        services.constants.mervoApis.services.accounts + '/licenseaccepted',
-        body,
-      );
+      const answer = await services.writes.registerDevice(body);
       const token = readText(answer, 'token');
       // Without a token every later request would go out unauthorised; the user can agree again.
       if (!token) throw new Error('the registration answer holds no token');

@@ -47,7 +47,7 @@ describe('sdgsCtrl, goals stored by the start-up bulk update', () => {
   let h: ServicesHarness;
   beforeAll(async () => {
     h = await startServicesHarness();
-    await h.services.http.updateBulk();
+    await h.services.collections.updateBulk();
   });
   afterAll(() => h.close());
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/ports';
 import type { CollectionRequests } from '../../services/collectionAddresses';
-import type { Http } from '../../services/createServices';
+import type { CollectionSync } from '../../services/collectionSync';
 import { readGoals, type SdgGoal } from './sdgGoal';
 import {
   betterRatio as layOut,
@@ -17,7 +17,7 @@ import {
 export const RELAYOUT_DELAY_MS = 500;
 
 export interface SdgsDeps {
-  services: { http: Pick<Http, 'fetchDB'>; collections: Pick<CollectionRequests, 'sdgs'> };
+  services: { collections: Pick<CollectionSync, 'fetchDB'>; addresses: Pick<CollectionRequests, 'sdgs'> };
   platform: Pick<Platform, 'screen' | 'clock' | 'systemBars'>;
   state: { readonly isIos: boolean };
 }
@@ -81,7 +81,7 @@ export function sdgsCtrl(deps: SdgsDeps): SdgsCtrl {
   return {
     state,
     async load() {
-      const stored = await services.http.fetchDB(services.collections.sdgs(), false);
+      const stored = await services.collections.fetchDB(services.addresses.sdgs(), false);
       if (stored === undefined) return;
       state.goals = readGoals(stored);
       betterRatio(state.columns, state.goals);

@@ -69,7 +69,7 @@ export function eventsCtrl(context: AppContext): EventsCtrl {
   }
 
   async function loadEvents(alert: ShowAlert): Promise<void> {
-    const data = await services.http.fetchDB(services.collections.meetings());
+    const data = await services.collections.fetchDB(services.addresses.meetings());
     if (!Array.isArray(data) || data.length === 0) {
       alert('Error', services.connectionStatus.onLine ? eventsTexts.noDataOnline : eventsTexts.noDataOffline);
       return;
@@ -79,7 +79,7 @@ export function eventsCtrl(context: AppContext): EventsCtrl {
 
   /** The stored list as it is, without a request, while the start-up refresh is still out. */
   async function showStored(): Promise<void> {
-    const data = await services.http.fetchDB(services.collections.meetings(), false);
+    const data = await services.collections.fetchDB(services.addresses.meetings(), false);
     if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) apply(data);
   }
 

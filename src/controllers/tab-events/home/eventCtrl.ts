@@ -80,8 +80,8 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
       relayOut();
       return;
     }
-    const request = services.collections.attendees(routeEventId, event.attendeesId);
-    const data = await services.http.fetchDB(request);
+    const request = services.addresses.attendees(routeEventId, event.attendeesId);
+    const data = await services.collections.fetchDB(request);
     later(() => {
       home.participants = Array.isArray(data) ? data : [];
       relayOut();
@@ -89,8 +89,8 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
   }
 
   async function loadDocuments(event: EventRecord): Promise<void> {
-    const request = services.collections.documents(routeEventId, event.objectName);
-    const data = await services.http.fetchDB(request);
+    const request = services.addresses.documents(routeEventId, event.objectName);
+    const data = await services.collections.fetchDB(request);
     later(() => {
       home.documentTypes = readDocumentTypes(data);
       relayOut();
@@ -106,7 +106,7 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
     home,
     signIn,
     async load() {
-      const data = await services.http.fetchDB(services.collections.meetings());
+      const data = await services.collections.fetchDB(services.addresses.meetings());
       const event = findEventRecord(data, routeEventId);
       if (!event) return;
       state.currentEvent = event;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Logger } from '../../../platform/ports';
 import type { Alerts } from '../../../platform/uiPorts';
-import type { Http } from '../../../services/createServices';
+import type { AgencyWrites } from '../../../services/agencyWrites';
 import type { AppStore } from '../../../services/keyValue';
 import type { Spinner } from '../../../services/spinner';
 import { storeKeys } from '../../../services/storeKeys';
@@ -55,10 +55,9 @@ export interface BusinessCardState {
 
 export interface BusinessCardDeps {
   services: {
-    http: Pick<Http, 'postV2'>;
+    writes: Pick<AgencyWrites, 'sendBusinessCard'>;
     store: Pick<AppStore, 'get' | 'put'>;
     connectionStatus: { readonly onLine: boolean };
-    constants: { mervoApis: { services: { meetingsV2: string } } };
     spinner: Spinner;
   };
   alerts: Alerts;
@@ -153,10 +152,7 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
       state.sending = true;
       services.spinner.show();
       try {
-        await services.http.postV2(
-          services.constants.mervoApis.services.meetingsV2 + '/businessCards/send',
-          businessCardBody(participant, from, message),
-        );
+        await services.writes.sendBusinessCard(businessCardBody(participant, from, message));
       } catch {
         services.spinner.hide();
         state.sending = false;

@@ -38,8 +38,7 @@ export async function changeSubscription(
   on: boolean,
 ): Promise<number[]> {
   const { services, platform } = context;
-  const url = services.constants.mervoApis.services.accountsPrivate + '/notifications/' + routeEventId;
-  const answer = on ? await services.http.putV2(url, {}) : await services.http.deleteV2(url, {});
+  const answer = await services.writes.setNotifications(routeEventId, on);
   const list = isRecord(answer) ? readSubscribedIds(answer.eventNotifications) : [];
   try {
     await services.store.put(storeKeys.notifications, list);

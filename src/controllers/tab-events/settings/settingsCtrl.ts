@@ -101,7 +101,7 @@ export function settingsCtrl(context: AppContext): SettingsCtrl {
     const subscribed = await readStoredSubscriptions(context);
     const targets = on
       ? eventsOfferingNotifications(
-          await services.http.fetchDB(services.collections.meetings()),
+          await services.collections.fetchDB(services.addresses.meetings()),
           platform.clock.now(),
         ).filter((id) => !subscribed.includes(id))
       : subscribed;

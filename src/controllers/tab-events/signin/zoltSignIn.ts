@@ -56,10 +56,7 @@ export async function signInMember(
   const trimmedPassword = password.trim();
   let answer: unknown;
   try {
-    answer = await services.http.putV2(services.constants.mervoApis.services.accountsPrivate + '/zolt', {
-      username: trimmedName,
-      password: trimmedPassword,
-    });
+    answer = await services.writes.signInMember(trimmedName, trimmedPassword);
   } catch (error) {
     return { signedIn: false, failureValue: error instanceof RequestFailure ? error.value : '' };
   }
