@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import type { ShowAlert } from '../../startup/alertQueue';
 import { createStartup, type ChainOutcome, type TermsScreen } from '../../startup/startupChain';
+import { routeTo } from '../../routes';
 import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
 import { getStartDate, remainingTime, startOfUtcDay } from './eventsDates';
 
@@ -123,7 +124,7 @@ export function eventsCtrl(context: AppContext): EventsCtrl {
 
     goToEvent(menuTabs, eventId) {
       if (menuTabs === 0 || eventId === '') return;
-      context.navigation.go('/tab/events/' + encodeURIComponent(eventId));
+      context.navigation.go(routeTo('tab.event', { eventId }));
     },
 
     getStartDate,
