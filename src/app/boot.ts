@@ -7,9 +7,7 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { createIonicAlerts } from '../platform/web/ionicAlerts';
-import { createServices } from '../services/createServices';
-import { createAppState } from '../services/appState';
-import type { AppContext } from '../controllers/appContext';
+import { wireContext } from '../controllers/wireContext';
 import { appContextKey } from '../components/useAppContext';
 import { createIndicators } from '../services/indicators';
 import { settingsFromEnvironment } from '../services/settings';
@@ -25,27 +23,17 @@ export async function boot(): Promise<void> {
   const router = createAppRouter();
   prefetchScreen(router, window.location.hash.slice(1));
   const platform = await createWebPlatform();
-  const state = createAppState(platform.device.platform);
-  const indicators = createIndicators();
-  const alerts = createIonicAlerts();
   const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
-  const services = createServices({
+  const context = wireContext({
+    platform,
     settings,
-    httpClient: platform.http,
-    keyValueStore: platform.keyValueStore,
-    textStorage: platform.textStorage,
-    network: platform.network,
-    clock: platform.clock,
-    logger: platform.logger,
-    alerts,
-    busyRing: indicators.busyRing,
-    loadingBar: indicators.loadingBar,
-    tokens: state,
-    fileSystem: () => state.fs,
+    alerts: createIonicAlerts(),
+    indicators: createIndicators(),
+    // The frame is installed just below, before anything navigates.
+    navigation: { go: (path) => frame.go(path), back: () => frame.back() },
   });
   // Before the router's first navigation, so the frame hears of every history move first.
-  const frame = installFrame(router, state);
-  const navigation = { go: frame.go, back: frame.back };
+  const frame = installFrame(router, context.state);
   const menu = createGlobalMenu({
     opener: platform.opener,
     settings,
@@ -57,15 +45,6 @@ export async function boot(): Promise<void> {
     openMail: (address, subject) => platform.opener.openMail(address, subject),
     navigate: frame.go,
   });
-  const context: AppContext = {
-    platform,
-    state,
-    services,
-    alerts,
-    navigation,
-    indicators: indicators.state,
-    settings,
-  };
   installDeepLinkStart(router, context);
   const frameContext = { frame, menu };
   createApp({ render: () => h(App, { frameContext, removeLinkRule }) })

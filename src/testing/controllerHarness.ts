@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../server/app';
-import { createAppState } from '../services/appState';
 import type { AppContext } from '../controllers/appContext';
+import { wireContext } from '../controllers/wireContext';
 import { settingsFromEnvironment } from '../services/settings';
 import type { Platform } from '../platform/platform';
 import { ManualClock } from '../platform/memory/manualClock';
@@ -15,7 +15,6 @@ import { createNodeFileSystem } from '../platform/node/nodeFileSystem';
 import type { FileSystemProvider, KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
-import { createServices } from '../services/createServices';
 import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
 
 export interface ControllerHarnessOptions {
@@ -101,30 +100,17 @@ export async function startControllerHarness(
     logger,
     ...options.ports,
   };
-  const state = createAppState(kind);
-  const services = createServices({
-    settings: { apiRoot: server.url },
-    httpClient: platform.http,
-    keyValueStore: platform.keyValueStore,
-    textStorage: platform.textStorage,
-    network,
-    clock,
-    logger,
-    alerts,
-    busyRing: indicators.busyRing,
-    loadingBar: indicators.loadingBar,
-    tokens: state,
-    fileSystem: () => state.fs,
-  });
-  const context: AppContext = {
+  const context = wireContext({
     platform,
-    state,
-    services,
-    alerts,
-    navigation: { go: (path) => void visited.push(path), back: () => void visited.push('back') },
-    indicators: { busy: false, loading: { visible: false, progress: undefined } },
     settings: settingsFromEnvironment({}, server.url),
-  };
+    alerts,
+    indicators: {
+      state: { busy: false, loading: { visible: false, progress: undefined } },
+      busyRing: indicators.busyRing,
+      loadingBar: indicators.loadingBar,
+    },
+    navigation: { go: (path) => void visited.push(path), back: () => void visited.push('back') },
+  });
   return {
     context,
     server,

@@ -1,7 +1,12 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import type { ShowAlert } from '../../startup/alertQueue';
-import { createStartup, type ChainOutcome, type TermsScreen } from '../../startup/startupChain';
+import {
+  createStartup,
+  type ChainOutcome,
+  type StartupContext,
+  type TermsScreen,
+} from '../../startup/startupChain';
 import { routeTo } from '../../routes';
 import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
 import { getStartDate, remainingTime, startOfUtcDay } from './eventsDates';
@@ -41,8 +46,10 @@ export interface EventsCtrl {
   isUrl(icon: string): boolean;
 }
 
+export type EventsContext = StartupContext & Pick<AppContext, 'navigation'>;
+
 /** The events screen: the catalogue of the agency's events by region and period, and the start-up chain. */
-export function eventsCtrl(context: AppContext): EventsCtrl {
+export function eventsCtrl(context: EventsContext): EventsCtrl {
   const { state, services, platform } = context;
   const clock = platform.clock;
   // Fixed for the life of the screen: the period tests do not move at midnight while it is shown.

@@ -130,6 +130,9 @@ describe('the participants slide', () => {
     await showSlide(ctrl, slideOf(ctrl, 'participants'));
     expect(h.paths()).toContain('/dovrel/apis/attendees/v1/private/participants/WDF-2026');
     expect(ctrl.home.participants.length).toBe(h.server.data.attendees['WDF-2026']?.length);
+    const slide = ctrl.home.participantsSlide!;
+    expect(slide.state.participants).toHaveLength(ctrl.home.participants.length);
+    expect(slide.state.rows.length).toBeGreaterThan(0);
   });
 
   it('treats a tab type in other letter case alike', async () => {

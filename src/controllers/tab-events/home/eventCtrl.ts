@@ -1,6 +1,6 @@
 // The event home: the event's server-defined menu as a strip of tabs over a slide box, the participants and
 // documents slides that load their collections when shown, the notification toggle and the sign-in modal.
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import type { TimerHandle } from '../../../platform/ports';
 import { findEventRecord, type EventRecord } from '../../../services/eventRecord';
@@ -10,6 +10,8 @@ import { readStoredSubscriptions, toggleNotificationsChanged } from '../settings
 import { buttonPadlock, mayFetchParticipants, participantsView } from './protection';
 import { isSubscribed } from '../settings/subscribedEvents';
 import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
+import { readParticipants } from '../participants/participantRecord';
+import { participantsSlideCtrl, type ParticipantsSlideCtrl } from '../participants/participantsSlideCtrl';
 
 /** A slide's collection is applied this long after it arrives, once the slide has settled. */
 export const APPLY_DELAY_MS = 200;
@@ -24,6 +26,8 @@ export interface EventHomeState {
   current: number;
   /** The event's whole participant list, once read; [] before. */
   participants: unknown[];
+  /** The participants slide, once the event is found; it is handed the list as it is read. */
+  participantsSlide: ParticipantsSlideCtrl | undefined;
   documentTypes: DocumentTypeRow[];
   notificationsOn: boolean;
   subscribed: number[];
@@ -49,7 +53,12 @@ export interface EventCtrl {
   dispose(): void;
 }
 
-export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl {
+export type EventHomeContext = Pick<
+  AppContext,
+  'state' | 'services' | 'platform' | 'alerts' | 'navigation' | 'settings'
+>;
+
+export function eventCtrl(context: EventHomeContext, routeEventId: string): EventCtrl {
   const { state, services, platform } = context;
   const home: EventHomeState = reactive({
     event: undefined,
@@ -57,6 +66,7 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
     menu: [],
     current: 0,
     participants: [],
+    participantsSlide: undefined,
     documentTypes: [],
     notificationsOn: false,
     subscribed: [],
@@ -84,6 +94,7 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
     const data = await services.collections.fetchDB(request);
     later(() => {
       home.participants = Array.isArray(data) ? data : [];
+      home.participantsSlide?.setParticipants(readParticipants(data));
       relayOut();
     });
   }
@@ -111,6 +122,8 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
       if (!event) return;
       state.currentEvent = event;
       home.event = event;
+      // Raw: the controller keeps its own reactive state.
+      home.participantsSlide ??= markRaw(participantsSlideCtrl(context, routeEventId, event));
       home.eventName = event.objectName;
       home.menu = readMenu(event);
       home.subscribed = await readStoredSubscriptions(context);

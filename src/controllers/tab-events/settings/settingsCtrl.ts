@@ -65,7 +65,9 @@ export function eventsOfferingNotifications(meetings: unknown, nowMs: number): n
   return ids;
 }
 
-export function settingsCtrl(context: AppContext): SettingsCtrl {
+export type SettingsContext = Pick<AppContext, 'state' | 'services' | 'platform' | 'alerts'>;
+
+export function settingsCtrl(context: SettingsContext): SettingsCtrl {
   const { state, services, platform, alerts } = context;
   const screen: SettingsState = reactive({
     folders: [],

@@ -45,6 +45,8 @@ export type SignInOutcome = { signedIn: true } | { signedIn: false; failureValue
 
 type SignInContext = Pick<AppContext, 'state' | 'services' | 'platform'>;
 
+export type ZoltSignInContext = Pick<AppContext, 'state' | 'services' | 'platform' | 'alerts' | 'settings'>;
+
 /** Signs in with trimmed credentials and keeps them in the member session. */
 export async function signInMember(
   context: SignInContext,
@@ -91,7 +93,7 @@ export interface ZoltSignIn<Doc> {
  * the event home goes back to its first slide, the documents screen opens the chosen document.
  */
 export function createZoltSignIn<Doc = never>(
-  context: AppContext,
+  context: ZoltSignInContext,
   afterSignIn: (documentToOpen: Doc | undefined) => void,
 ): ZoltSignIn<Doc> {
   const { state, services, platform, alerts, settings } = context;
