@@ -8,6 +8,7 @@ import { wireContext } from '../controllers/wireContext';
 import { settingsFromEnvironment } from '../services/settings';
 import type { Platform } from '../platform/platform';
 import { ManualClock } from '../platform/memory/manualClock';
+import { modalStatusBar } from '../platform/modalStatusBar';
 import { createMemoryCredentialStore } from '../platform/memory/memoryCredentialStore';
 import { createMemoryTextStorage } from '../platform/memory/memoryTextStorage';
 import { SettableNetworkStatus } from '../platform/memory/settableNetworkStatus';
@@ -86,8 +87,13 @@ export async function startControllerHarness(
     credentials: createMemoryCredentialStore(secrets),
     opener: { openBrowser() {}, openMail() {}, openStorePage: async () => {} },
     systemBars: {
-      hideStatusBar: () => void deviceCalls.push('status:hide'),
-      showStatusBar: () => void deviceCalls.push('status:show'),
+      ...modalStatusBar(
+        {
+          hide: () => void deviceCalls.push('status:hide'),
+          show: () => void deviceCalls.push('status:show'),
+        },
+        kind,
+      ),
       styleForApp: (colour) => void deviceCalls.push(`status:style ${colour}`),
     },
     screen: { width: () => 375, angle: () => 0, onOrientationChange: () => () => {} },

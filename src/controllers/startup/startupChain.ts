@@ -63,12 +63,12 @@ export function createStartup(
 
   function openModal(): void {
     terms.open = true;
-    if (state.isIos) platform.systemBars.hideStatusBar();
+    platform.systemBars.modalOpened();
   }
 
   function closeModal(): void {
     terms.open = false;
-    if (state.isIos) platform.systemBars.showStatusBar();
+    platform.systemBars.modalClosed();
   }
 
   /** The terms screen is part of the events screen; preparing it means starting it closed and empty. */
@@ -140,8 +140,6 @@ export function createStartup(
   }
 
   async function bulkUpdate(): Promise<void> {
-    if (!services.connectionStatus.onLine) return;
-    services.spinner.show();
     if (state.startBulkUpdate) return;
     try {
       await services.collections.updateBulk();
@@ -153,31 +151,24 @@ export function createStartup(
 
   /** Steps 4 and 5, then the end of the chain. */
   async function finish(): Promise<ChainOutcome> {
-    try {
-      await bulkUpdate();
-      await loadEvents(alert);
-      return 'done';
-    } finally {
-      services.spinner.hide();
-    }
+    // Online, the ring turns from the bulk update until the events are listed.
+    if (services.connectionStatus.onLine)
+      await services.spinner.during(bulkUpdate().then(() => loadEvents(alert)));
+    else await loadEvents(alert);
+    return 'done';
   }
 
   async function ready(): Promise<ChainOutcome> {
     resetAppStateForStart(state, platform.device);
     if (state.isIos) platform.systemBars.styleForApp(STATUS_BAR_COLOUR);
-    try {
-      await getFileSystemPath();
-      init();
-      if (!(await createAppFolder())) return 'stopped';
-      // The refresh of step 4 goes to the network: show what the device holds meanwhile, beside step 3.
-      if (services.connectionStatus.onLine && !state.startBulkUpdate) {
-        showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
-      }
-      if (!(await readDeviceToken())) return 'waiting';
-    } catch (error) {
-      services.spinner.hide();
-      throw error;
+    await getFileSystemPath();
+    init();
+    if (!(await createAppFolder())) return 'stopped';
+    // The refresh of step 4 goes to the network: show what the device holds meanwhile, beside step 3.
+    if (services.connectionStatus.onLine && !state.startBulkUpdate) {
+      showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
     }
+    if (!(await readDeviceToken())) return 'waiting';
     return finish();
   }
 

@@ -19,7 +19,6 @@ export const RELAYOUT_DELAY_MS = 500;
 export interface SdgsDeps {
   services: { collections: Pick<CollectionSync, 'fetchDB'>; addresses: Pick<CollectionRequests, 'sdgs'> };
   platform: Pick<Platform, 'screen' | 'clock' | 'systemBars'>;
-  state: { readonly isIos: boolean };
 }
 
 export interface SdgsState {
@@ -90,14 +89,14 @@ export function sdgsCtrl(deps: SdgsDeps): SdgsCtrl {
       const position = goalNumber - 1;
       if (!state.goals[position]) return;
       showGoalAt(position);
-      if (!state.sheetOpen && deps.state.isIos) platform.systemBars.hideStatusBar();
+      if (!state.sheetOpen) platform.systemBars.modalOpened();
       state.sheetOpen = true;
     },
     closeModalSdgs() {
       if (!state.sheetOpen) return;
       state.openGoal = undefined;
       state.sheetOpen = false;
-      if (deps.state.isIos) platform.systemBars.showStatusBar();
+      platform.systemBars.modalClosed();
     },
     onSwipeLeft() {
       if (state.sheetOpen) showGoalAt(nextPosition(state.openPosition, state.goals.length));

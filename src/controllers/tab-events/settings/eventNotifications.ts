@@ -65,12 +65,9 @@ export async function toggleNotificationsChanged(
     await alerts.show('Error', notificationTexts.offline);
     return;
   }
-  services.spinner.show();
   try {
-    holder.subscribed = await changeSubscription(context, routeEventId, on);
-    services.spinner.hide();
+    holder.subscribed = await services.spinner.during(changeSubscription(context, routeEventId, on));
   } catch {
-    services.spinner.hide();
     await alerts.show('Error', notificationTexts.failed);
   }
 }

@@ -65,6 +65,8 @@ export function eventsOfferingNotifications(meetings: unknown, nowMs: number): n
   return ids;
 }
 
+type Alert = [title: string, text: string];
+
 export type SettingsContext = Pick<AppContext, 'state' | 'services' | 'platform' | 'alerts'>;
 
 export function settingsCtrl(context: SettingsContext): SettingsCtrl {
@@ -97,6 +99,24 @@ export function settingsCtrl(context: SettingsContext): SettingsCtrl {
     } catch {
       return '';
     }
+  }
+
+  /** Signs in when a password is typed and keeps a changed address; resolves with the alert that says how it went. */
+  async function keep(email: string, emailChanged: boolean): Promise<Alert> {
+    if (screen.zoltPassword.trim() !== '') {
+      const outcome = await signInMember(context, screen.zoltUsername, screen.zoltPassword);
+      screen.zoltPassword = '';
+      if (!outcome.signedIn) {
+        return ['Error', signInErrorLine(outcome.failureValue, '').trim() || settingsTexts.signInFailed];
+      }
+      screen.zoltUsername = state.zoltUsername;
+    }
+    if (emailChanged) {
+      await services.store.put(storeKeys.email, email);
+      savedEmail = email;
+      screen.email = email;
+    }
+    return ['', settingsTexts.saved];
   }
 
   async function setAll(on: boolean): Promise<void> {
@@ -135,13 +155,10 @@ export function settingsCtrl(context: SettingsContext): SettingsCtrl {
         await alerts.show('Error', notificationTexts.offline);
         return;
       }
-      services.spinner.show();
       try {
-        await setAll(on);
-        services.spinner.hide();
+        await services.spinner.during(setAll(on));
       } catch {
         screen.allNotifications = (await readStoredSubscriptions(context)).length > 0;
-        services.spinner.hide();
         await alerts.show('Error', notificationTexts.failed);
       }
     },
@@ -166,31 +183,11 @@ export function settingsCtrl(context: SettingsContext): SettingsCtrl {
         return;
       }
       screen.saving = true;
-      services.spinner.show();
       try {
-        if (screen.zoltPassword.trim() !== '') {
-          const outcome = await signInMember(context, screen.zoltUsername, screen.zoltPassword);
-          screen.zoltPassword = '';
-          if (!outcome.signedIn) {
-            services.spinner.hide();
-            await alerts.show(
-              'Error',
-              signInErrorLine(outcome.failureValue, '').trim() || settingsTexts.signInFailed,
-            );
-            return;
-          }
-          screen.zoltUsername = state.zoltUsername;
-        }
-        if (emailChanged) {
-          await services.store.put(storeKeys.email, email);
-          savedEmail = email;
-          screen.email = email;
-        }
-        services.spinner.hide();
-        await alerts.show('', settingsTexts.saved);
-      } catch {
-        services.spinner.hide();
-        await alerts.show('Error', notificationTexts.failed);
+        const [title, text] = await services.spinner
+          .during(keep(email, emailChanged))
+          .catch((): Alert => ['Error', notificationTexts.failed]);
+        await alerts.show(title, text);
       } finally {
         screen.saving = false;
       }

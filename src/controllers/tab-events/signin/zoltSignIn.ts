@@ -109,7 +109,7 @@ export function createZoltSignIn<Doc = never>(
   function show(): void {
     if (modal.open) return;
     modal.open = true;
-    if (state.isIos) platform.systemBars.hideStatusBar();
+    platform.systemBars.modalOpened();
   }
 
   function close(): void {
@@ -117,7 +117,7 @@ export function createZoltSignIn<Doc = never>(
     modal.member.zoltPassword = '';
     if (!modal.open) return;
     modal.open = false;
-    if (state.isIos) platform.systemBars.showStatusBar();
+    platform.systemBars.modalClosed();
   }
 
   function choose(form: ZoltFormKind): void {
