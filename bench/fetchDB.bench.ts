@@ -53,7 +53,7 @@ export async function benchFetchDB(): Promise<void> {
   };
   // Alternate which goes first, so that garbage collection after one read does not always land on the other.
   for (let round = 0; round < rounds + warmUp; round += 1) {
-    const viaService = () => timed(() => services.http.fetchDB(request));
+    const viaService = () => timed(() => services.collections.fetchDB(request));
     const viaRaw = () => timed(rawGet);
     let serviceTime: number;
     let rawTime: number;

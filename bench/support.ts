@@ -4,27 +4,26 @@ import { createMemoryTextStorage } from '../src/platform/memory/memoryTextStorag
 import { SettableNetworkStatus } from '../src/platform/memory/settableNetworkStatus';
 import { createSystemClock } from '../src/platform/web/systemClock';
 import { createFetchHttpClient } from '../src/platform/web/fetchHttpClient';
-import { createServices } from '../src/services/createServices';
+import { wireServices } from '../src/controllers/wireContext';
 import { RecordingAlerts, RecordingIndicators, RecordingLogger } from '../src/testing/recorders';
 
 /** Services over the real IndexedDB adapter (on fake-indexeddb) and real HTTP to `apiRoot`. */
 export async function benchServices(apiRoot: string, factory = new IDBFactory()) {
   const keyValueStore = await openIdbKeyValueStore(factory);
   const indicators = new RecordingIndicators();
-  const services = createServices({
-    settings: { apiRoot },
-    httpClient: createFetchHttpClient(),
-    keyValueStore,
-    textStorage: createMemoryTextStorage(),
-    network: new SettableNetworkStatus(true),
-    clock: createSystemClock(),
-    logger: new RecordingLogger(),
-    alerts: new RecordingAlerts(),
-    busyRing: indicators.busyRing,
-    loadingBar: indicators.loadingBar,
-    tokens: { jwt: 'bench-token', zoltToken: '' },
-    fileSystem: () => undefined,
-  });
+  const services = wireServices(
+    {
+      http: createFetchHttpClient(),
+      keyValueStore,
+      textStorage: createMemoryTextStorage(),
+      network: new SettableNetworkStatus(true),
+      clock: createSystemClock(),
+      logger: new RecordingLogger(),
+    },
+    { alerts: new RecordingAlerts(), busyRing: indicators.busyRing, loadingBar: indicators.loadingBar },
+    { apiRoot },
+    { jwt: 'bench-token', zoltToken: '' },
+  );
   return { services, keyValueStore, factory };
 }
 

@@ -24,9 +24,9 @@ export async function benchUpdateBulk(): Promise<void> {
     let retryRan = false;
     for (let run = 0; run < runs; run += 1) {
       const { services } = await benchServices(server.url);
-      const requests = services.collections;
+      const requests = services.addresses;
       const meetings = (
-        await services.http.worker({
+        await services.api.worker({
           url: requests.meetings().url,
           checksum: 'null',
           jwt: '',
@@ -56,7 +56,7 @@ export async function benchUpdateBulk(): Promise<void> {
       await control(server.url, 'DELETE', '/__demo/log');
       await control(server.url, 'POST', '/__demo/delay', { ms: delayMs });
       const start = performance.now();
-      await services.http.updateBulk();
+      await services.collections.updateBulk();
       const elapsed = performance.now() - start;
       await control(server.url, 'POST', '/__demo/delay', { ms: 0 });
       const log = (await control(server.url, 'GET', '/__demo/log')) as { path: string }[];
@@ -103,7 +103,7 @@ export async function benchUpdateBulkUpcoming(): Promise<void> {
       const { services, keyValueStore } = await benchServices(server.url);
       await control(server.url, 'POST', '/__demo/delay', { ms: latencyMs });
       const start = performance.now();
-      await services.http.updateBulk();
+      await services.collections.updateBulk();
       const elapsed = performance.now() - start;
       const meetings = (await keyValueStore.get('meetings')) as
         { data: { EventID: number; region: string; End_Date: string }[] } | undefined;

@@ -8,13 +8,11 @@ import '@ionic/vue/css/padding.css';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { createIonicAlerts } from '../platform/web/ionicAlerts';
 import { consoleLogger } from '../platform/web/consoleLogger';
-import { createServices } from '../services/createServices';
-import { createAppState } from '../services/appState';
-import type { AppContext } from '../controllers/appContext';
+import { createStorageNotices } from '../services/storageNotices';
+import { wireContext } from '../controllers/wireContext';
 import { appContextKey } from '../components/useAppContext';
 import { createIndicators } from '../services/indicators';
 import { settingsFromEnvironment } from '../services/settings';
-import { createStorageNotices } from '../services/storageNotices';
 import { installFrame } from './frame/frame';
 import { createGlobalMenu } from './globalMenu';
 import { createAppRouter, prefetchScreen } from './router';
@@ -29,27 +27,18 @@ export async function boot(): Promise<void> {
   const alerts = createIonicAlerts();
   const storageNotices = createStorageNotices(alerts, consoleLogger);
   const platform = await createWebPlatform(storageNotices.report);
-  const state = createAppState(platform.device.platform);
-  const indicators = createIndicators();
   const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
-  const services = createServices({
+  const context = wireContext({
+    platform,
     settings,
-    httpClient: platform.http,
-    keyValueStore: platform.keyValueStore,
-    textStorage: platform.textStorage,
-    network: platform.network,
-    clock: platform.clock,
-    logger: platform.logger,
     alerts,
-    busyRing: indicators.busyRing,
-    loadingBar: indicators.loadingBar,
-    tokens: state,
-    fileSystem: () => state.fs,
     storageNotices,
+    indicators: createIndicators(),
+    // The frame is installed just below, before anything navigates.
+    navigation: { go: (path) => frame.go(path), back: () => frame.back() },
   });
   // Before the router's first navigation, so the frame hears of every history move first.
-  const frame = installFrame(router, state);
-  const navigation = { go: frame.go, back: frame.back };
+  const frame = installFrame(router, context.state);
   const menu = createGlobalMenu({
     opener: platform.opener,
     settings,
@@ -61,15 +50,6 @@ export async function boot(): Promise<void> {
     openMail: (address, subject) => platform.opener.openMail(address, subject),
     navigate: frame.go,
   });
-  const context: AppContext = {
-    platform,
-    state,
-    services,
-    alerts,
-    navigation,
-    indicators: indicators.state,
-    settings,
-  };
   installDeepLinkStart(router, context);
   const frameContext = { frame, menu };
   createApp({ render: () => h(App, { frameContext, removeLinkRule }) })

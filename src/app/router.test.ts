@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
+import { routePaths, routeTo, type RouteName } from '../controllers/routes';
 import { screens } from './frame/screens';
 import { appRoutes, createAppRouter, lazyScreen } from './router';
 
@@ -45,6 +46,17 @@ describe('route table', () => {
     expect(resolved.name).toBe(name);
     expect(resolved.params).toEqual(params);
   });
+
+  it.each(Object.keys(routePaths) as RouteName[])(
+    'a route built for %s opens it, with every value whole, a "/" or "&" included',
+    (name) => {
+      const names = routePaths[name].match(/:\w+/g)?.map((param) => param.slice(1)) ?? [];
+      const params = Object.fromEntries(names.map((param) => [param, `${param} A/B & C`]));
+      const resolved = router().resolve((routeTo as (n: RouteName, p: object) => string)(name, params));
+      expect(resolved.name).toBe(name);
+      expect(resolved.params).toEqual(params);
+    },
+  );
 
   it.each(['/nowhere', '/tab', '/tab/events/14875/extra', '/tab/about', '/'])(
     'an unknown route %s leads to the events screen',

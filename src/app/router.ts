@@ -44,7 +44,7 @@ export function appRoutes(component: (screen: ScreenEntry) => ScreenComponent = 
     name: screen.state,
     path: screen.path,
     component: component(screen),
-    meta: { screen },
+    meta: { screen, title: screen.title },
   }));
   routes.push({ path: '/:unknown(.*)*', redirect: fallbackPath });
   return routes;

@@ -10,6 +10,13 @@ export interface ScreenFrame {
   openMenu(anchor: unknown): void;
 }
 
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Title of the screen's navigation bar; the route table is its only source. */
+    title?: string;
+  }
+}
+
 export const screenFrameKey: InjectionKey<ScreenFrame> = Symbol('screen frame');
 
 /** The frame around the calling screen; undefined for a screen drawn on its own (a component test). */

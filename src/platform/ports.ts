@@ -142,9 +142,9 @@ export interface ExternalOpener {
 
 /** The status bar and keyboard of phones; nothing to do in a browser. */
 export interface SystemBars {
-  /** iOS while a modal is open. */
-  hideStatusBar(): void;
-  showStatusBar(): void;
+  /** A modal opened: on iOS the status bar is hidden until it closes (see modalStatusBar). */
+  modalOpened(): void;
+  modalClosed(): void;
   /** No overlay, the given background colour; keeps the screen scrollable while the keyboard shows. */
   styleForApp(background: string): void;
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { FileSystem } from '../platform/ports';
+import type { EventRecord } from './eventRecord';
 
 export type DocLanguage = 'E' | 'F' | 'S' | 'A' | 'C' | 'R';
 
@@ -21,7 +22,8 @@ export interface AppState {
   showEvents: 'Upcoming' | 'Past';
   toggleDocLanguages: Record<DocLanguage, boolean>;
   toggleDocProposals: boolean;
-  currentEvent: unknown;
+  /** The event whose home was opened last. */
+  currentEvent: EventRecord | undefined;
   participantsIconColor: string;
   participantsIconLabel: string;
   searchDocFolder: string | undefined;

@@ -14,13 +14,13 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-const meetings = () => h.services.collections.meetings();
+const meetings = () => h.services.addresses.meetings();
 const isoAgo = (seconds: number) => new Date(h.clock.now() - seconds * 1000).toISOString();
 const requestsTo = (path: string) => h.paths().filter((p) => p === path).length;
 
 describe('fetchDB, collection never stored', () => {
   it('waits for the fetch online and stores the answer with its checksum, address and time', async () => {
-    const data = await h.services.http.fetchDB(meetings());
+    const data = await h.services.collections.fetchDB(meetings());
     expect(Array.isArray(data) && data.length).toBeTruthy();
     expect(await h.kv.get('meetings')).toEqual({
       checksum: expect.any(String),
@@ -32,13 +32,13 @@ describe('fetchDB, collection never stored', () => {
 
   it('hands back nothing offline, without a request', async () => {
     h.network.set(false);
-    expect(await h.services.http.fetchDB(meetings())).toBeUndefined();
+    expect(await h.services.collections.fetchDB(meetings())).toBeUndefined();
     expect(h.server.log).toEqual([]);
   });
 
   it('stores nothing when the first answer is an empty list', async () => {
     h.server.respondNext(meetingsPath, { status: 200, body: '[]' });
-    expect(await h.services.http.fetchDB(meetings())).toBeUndefined();
+    expect(await h.services.collections.fetchDB(meetings())).toBeUndefined();
     expect(await h.kv.get('meetings')).toBeUndefined();
   });
 
@@ -49,7 +49,7 @@ describe('fetchDB, collection never stored', () => {
     ['an object without data', { url: 'x' }],
   ])('treats a stored %s as no copy', async (_case, value) => {
     await h.kv.put('meetings', value);
-    expect(Array.isArray(await h.services.http.fetchDB(meetings()))).toBe(true);
+    expect(Array.isArray(await h.services.collections.fetchDB(meetings()))).toBe(true);
   });
 });
 
@@ -62,7 +62,7 @@ describe('fetchDB, stored copy', () => {
   ])('aged %i s answers from the store; refreshes in the background: %s', async (age, refreshes) => {
     const stored = { checksum: 'old', url: meetings().url, data: [{ EventID: 7 }], timestamp: isoAgo(age) };
     await h.kv.put('meetings', stored);
-    expect(await h.services.http.fetchDB(meetings())).toEqual([{ EventID: 7 }]);
+    expect(await h.services.collections.fetchDB(meetings())).toEqual([{ EventID: 7 }]);
     await settle();
     expect(requestsTo(meetingsPath)).toBe(refreshes ? 1 : 0);
   });
@@ -76,10 +76,10 @@ describe('fetchDB, stored copy', () => {
     'with a %s timestamp is never refreshed by a read, but the bulk update refreshes it',
     async (_case, timestamp) => {
       await h.kv.put('meetings', { checksum: 'old', url: meetings().url, data: [{ EventID: 7 }], timestamp });
-      await h.services.http.fetchDB(meetings());
+      await h.services.collections.fetchDB(meetings());
       await settle();
       expect(requestsTo(meetingsPath)).toBe(0);
-      await h.services.http.updateBulk();
+      await h.services.collections.updateBulk();
       expect(requestsTo(meetingsPath)).toBe(1);
     },
   );
@@ -87,9 +87,9 @@ describe('fetchDB, stored copy', () => {
   it('makes no request offline or with update off', async () => {
     await h.kv.put('meetings', { url: meetings().url, data: [1], timestamp: isoAgo(5000) });
     h.network.set(false);
-    expect(await h.services.http.fetchDB(meetings())).toEqual([1]);
+    expect(await h.services.collections.fetchDB(meetings())).toEqual([1]);
     h.network.set(true);
-    expect(await h.services.http.fetchDB(meetings(), false)).toEqual([1]);
+    expect(await h.services.collections.fetchDB(meetings(), false)).toEqual([1]);
     await settle();
     expect(h.server.log).toEqual([]);
   });
@@ -101,8 +101,8 @@ describe('fetchDB, stored copy', () => {
       get: () => Promise.reject(new Error('io')),
     });
     h = await startServicesHarness({ wrapStore: unreadable });
-    expect(await h.services.http.fetchDB(meetings())).toBeUndefined();
-    await expect(h.services.http.updateCollection(meetings())).rejects.toThrow();
+    expect(await h.services.collections.fetchDB(meetings())).toBeUndefined();
+    await expect(h.services.collections.updateCollection(meetings())).rejects.toThrow();
   });
 });
 
@@ -117,7 +117,7 @@ describe('updateCollection, stale stored copy', () => {
   it('an empty answer keeps data and checksum and renews the time', async () => {
     await h.kv.put('meetings', stale());
     h.server.respondNext(meetingsPath, { status: 200, body: '[]' });
-    expect(await h.services.http.updateCollection(meetings())).toEqual([{ EventID: 7 }]);
+    expect(await h.services.collections.updateCollection(meetings())).toEqual([{ EventID: 7 }]);
     expect(await h.kv.get('meetings')).toEqual({
       ...stale(),
       timestamp: new Date(h.clock.now()).toISOString(),
@@ -131,7 +131,7 @@ describe('updateCollection, stale stored copy', () => {
       body: '[{"EventID":8}]',
       headers: { checksum: 'c-new' },
     });
-    expect(await h.services.http.updateCollection(meetings())).toEqual([{ EventID: 8 }]);
+    expect(await h.services.collections.updateCollection(meetings())).toEqual([{ EventID: 8 }]);
     expect(await h.kv.get('meetings')).toMatchObject({ checksum: 'c-new', data: [{ EventID: 8 }] });
   });
 
@@ -144,13 +144,13 @@ describe('updateCollection, stale stored copy', () => {
   ])('a failed refresh (%s) fails and leaves the copy as it was', async (_case, answer) => {
     await h.kv.put('meetings', stale());
     h.server.respondNext(meetingsPath, answer);
-    await expect(h.services.http.updateCollection(meetings())).rejects.toThrow();
+    await expect(h.services.collections.updateCollection(meetings())).rejects.toThrow();
     expect(await h.kv.get('meetings')).toEqual(stale());
   });
 
   it('fails without a request while the copy is recent', async () => {
     await h.kv.put('meetings', { ...stale(), timestamp: isoAgo(10) });
-    await expect(h.services.http.updateCollection(meetings())).rejects.toThrow();
+    await expect(h.services.collections.updateCollection(meetings())).rejects.toThrow();
     expect(h.server.log).toEqual([]);
   });
 });
@@ -174,17 +174,17 @@ describe('answers of the wrong shape', () => {
     const stored = { ...stale(at(key).url), data: key === 'sdgs' ? { sdgs: [{ number: 1 }] } : [{ a: 1 }] };
     await h.kv.put(key, stored);
     h.server.respondNext(pathOf(key), { status: 200, body });
-    await expect(h.services.http.updateCollection(at(key))).rejects.toThrow();
+    await expect(h.services.collections.updateCollection(at(key))).rejects.toThrow();
     // The bulk update tries it twice; both answers are wrong.
     h.server.respondNext(pathOf(key), { status: 200, body });
     h.server.respondNext(pathOf(key), { status: 200, body });
-    await h.services.http.updateBulk([at(key)]);
+    await h.services.collections.updateBulk([at(key)]);
     expect(await h.kv.get(key)).toEqual(stored);
   });
 
   it('a first answer of the wrong shape stores nothing and hands back nothing', async () => {
     h.server.respondNext(meetingsPath, { status: 200, body: '{"error":"maintenance"}' });
-    expect(await h.services.http.fetchDB(meetings())).toBeUndefined();
+    expect(await h.services.collections.fetchDB(meetings())).toBeUndefined();
     expect(await h.kv.get('meetings')).toBeUndefined();
   });
 
@@ -195,7 +195,7 @@ describe('answers of the wrong shape', () => {
     ['tmp-14875', '{"plan":"any"}'],
   ])('%s answered %s is stored', async (key, body) => {
     h.server.respondNext(pathOf(key), { status: 200, body });
-    expect(await h.services.http.updateCollection(at(key))).toEqual(JSON.parse(body));
+    expect(await h.services.collections.updateCollection(at(key))).toEqual(JSON.parse(body));
   });
 });
 
@@ -215,18 +215,18 @@ describe('a store that refuses writes', () => {
       body: '[{"EventID":8}]',
       headers: { checksum: 'c-new' },
     });
-    expect(await h.services.http.updateCollection(meetings())).toEqual([{ EventID: 8 }]);
+    expect(await h.services.collections.updateCollection(meetings())).toEqual([{ EventID: 8 }]);
     expect(await h.kv.get('meetings')).toEqual(stale);
 
-    expect(await h.services.http.fetchDB(h.services.collections.sdgs())).toBeTruthy();
+    expect(await h.services.collections.fetchDB(h.services.addresses.sdgs())).toBeTruthy();
     expect(await h.kv.get('sdgs')).toBeUndefined();
   });
 });
 
 describe('updateBulk', () => {
   it('keeps at most two fetches in flight in its first pass', async () => {
-    const sdgs = await h.services.http.worker({
-      url: h.services.collections.sdgs().url,
+    const sdgs = await h.services.api.worker({
+      url: h.services.addresses.sdgs().url,
       checksum: 'null',
       jwt: '',
       jwtzolt: '',
@@ -234,14 +234,14 @@ describe('updateBulk', () => {
     for (let i = 0; i < 8; i += 1) {
       await h.kv.put(`extra-${i}`, {
         checksum: sdgs?.checksum,
-        url: h.services.collections.sdgs().url,
+        url: h.services.addresses.sdgs().url,
         data: [1],
         timestamp: isoAgo(1),
       });
     }
     h.server.clearLog();
     h.server.setDelay(50);
-    await h.services.http.updateBulk([h.services.collections.sdgs()]);
+    await h.services.collections.updateBulk([h.services.addresses.sdgs()]);
     const firstPass = h.server.log.slice(0, 9);
     expect(firstPass.every((entry) => entry.path === sdgsPath)).toBe(true);
     const inFlightAt = (t: number) =>
@@ -255,36 +255,36 @@ describe('updateBulk', () => {
     await h.kv.put('donotupdate-quiz-score-14875', [{ url: h.server.url + '/never/quiz' }]);
     await h.kv.put('donotupdate-notifications', [14875]);
     await h.kv.put('14875-documents-history', ['report.pdf']);
-    const list = await h.services.http.createBulkArray();
+    const list = await h.services.collections.createBulkArray();
     expect(list.map((entry) => entry.collection)).toEqual([
       'sdgs',
       'meetings',
       'publications',
       '14875-documents-history',
     ]);
-    await h.services.http.updateBulk();
+    await h.services.collections.updateBulk();
     expect(h.paths().filter((p) => p.startsWith('/never/'))).toEqual([]);
     expect(await h.kv.get('14875-documents-history')).toEqual(['report.pdf']);
   });
 
   it('keeps the old time of a collection found unchanged, so a later read asks again and renews it', async () => {
-    const current = await h.services.http.worker({
-      url: h.services.collections.sdgs().url,
+    const current = await h.services.api.worker({
+      url: h.services.addresses.sdgs().url,
       checksum: 'null',
       jwt: '',
       jwtzolt: '',
     });
     const stored = {
       checksum: current?.checksum,
-      url: h.services.collections.sdgs().url,
+      url: h.services.addresses.sdgs().url,
       data: current?.data,
       timestamp: isoAgo(1000),
     };
     await h.kv.put('sdgs', stored);
-    await h.services.http.updateBulk([h.services.collections.sdgs()]);
+    await h.services.collections.updateBulk([h.services.addresses.sdgs()]);
     expect(await h.kv.get('sdgs')).toEqual(stored);
     h.server.clearLog();
-    await h.services.http.fetchDB(h.services.collections.sdgs());
+    await h.services.collections.fetchDB(h.services.addresses.sdgs());
     await settle();
     expect(requestsTo(sdgsPath)).toBe(1);
     expect(await h.kv.get('sdgs')).toEqual({ ...stored, timestamp: new Date(h.clock.now()).toISOString() });
@@ -298,7 +298,7 @@ describe('updateBulk', () => {
       timestamp: isoAgo(5000),
     };
     await h.kv.put('rooms-77', stored);
-    await h.services.http.updateBulk([]);
+    await h.services.collections.updateBulk([]);
     expect(await h.kv.get('rooms-77')).toEqual(stored);
   });
 });
@@ -342,7 +342,7 @@ describe('updateBulk, fetching ahead for upcoming World events', () => {
     h.server.respondNext(path(services().rooms + '/9001'), { status: 200, body: '[]' });
     h.server.respondNext(path(services().rooms + '/9005'), { status: 200, body: '[]' });
 
-    await h.services.http.updateBulk();
+    await h.services.collections.updateBulk();
 
     const requested = h.paths();
     const firstPassCount = 4; // sdgs, meetings, publications, rooms-9005
@@ -379,7 +379,7 @@ describe('updateBulk, fetching ahead for upcoming World events', () => {
     }
     // Long enough that the first six overlap also on a busy machine.
     h.server.setDelay(300);
-    await h.services.http.updateBulk();
+    await h.services.collections.updateBulk();
     const retry = h.server.log.slice(3);
     expect(retry).toHaveLength(16);
     const inFlightAt = (t: number) =>
@@ -399,7 +399,7 @@ describe('updateBulk, fetching ahead for upcoming World events', () => {
       headers: { checksum: 'fx' },
     });
     h.server.setDelay(50);
-    await h.services.http.updateBulk();
+    await h.services.collections.updateBulk();
     const [first, retry] = [h.server.log.slice(0, 3), h.server.log.slice(3)];
     expect(retry).toHaveLength(6);
     const firstPassEnd = Math.max(...first.map((e) => e.endedAt ?? 0));

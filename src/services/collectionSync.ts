@@ -10,12 +10,12 @@ import {
   type CollectionRecord,
 } from './collectionRecord';
 import { hasCollectionShape } from './collectionShapes';
-import { parseEventInstant } from './eventDates';
+import { readEventRecords } from './eventRecord';
 import type { AppStore } from './keyValue';
 import { runWithLimit } from './pool';
 import type { CollectionFetchResult, RequestLayer, Tokens } from './requestLayer';
 import { isPrivateKey, storeKeys } from './storeKeys';
-import { isEmptyValue, isRecord, readId, readText } from './wire';
+import { isEmptyValue, readText } from './wire';
 
 export interface CollectionSyncDeps {
   constants: Constants;
@@ -151,20 +151,15 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
 
   /** The per-event collections of the World events still to end that the bulk list does not hold. */
   function prefetchEntries(events: unknown, bulk: CollectionRequest[]): CollectionRequest[] {
-    if (!Array.isArray(events)) return [];
     const now = clock.now();
     const listed = (key: string) => bulk.some((entry) => entry.collection === key);
     const found: CollectionRequest[] = [];
-    for (const event of events) {
-      if (!isRecord(event) || event.region !== 'World') continue;
-      const end = parseEventInstant(event.End_Date);
-      const eventId = readId(event, 'EventID');
-      if (end === undefined || !(end > now) || !eventId) continue;
-      const attendeesId = readText(event, 'mervoapi_attendees_eventid');
+    for (const { region, endsAt, eventId, attendeesId, objectName } of readEventRecords(events)) {
+      if (region !== 'World' || endsAt === undefined || !(endsAt > now) || !eventId) continue;
       if (attendeesId && !listed(storeKeys.attendees(eventId)))
         found.push(requests.attendees(eventId, attendeesId));
       if (!listed(storeKeys.documents(eventId))) {
-        found.push(requests.documents(eventId, readText(event, 'object_name')));
+        found.push(requests.documents(eventId, objectName));
       }
       if (!listed(storeKeys.rooms(eventId))) found.push(requests.rooms(eventId));
     }

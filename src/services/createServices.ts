@@ -8,6 +8,7 @@ import type {
   TextStorage,
 } from '../platform/ports';
 import type { Alerts, BusyRing, LoadingBar } from '../platform/uiPorts';
+import { agencyWrites, type AgencyWrites } from './agencyWrites';
 import { collectionRequests, type CollectionRequests } from './collectionAddresses';
 import { createCollectionSync, type CollectionSync } from './collectionSync';
 import { createConnectionStatus, type ConnectionStatus } from './connectionStatus';
@@ -41,18 +42,23 @@ export interface ServiceDeps {
   storageNotices?: StorageNotices;
 }
 
-/** The request, storage and sync operations in one service object, as screens use them. */
-export type Http = RequestLayer & CollectionSync & PageRequests;
-
 export interface Services {
   constants: Constants;
-  collections: CollectionRequests;
+  /** The collections' addresses and store keys. */
+  addresses: CollectionRequests;
+  /** The stored collections: read at once, refreshed from the network. */
+  collections: CollectionSync;
+  /** The agency's services, called directly. */
+  api: RequestLayer;
+  /** The agency's write calls by name. */
+  writes: AgencyWrites;
+  /** The older page services, with their text cache. */
+  pages: PageRequests;
   connectionStatus: ConnectionStatus;
   spinner: Spinner;
   /** The loading bar, for screens that drive it by hand (downloads). */
   loadingBar: LoadingBar;
   store: AppStore;
-  http: Http;
   textCache: TextCache;
   findFile: FindFile;
   storageNotices: StorageNotices;
@@ -60,7 +66,7 @@ export interface Services {
 
 export function createServices(deps: ServiceDeps): Services {
   const constants = createConstants(deps.settings);
-  const collections = collectionRequests(constants);
+  const addresses = collectionRequests(constants);
   const connectionStatus = createConnectionStatus(deps.network);
   const trackedClient = withLoadingBar(deps.httpClient, createLoadingTracker(deps.loadingBar, deps.clock));
   const quietClient = deps.httpClient;
@@ -77,7 +83,7 @@ export function createServices(deps: ServiceDeps): Services {
   });
   const sync = createCollectionSync({
     constants,
-    requests: collections,
+    requests: addresses,
     store,
     worker: requestLayer.worker,
     clock: deps.clock,
@@ -85,7 +91,7 @@ export function createServices(deps: ServiceDeps): Services {
     connection: connectionStatus,
     logger: deps.logger,
   });
-  const pages = createPageRequests({
+  const pageRequests = createPageRequests({
     constants,
     trackedClient,
     quietClient,
@@ -95,12 +101,15 @@ export function createServices(deps: ServiceDeps): Services {
   });
   return {
     constants,
-    collections,
+    addresses,
+    collections: sync,
+    api: requestLayer,
+    writes: agencyWrites(requestLayer, constants),
+    pages: pageRequests,
     connectionStatus,
     spinner: createSpinner(deps.busyRing, deps.logger),
     loadingBar: deps.loadingBar,
     store,
-    http: { ...requestLayer, ...sync, ...pages },
     textCache,
     findFile: createFileLookup(deps.fileSystem, deps.alerts, deps.logger),
     storageNotices: deps.storageNotices ?? startedNotices(deps.alerts, deps.logger),

@@ -20,13 +20,13 @@ const flushCacheWrites = async () => {
 
 describe('cached page request, reachable server', () => {
   it('probes, reads the page and keeps it for offline use', async () => {
-    const page = await h.services.http.get(aboutUrl(), 'about14875');
+    const page = await h.services.pages.get(aboutUrl(), 'about14875');
     expect(typeof page).toBe('string');
     expect(h.paths()).toEqual([pingPath, aboutPath]);
     await flushCacheWrites();
     h.network.set(false);
     h.server.clearLog();
-    expect(await h.services.http.get(aboutUrl(), 'about14875')).toBe(page);
+    expect(await h.services.pages.get(aboutUrl(), 'about14875')).toBe(page);
     expect(h.server.log).toEqual([]);
   });
 
@@ -34,14 +34,14 @@ describe('cached page request, reachable server', () => {
     h.services.textCache.storeTxt('about14875', '<p>cached</p>');
     await flushCacheWrites();
     h.server.failNext(aboutPath, 500);
-    expect(await h.services.http.get(aboutUrl(), 'about14875')).toBe(errorServer);
+    expect(await h.services.pages.get(aboutUrl(), 'about14875')).toBe(errorServer);
   });
 
   it('never keeps the answers under the key "flickr"', async () => {
-    await h.services.http.get(aboutUrl(), 'flickr');
+    await h.services.pages.get(aboutUrl(), 'flickr');
     await flushCacheWrites();
     h.network.set(false);
-    expect(await h.services.http.get(aboutUrl(), 'flickr')).toBe(errorOffline);
+    expect(await h.services.pages.get(aboutUrl(), 'flickr')).toBe(errorOffline);
   });
 });
 
@@ -54,9 +54,9 @@ describe('cached page request, unreachable server', () => {
     h.services.textCache.storeTxt('about14875', { title: 'cached' });
     await flushCacheWrites();
     makeUnreachable();
-    expect(await h.services.http.get(aboutUrl(), 'about14875')).toEqual({ title: 'cached' });
+    expect(await h.services.pages.get(aboutUrl(), 'about14875')).toEqual({ title: 'cached' });
     makeUnreachable();
-    expect(await h.services.http.get(aboutUrl(), 'about99')).toBe(errorOffline);
+    expect(await h.services.pages.get(aboutUrl(), 'about99')).toBe(errorOffline);
     expect(h.paths()).not.toContain(aboutPath);
   });
 });
@@ -67,7 +67,7 @@ describe('plain post', () => {
 
   it('probes whatever the network status says, then posts the body as JSON', async () => {
     h.network.set(false);
-    await h.services.http.post(sendUrl(), { room: 'A' });
+    await h.services.pages.post(sendUrl(), { room: 'A' });
     expect(h.paths()).toEqual([pingPath, sendPath]);
     const sent = h.server.log.at(-1);
     expect(sent?.headers['content-type']).toBe('application/json');
@@ -79,6 +79,6 @@ describe('plain post', () => {
     ['the post fails', () => h.server.failNext(sendPath, 500)],
   ])('hands back nothing when %s', async (_case, fail) => {
     fail();
-    expect(await h.services.http.post(sendUrl(), { room: 'A' })).toBeUndefined();
+    expect(await h.services.pages.post(sendUrl(), { room: 'A' })).toBeUndefined();
   });
 });

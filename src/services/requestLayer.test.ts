@@ -29,13 +29,13 @@ beforeEach(() => {
   h.tokens.zoltToken = '';
 });
 
-const meetingsUrl = () => h.services.collections.meetings().url;
+const meetingsUrl = () => h.services.addresses.meetings().url;
 const lastRequestTo = (path: string) =>
   h.server.log.filter((entry) => entry.path.split('?')[0] === path).at(-1);
 
 describe('collection fetch headers', () => {
   it('sends appname, empty tokens before registration, and "null" for a collection never stored', async () => {
-    await h.services.http.fetchDB(h.services.collections.meetings());
+    await h.services.collections.fetchDB(h.services.addresses.meetings());
     const sent = lastRequestTo(meetingsPath);
     expect(sent?.headers).toMatchObject({
       appname: 'events',
@@ -48,7 +48,7 @@ describe('collection fetch headers', () => {
   it('sends the tokens as they stand, read when the request is built', async () => {
     h.tokens.jwt = 'device-token-1';
     h.tokens.zoltToken = 'member-token-9';
-    await h.services.http.worker({
+    await h.services.api.worker({
       url: meetingsUrl(),
       checksum: 'abc',
       jwt: h.tokens.jwt,
@@ -67,7 +67,7 @@ describe('collection fetch headers', () => {
       data: [{ EventID: 1 }],
       timestamp: '2000-01-01T00:00:00.000Z',
     });
-    await h.services.http.updateCollection(h.services.collections.meetings());
+    await h.services.collections.updateCollection(h.services.addresses.meetings());
     expect(lastRequestTo(meetingsPath)?.headers).not.toHaveProperty('checksum');
   });
 });
@@ -84,7 +84,7 @@ describe('collection fetch failures', () => {
     ['a bare text', { status: 200, body: '"meetings"' }],
   ])('%s is a failed fetch', async (_case, answer) => {
     h.server.respondNext(meetingsPath, answer);
-    const result = await h.services.http.worker({
+    const result = await h.services.api.worker({
       url: meetingsUrl(),
       checksum: 'null',
       jwt: '',
@@ -94,7 +94,7 @@ describe('collection fetch failures', () => {
   });
 
   it('a network error is a failed fetch', async () => {
-    const result = await h.services.http.worker({
+    const result = await h.services.api.worker({
       url: closedPort + meetingsPath,
       checksum: 'null',
       jwt: '',
@@ -106,15 +106,15 @@ describe('collection fetch failures', () => {
   it('makes no request offline or without an address', async () => {
     h.network.set(false);
     expect(
-      await h.services.http.worker({ url: meetingsUrl(), checksum: 'null', jwt: '', jwtzolt: '' }),
+      await h.services.api.worker({ url: meetingsUrl(), checksum: 'null', jwt: '', jwtzolt: '' }),
     ).toBeUndefined();
     h.network.set(true);
-    expect(await h.services.http.worker({ url: '', checksum: 'null', jwt: '', jwtzolt: '' })).toBeUndefined();
+    expect(await h.services.api.worker({ url: '', checksum: 'null', jwt: '', jwtzolt: '' })).toBeUndefined();
     expect(h.server.log).toEqual([]);
   });
 
   it('gives the answer body and its checksum header on success', async () => {
-    const result = await h.services.http.worker({
+    const result = await h.services.api.worker({
       url: meetingsUrl(),
       checksum: 'null',
       jwt: '',
@@ -157,8 +157,8 @@ describe('token requests', () => {
 
   it('send JSON with its content type for POST, PUT and DELETE, and DELETE carries its body', async () => {
     h.tokens.jwt = 'device-token-1';
-    await h.services.http.putV2(notificationsUrl(), { on: true });
-    await h.services.http.deleteV2(notificationsUrl(), { off: true });
+    await h.services.api.putV2(notificationsUrl(), { on: true });
+    await h.services.api.deleteV2(notificationsUrl(), { off: true });
     const [put, del] = h.server.log.filter((entry) => entry.path === notificationsPath);
     for (const entry of [put, del]) {
       expect(entry?.headers).toMatchObject({
@@ -174,7 +174,7 @@ describe('token requests', () => {
   });
 
   it('send {} when the caller gives no body', async () => {
-    await h.services.http
+    await h.services.api
       .postV2(h.services.constants.mervoApis.services.accounts + '/licenseaccepted')
       .catch(() => {});
     expect(lastRequestTo('/dovrel/apis/accounts/v1/public/licenseaccepted')?.body).toBe('{}');
@@ -184,7 +184,7 @@ describe('token requests', () => {
     '%s offline fails with the offline text and sends nothing',
     async (name) => {
       h.network.set(false);
-      const failure = await h.services.http[name](notificationsUrl(), {}).catch((error: unknown) => error);
+      const failure = await h.services.api[name](notificationsUrl(), {}).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(RequestFailure);
       expect((failure as RequestFailure).value).toBe(offlineFeatureText);
       expect(h.server.log).toEqual([]);
@@ -193,7 +193,7 @@ describe('token requests', () => {
 
   it('postV2 offline still tries', async () => {
     h.network.set(false);
-    await h.services.http
+    await h.services.api
       .postV2(h.services.constants.mervoApis.services.accounts + '/licenseaccepted', {})
       .catch(() => {});
     expect(h.server.log).toHaveLength(1);
@@ -201,7 +201,7 @@ describe('token requests', () => {
 
   it('fail with the error answer body, parsed when it is JSON', async () => {
     h.server.respondNext(notificationsPath, { status: 500, body: '"500 Internal error"' });
-    const failure = (await h.services.http
+    const failure = (await h.services.api
       .putV2(notificationsUrl(), {})
       .catch((error: unknown) => error)) as RequestFailure;
     expect(failure.value).toBe('500 Internal error');
@@ -213,7 +213,7 @@ describe('token requests', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       let outcome: unknown = 'pending';
-      void h.services.http.putV2(notificationsUrl(), {}).catch((error: unknown) => (outcome = error));
+      void h.services.api.putV2(notificationsUrl(), {}).catch((error: unknown) => (outcome = error));
       // setImmediate is left real: the request reaches the server while the clock stands still.
       while (h.server.log.length === 0) await new Promise((resolve) => setImmediate(resolve));
       await vi.advanceTimersByTimeAsync(19_999);
@@ -228,7 +228,7 @@ describe('token requests', () => {
   });
 
   it('fail with an empty body when no answer came', async () => {
-    const failure = (await h.services.http
+    const failure = (await h.services.api
       .postV2(closedPort + '/x', {})
       .catch((error: unknown) => error)) as RequestFailure;
     expect(failure).toBeInstanceOf(RequestFailure);
@@ -241,7 +241,7 @@ describe('terms of use', () => {
 
   it('asks with appname alone and gives the terms object', async () => {
     h.tokens.jwt = 'device-token-1';
-    const terms = await h.services.http.getLegal();
+    const terms = await h.services.api.getLegal();
     expect(typeof terms.licenseTitle).toBe('string');
     const headers = lastRequestTo(legalPath)?.headers ?? {};
     expect(headers.appname).toBe('events');
@@ -250,7 +250,7 @@ describe('terms of use', () => {
 
   it('alerts and fails when the server fails', async () => {
     h.server.failNext(legalPath, 500);
-    await expect(h.services.http.getLegal()).rejects.toBeInstanceOf(RequestFailure);
+    await expect(h.services.api.getLegal()).rejects.toBeInstanceOf(RequestFailure);
     expect(h.alerts.shown.at(-1)).toEqual({ title: 'Error', text: legalLicenseErrorText });
   });
 });
@@ -260,8 +260,8 @@ describe('loading bar', () => {
     h.server.setDelay(300);
     h.indicators.calls.length = 0;
     const quiet = Promise.all([
-      h.services.http.getLegal(),
-      h.services.http
+      h.services.api.getLegal(),
+      h.services.api
         .postV2(h.services.constants.mervoApis.services.accounts + '/licenseaccepted', {})
         .catch(() => {}),
     ]);
@@ -269,7 +269,7 @@ describe('loading bar', () => {
     await quiet;
     expect(h.indicators.calls).toEqual([]);
 
-    const slow = h.services.http.worker({ url: meetingsUrl(), checksum: 'null', jwt: '', jwtzolt: '' });
+    const slow = h.services.api.worker({ url: meetingsUrl(), checksum: 'null', jwt: '', jwtzolt: '' });
     await settle(20);
     h.clock.advance(300);
     await slow;

@@ -5,18 +5,29 @@ import type { BusyRing } from '../platform/uiPorts';
 export interface Spinner {
   show(): void;
   hide(): void;
+  /** Shows the ring until `work` settles, and hands on its outcome. */
+  during<T>(work: Promise<T>): Promise<T>;
 }
 
 export function createSpinner(ring: BusyRing, logger: Logger): Spinner {
+  function hide(): void {
+    try {
+      ring.hide();
+    } catch (error) {
+      logger.warn(`spinner: could not hide: ${String(error)}`);
+    }
+  }
   return {
     show() {
       ring.show();
     },
-    hide() {
+    hide,
+    async during(work) {
+      ring.show();
       try {
-        ring.hide();
-      } catch (error) {
-        logger.warn(`spinner: could not hide: ${String(error)}`);
+        return await work;
+      } finally {
+        hide();
       }
     },
   };

@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../server/app';
-import { createAppState } from '../services/appState';
 import type { AppContext } from '../controllers/appContext';
+import { wireContext } from '../controllers/wireContext';
 import { settingsFromEnvironment } from '../services/settings';
 import type { Platform } from '../platform/platform';
 import { ManualClock } from '../platform/memory/manualClock';
+import { modalStatusBar } from '../platform/modalStatusBar';
 import { createMemoryCredentialStore } from '../platform/memory/memoryCredentialStore';
 import { createMemoryTextStorage } from '../platform/memory/memoryTextStorage';
 import { SettableNetworkStatus } from '../platform/memory/settableNetworkStatus';
@@ -15,7 +16,6 @@ import { createNodeFileSystem } from '../platform/node/nodeFileSystem';
 import type { FileSystemProvider, KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
-import { createServices } from '../services/createServices';
 import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
 
 export interface ControllerHarnessOptions {
@@ -87,8 +87,13 @@ export async function startControllerHarness(
     credentials: createMemoryCredentialStore(secrets),
     opener: { openBrowser() {}, openMail() {}, openStorePage: async () => {} },
     systemBars: {
-      hideStatusBar: () => void deviceCalls.push('status:hide'),
-      showStatusBar: () => void deviceCalls.push('status:show'),
+      ...modalStatusBar(
+        {
+          hide: () => void deviceCalls.push('status:hide'),
+          show: () => void deviceCalls.push('status:show'),
+        },
+        kind,
+      ),
       styleForApp: (colour) => void deviceCalls.push(`status:style ${colour}`),
     },
     screen: { width: () => 375, angle: () => 0, onOrientationChange: () => () => {} },
@@ -101,30 +106,17 @@ export async function startControllerHarness(
     logger,
     ...options.ports,
   };
-  const state = createAppState(kind);
-  const services = createServices({
-    settings: { apiRoot: server.url },
-    httpClient: platform.http,
-    keyValueStore: platform.keyValueStore,
-    textStorage: platform.textStorage,
-    network,
-    clock,
-    logger,
-    alerts,
-    busyRing: indicators.busyRing,
-    loadingBar: indicators.loadingBar,
-    tokens: state,
-    fileSystem: () => state.fs,
-  });
-  const context: AppContext = {
+  const context = wireContext({
     platform,
-    state,
-    services,
-    alerts,
-    navigation: { go: (path) => void visited.push(path), back: () => void visited.push('back') },
-    indicators: { busy: false, loading: { visible: false, progress: undefined } },
     settings: settingsFromEnvironment({}, server.url),
-  };
+    alerts,
+    indicators: {
+      state: { busy: false, loading: { visible: false, progress: undefined } },
+      busyRing: indicators.busyRing,
+      loadingBar: indicators.loadingBar,
+    },
+    navigation: { go: (path) => void visited.push(path), back: () => void visited.push('back') },
+  });
   return {
     context,
     server,

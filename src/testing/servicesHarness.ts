@@ -6,7 +6,8 @@ import { SettableNetworkStatus } from '../platform/memory/settableNetworkStatus'
 import type { KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
-import { createServices, type Services } from '../services/createServices';
+import type { Services } from '../services/createServices';
+import { wireServices } from '../controllers/wireContext';
 import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
 
 export interface ServicesHarness {
@@ -46,20 +47,19 @@ export async function startServicesHarness(options: HarnessOptions = {}): Promis
   const alerts = new RecordingAlerts();
   const indicators = new RecordingIndicators();
   const logger = new RecordingLogger();
-  const services = createServices({
-    settings: { apiRoot: server.url },
-    httpClient: createFetchHttpClient(),
-    keyValueStore: options.wrapStore ? options.wrapStore(kv) : kv,
-    textStorage: createMemoryTextStorage(),
-    network,
-    clock,
-    logger,
-    alerts,
-    busyRing: indicators.busyRing,
-    loadingBar: indicators.loadingBar,
+  const services = wireServices(
+    {
+      http: createFetchHttpClient(),
+      keyValueStore: options.wrapStore ? options.wrapStore(kv) : kv,
+      textStorage: createMemoryTextStorage(),
+      network,
+      clock,
+      logger,
+    },
+    { alerts, busyRing: indicators.busyRing, loadingBar: indicators.loadingBar },
+    { apiRoot: server.url },
     tokens,
-    fileSystem: () => undefined,
-  });
+  );
   return {
     server,
     services,

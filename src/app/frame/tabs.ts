@@ -1,4 +1,5 @@
 // The four tabs of the bottom bar, in their order. Each keeps its own navigation stack.
+import { routeTo } from '../../controllers/routes';
 
 export type TabId = 'tab-events' | 'tab-news' | 'tab-sdgs' | 'tab-publications';
 
@@ -12,10 +13,15 @@ export interface Tab {
 }
 
 export const tabs: readonly Tab[] = [
-  { id: 'tab-events', title: 'Events', root: '/tab/events', picture: 'events' },
-  { id: 'tab-news', title: 'Social News', root: '/tab/news', picture: 'news' },
-  { id: 'tab-sdgs', title: 'SDGs', root: '/tab/sdgs', picture: 'sdgs' },
-  { id: 'tab-publications', title: 'Publications', root: '/tab/publications', picture: 'publications' },
+  { id: 'tab-events', title: 'Events', root: routeTo('tab.events'), picture: 'events' },
+  { id: 'tab-news', title: 'Social News', root: routeTo('tab.news'), picture: 'news' },
+  { id: 'tab-sdgs', title: 'SDGs', root: routeTo('tab.sdgs'), picture: 'sdgs' },
+  {
+    id: 'tab-publications',
+    title: 'Publications',
+    root: routeTo('tab.publications'),
+    picture: 'publications',
+  },
 ];
 
 export function rootOf(tab: TabId): string {

@@ -3,7 +3,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { storeKeys } from '../../services/storeKeys';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
 import { installDeepLinkStart } from './deepLinkStart';
-import { MEMBER_PASSWORD_ACCOUNT } from '../../services/memberCredentials';
+import { MEMBER_PASSWORD_ACCOUNT } from '../../services/memberSession';
 
 const screen = { render: () => null };
 

@@ -1,9 +1,10 @@
 import type { Router } from 'vue-router';
 import type { StartupContext } from './startupChain';
-import { restoreStoredSession } from '../../services/storedSession';
+import { memberSessionDeps, restoreMemberSession } from '../../services/memberSession';
+import { routeTo, type RouteName } from '../routes';
 
 /** The screen that runs the start-up chain. */
-const startScreen = { name: 'tab.events', path: '/tab/events' } as const;
+const startScreen = 'tab.events' satisfies RouteName;
 
 /**
  * A run that opens on another screen than the events screen (a reload on an event's home, a link) still
@@ -16,10 +17,9 @@ export function installDeepLinkStart(router: Router, context: StartupContext): v
   router.beforeEach(async (to) => {
     if (!first) return true;
     first = false;
-    if (to.name === startScreen.name) return true;
+    if (to.name === startScreen) return true;
     if (!context.services.connectionStatus.onLine) return true;
-    const { state, services, platform } = context;
-    const restored = await restoreStoredSession(state, services.store, platform.credentials, platform.logger);
-    return restored ? true : { path: startScreen.path, replace: true };
+    const restored = await restoreMemberSession(memberSessionDeps(context));
+    return restored ? true : { path: routeTo(startScreen), replace: true };
   });
 }

@@ -6,7 +6,7 @@ import {
   type ControllerHarness,
   type ControllerHarnessOptions,
 } from '../../testing/controllerHarness';
-import { MEMBER_PASSWORD_ACCOUNT } from '../../services/memberCredentials';
+import { MEMBER_PASSWORD_ACCOUNT } from '../../services/memberSession';
 import { IDBFactory } from 'fake-indexeddb';
 import { openIdbKeyValueStore } from '../../platform/web/idbKeyValueStore';
 import { storageNoticeTexts } from '../../services/storageNotices';

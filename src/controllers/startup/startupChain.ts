@@ -1,12 +1,11 @@
 import { markRaw, reactive } from 'vue';
 import { isQuotaError } from '../../platform/storageErrors';
 import { fsCreateFolder } from '../../services/fsCreateFolder';
-import { storeKeys } from '../../services/storeKeys';
 import { readText } from '../../services/wire';
 import type { AppContext } from '../appContext';
 import { createAlertQueue, type ShowAlert } from './alertQueue';
 import { resetAppStateForStart } from './appStateDefaults';
-import { restoreStoredSession } from '../../services/storedSession';
+import { keepDeviceToken, memberSessionDeps, restoreMemberSession } from '../../services/memberSession';
 import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
 import { readTermsOfUse, type TermsOfUse } from './termsOfUse';
 
@@ -67,12 +66,12 @@ export function createStartup(
 
   function openModal(): void {
     terms.open = true;
-    if (state.isIos) platform.systemBars.hideStatusBar();
+    platform.systemBars.modalOpened();
   }
 
   function closeModal(): void {
     terms.open = false;
-    if (state.isIos) platform.systemBars.showStatusBar();
+    platform.systemBars.modalClosed();
   }
 
   /** The terms screen is part of the events screen; preparing it means starting it closed and empty. */
@@ -131,7 +130,7 @@ export function createStartup(
       alert('Error', startupTexts.offline);
       return true;
     }
-    if (!(await restoreStoredSession(state, services.store, platform.credentials, logger))) {
+    if (!(await restoreMemberSession(memberSessionDeps(context)))) {
       // The chain ends here for now; only a registration resumes it.
       await createAccount();
       return false;
@@ -141,7 +140,7 @@ export function createStartup(
 
   async function createAccount(): Promise<void> {
     try {
-      terms.terms = readTermsOfUse(await services.http.getLegal());
+      terms.terms = readTermsOfUse(await services.api.getLegal());
     } catch {
       alert('error', startupTexts.termsOffline);
       return;
@@ -152,11 +151,9 @@ export function createStartup(
   }
 
   async function bulkUpdate(): Promise<void> {
-    if (!services.connectionStatus.onLine) return;
-    services.spinner.show();
     if (state.startBulkUpdate) return;
     try {
-      await services.http.updateBulk();
+      await services.collections.updateBulk();
       state.startBulkUpdate = true;
     } catch (error) {
       logger.warn(`bulk update failed: ${String(error)}`);
@@ -165,41 +162,31 @@ export function createStartup(
 
   /** Steps 4 and 5, then the end of the chain. */
   async function finish(): Promise<ChainOutcome> {
-    try {
-      await bulkUpdate();
-      await loadEvents(alert);
-      return 'done';
-    } finally {
-      services.spinner.hide();
-    }
+    // Online, the ring turns from the bulk update until the events are listed.
+    if (services.connectionStatus.onLine)
+      await services.spinner.during(bulkUpdate().then(() => loadEvents(alert)));
+    else await loadEvents(alert);
+    return 'done';
   }
 
   async function ready(): Promise<ChainOutcome> {
     resetAppStateForStart(state, platform.device);
     if (state.isIos) platform.systemBars.styleForApp(STATUS_BAR_COLOUR);
-    try {
-      await getFileSystemPath();
-      init();
-      if (!(await createAppFolder())) return 'stopped';
-      // The refresh of step 4 goes to the network: show what the device holds meanwhile, beside step 3.
-      if (services.connectionStatus.onLine && !state.startBulkUpdate) {
-        showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
-      }
-      if (!(await readDeviceToken())) return 'waiting';
-    } catch (error) {
-      services.spinner.hide();
-      throw error;
+    await getFileSystemPath();
+    init();
+    if (!(await createAppFolder())) return 'stopped';
+    // The refresh of step 4 goes to the network: show what the device holds meanwhile, beside step 3.
+    if (services.connectionStatus.onLine && !state.startBulkUpdate) {
+      showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
     }
+    if (!(await readDeviceToken())) return 'waiting';
     return finish();
   }
 
   /** The device token of a successful registration, or "" after a failed one (the user is told). */
   async function register(body: RegistrationBody): Promise<string> {
     try {
-      const answer = await services.http.postV2(
-        services.constants.mervoApis.services.accounts + '/licenseaccepted',
-        body,
-      );
+      const answer = await services.writes.registerDevice(body);
       const token = readText(answer, 'token');
       // Without a token every later request would go out unauthorised; the user can agree again.
       if (!token) throw new Error('the registration answer holds no token');
@@ -214,13 +201,7 @@ export function createStartup(
   async function licenseAccepted(body: RegistrationBody): Promise<void> {
     const token = await register(body);
     if (token) {
-      try {
-        await services.store.put(storeKeys.jwt, token);
-      } catch {
-        // A full or unusable store has told the user already; the registration holds for this run.
-        logger.warn('device token kept for this run only: the store refused it');
-      }
-      state.jwt = token;
+      await keepDeviceToken({ state, store: services.store, logger }, token);
       closeModal();
       if (state.isAndroid) await askForStorage(['write', 'read']);
     }

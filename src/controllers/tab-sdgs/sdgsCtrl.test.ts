@@ -22,20 +22,19 @@ class TurnableScreen implements ScreenInfo {
 
 class RecordingBars implements SystemBars {
   readonly calls: string[] = [];
-  hideStatusBar = () => void this.calls.push('hide');
-  showStatusBar = () => void this.calls.push('show');
+  modalOpened = () => void this.calls.push('opened');
+  modalClosed = () => void this.calls.push('closed');
   styleForApp = () => undefined;
 }
 
 const sdgsPath = '/dovrel/apis/sdgs/v1/private/all';
 
-function createCtrl(h: ServicesHarness, options: { angle?: number; isIos?: boolean } = {}) {
+function createCtrl(h: ServicesHarness, options: { angle?: number } = {}) {
   const screen = new TurnableScreen(options.angle ?? 0);
   const bars = new RecordingBars();
   const ctrl = sdgsCtrl({
     services: h.services,
     platform: { screen, clock: h.clock, systemBars: bars },
-    state: { isIos: options.isIos ?? false },
   });
   return { ctrl, screen, bars };
 }
@@ -47,11 +46,11 @@ describe('sdgsCtrl, goals stored by the start-up bulk update', () => {
   let h: ServicesHarness;
   beforeAll(async () => {
     h = await startServicesHarness();
-    await h.services.http.updateBulk();
+    await h.services.collections.updateBulk();
   });
   afterAll(() => h.close());
 
-  async function loaded(options?: { angle?: number; isIos?: boolean }) {
+  async function loaded(options?: { angle?: number }) {
     const made = createCtrl(h, options);
     await made.ctrl.load();
     return made;
@@ -151,18 +150,13 @@ describe('sdgsCtrl, goals stored by the start-up bulk update', () => {
     expect(ctrl.state).toMatchObject({ sheetOpen: false, openGoal: undefined });
   });
 
-  it('hides the status bar on iOS while the sheet is open, once per opening', async () => {
-    const ios = await loaded({ isIos: true });
-    ios.ctrl.openModalSdgs(1);
-    ios.ctrl.openModalSdgs(3);
-    ios.ctrl.closeModalSdgs();
-    ios.ctrl.closeModalSdgs();
-    expect(ios.bars.calls).toEqual(['hide', 'show']);
-
-    const other = await loaded();
-    other.ctrl.openModalSdgs(1);
-    other.ctrl.closeModalSdgs();
-    expect(other.bars.calls).toEqual([]);
+  it('tells the system bars of the sheet once per opening and once per closing', async () => {
+    const { ctrl, bars } = await loaded();
+    ctrl.openModalSdgs(1);
+    ctrl.openModalSdgs(3);
+    ctrl.closeModalSdgs();
+    ctrl.closeModalSdgs();
+    expect(bars.calls).toEqual(['opened', 'closed']);
   });
 });
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/ports';
 import type { CollectionRequests } from '../../services/collectionAddresses';
-import type { Http } from '../../services/createServices';
+import type { CollectionSync } from '../../services/collectionSync';
 import { readGoals, type SdgGoal } from './sdgGoal';
 import {
   betterRatio as layOut,
@@ -17,9 +17,8 @@ import {
 export const RELAYOUT_DELAY_MS = 500;
 
 export interface SdgsDeps {
-  services: { http: Pick<Http, 'fetchDB'>; collections: Pick<CollectionRequests, 'sdgs'> };
+  services: { collections: Pick<CollectionSync, 'fetchDB'>; addresses: Pick<CollectionRequests, 'sdgs'> };
   platform: Pick<Platform, 'screen' | 'clock' | 'systemBars'>;
-  state: { readonly isIos: boolean };
 }
 
 export interface SdgsState {
@@ -81,7 +80,7 @@ export function sdgsCtrl(deps: SdgsDeps): SdgsCtrl {
   return {
     state,
     async load() {
-      const stored = await services.http.fetchDB(services.collections.sdgs(), false);
+      const stored = await services.collections.fetchDB(services.addresses.sdgs(), false);
       if (stored === undefined) return;
       state.goals = readGoals(stored);
       betterRatio(state.columns, state.goals);
@@ -90,14 +89,14 @@ export function sdgsCtrl(deps: SdgsDeps): SdgsCtrl {
       const position = goalNumber - 1;
       if (!state.goals[position]) return;
       showGoalAt(position);
-      if (!state.sheetOpen && deps.state.isIos) platform.systemBars.hideStatusBar();
+      if (!state.sheetOpen) platform.systemBars.modalOpened();
       state.sheetOpen = true;
     },
     closeModalSdgs() {
       if (!state.sheetOpen) return;
       state.openGoal = undefined;
       state.sheetOpen = false;
-      if (deps.state.isIos) platform.systemBars.showStatusBar();
+      platform.systemBars.modalClosed();
     },
     onSwipeLeft() {
       if (state.sheetOpen) showGoalAt(nextPosition(state.openPosition, state.goals.length));

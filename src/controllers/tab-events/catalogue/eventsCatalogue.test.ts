@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readEventRecord } from '../../../services/eventRecord';
 import { groupIcon, isUpcoming, isUrl, readEventCards, regionList } from './eventsCatalogue';
 
 const introTab = (iconUrl: unknown) => ({
@@ -29,11 +30,11 @@ describe('the group icon', () => {
     ['the acronym when the menu is empty', [], 'WDF'],
     ['the acronym when the menu is no list', 'menu', 'WDF'],
   ])('is %s', (_case, menu, icon) => {
-    expect(groupIcon({ menu, eventGroup: group })).toBe(icon);
+    expect(groupIcon(readEventRecord({ menu, eventGroup: group })!)).toBe(icon);
   });
 
   it('is "" without a group and without a picture', () => {
-    expect(groupIcon({ menu: [] })).toBe('');
+    expect(groupIcon(readEventRecord({ menu: [] })!)).toBe('');
   });
 
   it.each([

@@ -1,8 +1,8 @@
 // The events list as the events screen shows it, read from the "meetings" collection. Server data is
 // untrusted: a missing or wrong-typed field becomes its empty value, and a list entry that is no record is
 // left out.
-import { parseEventInstant } from '../../../services/eventDates';
-import { isRecord, readId, readList, readText } from '../../../services/wire';
+import { readEventRecords, type EventRecord } from '../../../services/eventRecord';
+import { isRecord, readList, readText } from '../../../services/wire';
 import { dateRange } from './eventsDates';
 
 export const WORLD = 'World';
@@ -41,48 +41,39 @@ export function isUrl(icon: string): boolean {
  * The group's icon: the icon address of the first "eventIntro" item of the menu's first "event" tab, or the
  * group's acronym ("" when that is missing too).
  */
-export function groupIcon(event: unknown): string {
-  const eventTab = readList(event, 'menu').find((tab) => readText(tab, 'tabType') === 'event');
+export function groupIcon(event: Pick<EventRecord, 'menu' | 'group'>): string {
+  const eventTab = event.menu.find((tab) => readText(tab, 'tabType') === 'event');
   const intro = readList(eventTab, 'icons').find((item) => readText(item, 'itemType') === 'eventIntro');
   const details = isRecord(intro) ? intro.itemDetails : undefined;
   const address = readText(details, 'iconUrl');
   if (address) return address;
-  return readText(isRecord(event) ? event.eventGroup : undefined, 'acronym');
+  return event.group.acronym;
 }
 
-function toCard(event: Record<string, unknown>, index: number): EventCard {
-  const group = event.eventGroup;
+function toCard(event: EventRecord, index: number): EventCard {
   const icon = groupIcon(event);
-  const firstDay = readText(event, 'Start_Date_Friendly');
-  const lastDay = readText(event, 'End_Date_Friendly');
-  const eventId = readId(event, 'EventID');
   return {
-    key: `${index}:${eventId}`,
-    eventId,
-    title: readText(event, 'ev_ltitle_e'),
-    place: readText(event, 'PlaceE'),
-    firstDay,
-    lastDay,
-    dateRange: dateRange(firstDay, lastDay),
-    region: readText(event, 'region'),
-    groupName: readText(group, 'name'),
-    groupColor: readText(group, 'color'),
+    key: `${index}:${event.eventId}`,
+    eventId: event.eventId,
+    title: event.title,
+    place: event.place,
+    firstDay: event.firstDay,
+    lastDay: event.lastDay,
+    dateRange: dateRange(event.firstDay, event.lastDay),
+    region: event.region,
+    groupName: event.group.name,
+    groupColor: event.group.color,
     icon,
     iconIsUrl: isUrl(icon),
-    badgeLetters: readText(group, 'acronym').length,
-    menuTabs: readList(event, 'menu').length,
-    endsAt: parseEventInstant(event.End_Date),
+    badgeLetters: event.group.acronym.length,
+    menuTabs: event.menu.length,
+    endsAt: event.endsAt,
   };
 }
 
 /** The cards of a collection's data, in the collection's order; [] when the data is no list. */
 export function readEventCards(data: unknown): EventCard[] {
-  if (!Array.isArray(data)) return [];
-  const cards: EventCard[] = [];
-  data.forEach((event, index) => {
-    if (isRecord(event)) cards.push(toCard(event, index));
-  });
-  return cards;
+  return readEventRecords(data).map(toCard);
 }
 
 /**
@@ -101,7 +92,7 @@ export type Period = 'Upcoming' | 'Past';
  * Whether the event ends at or after `today` (the start of the current UTC day). An event without an end
  * counts as ending now, so it is upcoming.
  */
-export function isUpcoming(event: EventCard, todayMs: number, nowMs: number): boolean {
+export function isUpcoming(event: Pick<EventCard, 'endsAt'>, todayMs: number, nowMs: number): boolean {
   return todayMs <= (event.endsAt ?? nowMs);
 }
 

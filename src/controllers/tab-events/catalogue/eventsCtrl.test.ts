@@ -37,7 +37,7 @@ beforeEach(async () => {
   await harness.kv.put('donotupdate-jwt', { data: 'device-token' });
   await harness.kv.put('meetings', {
     checksum: 'c1',
-    url: harness.context.services.collections.meetings().url,
+    url: harness.context.services.addresses.meetings().url,
     data: fixture,
     timestamp: new Date(now).toISOString(),
   });
@@ -103,7 +103,7 @@ describe('the events screen', () => {
 
   it('keeps the screen empty, with the tabs and toggle working, when the collection holds no list', async () => {
     await harness.kv.put('meetings', {
-      url: harness.context.services.collections.meetings().url,
+      url: harness.context.services.addresses.meetings().url,
       data: { message: 'maintenance' },
       timestamp: new Date(now).toISOString(),
     });

@@ -1,7 +1,13 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import type { ShowAlert } from '../../startup/alertQueue';
-import { createStartup, type ChainOutcome, type TermsScreen } from '../../startup/startupChain';
+import {
+  createStartup,
+  type ChainOutcome,
+  type StartupContext,
+  type TermsScreen,
+} from '../../startup/startupChain';
+import { routeTo } from '../../routes';
 import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
 import { getStartDate, remainingTime, startOfUtcDay } from './eventsDates';
 
@@ -40,8 +46,10 @@ export interface EventsCtrl {
   isUrl(icon: string): boolean;
 }
 
+export type EventsContext = StartupContext & Pick<AppContext, 'navigation'>;
+
 /** The events screen: the catalogue of the agency's events by region and period, and the start-up chain. */
-export function eventsCtrl(context: AppContext): EventsCtrl {
+export function eventsCtrl(context: EventsContext): EventsCtrl {
   const { state, services, platform } = context;
   const clock = platform.clock;
   // Fixed for the life of the screen: the period tests do not move at midnight while it is shown.
@@ -69,7 +77,7 @@ export function eventsCtrl(context: AppContext): EventsCtrl {
   }
 
   async function loadEvents(alert: ShowAlert): Promise<void> {
-    const data = await services.http.fetchDB(services.collections.meetings());
+    const data = await services.collections.fetchDB(services.addresses.meetings());
     if (!Array.isArray(data) || data.length === 0) {
       alert('Error', services.connectionStatus.onLine ? eventsTexts.noDataOnline : eventsTexts.noDataOffline);
       return;
@@ -79,7 +87,7 @@ export function eventsCtrl(context: AppContext): EventsCtrl {
 
   /** The stored list as it is, without a request, while the start-up refresh is still out. */
   async function showStored(): Promise<void> {
-    const data = await services.http.fetchDB(services.collections.meetings(), false);
+    const data = await services.collections.fetchDB(services.addresses.meetings(), false);
     if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) apply(data);
   }
 
@@ -123,7 +131,7 @@ export function eventsCtrl(context: AppContext): EventsCtrl {
 
     goToEvent(menuTabs, eventId) {
       if (menuTabs === 0 || eventId === '') return;
-      context.navigation.go('/tab/events/' + encodeURIComponent(eventId));
+      context.navigation.go(routeTo('tab.event', { eventId }));
     },
 
     getStartDate,

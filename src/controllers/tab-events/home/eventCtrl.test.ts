@@ -3,6 +3,7 @@ import { startControllerHarness, type ControllerHarness } from '../../../testing
 import { settle } from '../../../testing/servicesHarness';
 import type { EventRecord } from '../../../../server/demo/types';
 import { storeKeys } from '../../../services/storeKeys';
+import { readEventRecord } from '../../../services/eventRecord';
 import { APPLY_DELAY_MS, eventCtrl } from './eventCtrl';
 
 const FULL = '14875';
@@ -58,10 +59,11 @@ describe('opening the event home', () => {
   });
 
   it('stays empty for an id no event has, leaving the current event as it was', async () => {
-    h.context.state.currentEvent = 'earlier';
+    const earlier = readEventRecord({ EventID: 1 });
+    h.context.state.currentEvent = earlier;
     const ctrl = await openHome('99999');
     expect(ctrl.home.menu).toEqual([]);
-    expect(h.context.state.currentEvent).toBe('earlier');
+    expect(h.context.state.currentEvent).toStrictEqual(earlier);
   });
 
   it('stays empty with no stored events and no network', async () => {
@@ -128,6 +130,9 @@ describe('the participants slide', () => {
     await showSlide(ctrl, slideOf(ctrl, 'participants'));
     expect(h.paths()).toContain('/dovrel/apis/attendees/v1/private/participants/WDF-2026');
     expect(ctrl.home.participants.length).toBe(h.server.data.attendees['WDF-2026']?.length);
+    const slide = ctrl.home.participantsSlide!;
+    expect(slide.state.participants).toHaveLength(ctrl.home.participants.length);
+    expect(slide.state.rows.length).toBeGreaterThan(0);
   });
 
   it('treats a tab type in other letter case alike', async () => {

@@ -1,15 +1,17 @@
 // The event home: the event's server-defined menu as a strip of tabs over a slide box, the participants and
 // documents slides that load their collections when shown, the notification toggle and the sign-in modal.
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import type { TimerHandle } from '../../../platform/ports';
-import { readText, type JsonRecord } from '../../../services/wire';
+import { findEventRecord, type EventRecord } from '../../../services/eventRecord';
 import { readDocumentTypes, type DocumentTypeRow } from './documentTypes';
-import { findEvent, readMenu, slideKind, type MenuItemView, type MenuTabView } from './eventMenu';
+import { readMenu, slideKind, type MenuItemView, type MenuTabView } from './eventMenu';
 import { readStoredSubscriptions, toggleNotificationsChanged } from '../settings/eventNotifications';
 import { buttonPadlock, mayFetchParticipants, participantsView } from './protection';
 import { isSubscribed } from '../settings/subscribedEvents';
 import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
+import { readParticipants } from '../participants/participantRecord';
+import { participantsSlideCtrl, type ParticipantsSlideCtrl } from '../participants/participantsSlideCtrl';
 
 /** A slide's collection is applied this long after it arrives, once the slide has settled. */
 export const APPLY_DELAY_MS = 200;
@@ -18,12 +20,14 @@ export const PARTICIPANTS_ICON_COLOR = '#AAAAAA';
 
 export interface EventHomeState {
   /** The opened event; undefined until found (no stored events, or no event with the route's id). */
-  event: JsonRecord | undefined;
+  event: EventRecord | undefined;
   eventName: string;
   menu: MenuTabView[];
   current: number;
   /** The event's whole participant list, once read; [] before. */
   participants: unknown[];
+  /** The participants slide, once the event is found; it is handed the list as it is read. */
+  participantsSlide: ParticipantsSlideCtrl | undefined;
   documentTypes: DocumentTypeRow[];
   notificationsOn: boolean;
   subscribed: number[];
@@ -49,7 +53,12 @@ export interface EventCtrl {
   dispose(): void;
 }
 
-export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl {
+export type EventHomeContext = Pick<
+  AppContext,
+  'state' | 'services' | 'platform' | 'alerts' | 'navigation' | 'settings'
+>;
+
+export function eventCtrl(context: EventHomeContext, routeEventId: string): EventCtrl {
   const { state, services, platform } = context;
   const home: EventHomeState = reactive({
     event: undefined,
@@ -57,6 +66,7 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
     menu: [],
     current: 0,
     participants: [],
+    participantsSlide: undefined,
     documentTypes: [],
     notificationsOn: false,
     subscribed: [],
@@ -75,25 +85,23 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
   }
   const relayOut = () => void home.layoutRequests++;
 
-  async function loadParticipants(event: JsonRecord): Promise<void> {
+  async function loadParticipants(event: EventRecord): Promise<void> {
     if (!mayFetchParticipants(state.zoltToken)) {
       relayOut();
       return;
     }
-    const request = services.collections.attendees(
-      routeEventId,
-      readText(event, 'mervoapi_attendees_eventid'),
-    );
-    const data = await services.http.fetchDB(request);
+    const request = services.addresses.attendees(routeEventId, event.attendeesId);
+    const data = await services.collections.fetchDB(request);
     later(() => {
       home.participants = Array.isArray(data) ? data : [];
+      home.participantsSlide?.setParticipants(readParticipants(data));
       relayOut();
     });
   }
 
-  async function loadDocuments(event: JsonRecord): Promise<void> {
-    const request = services.collections.documents(routeEventId, readText(event, 'object_name'));
-    const data = await services.http.fetchDB(request);
+  async function loadDocuments(event: EventRecord): Promise<void> {
+    const request = services.addresses.documents(routeEventId, event.objectName);
+    const data = await services.collections.fetchDB(request);
     later(() => {
       home.documentTypes = readDocumentTypes(data);
       relayOut();
@@ -109,12 +117,14 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
     home,
     signIn,
     async load() {
-      const data = await services.http.fetchDB(services.collections.meetings());
-      const event = findEvent(data, routeEventId);
+      const data = await services.collections.fetchDB(services.addresses.meetings());
+      const event = findEventRecord(data, routeEventId);
       if (!event) return;
       state.currentEvent = event;
       home.event = event;
-      home.eventName = readText(event, 'object_name');
+      // Raw: the controller keeps its own reactive state.
+      home.participantsSlide ??= markRaw(participantsSlideCtrl(context, routeEventId, event));
+      home.eventName = event.objectName;
       home.menu = readMenu(event);
       home.subscribed = await readStoredSubscriptions(context);
       home.notificationsOn = isSubscribed(home.subscribed, routeEventId);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findEvent, matchesEventId, readMenu, slideKind } from './eventMenu';
+import { findEventRecord } from '../../../services/eventRecord';
+import { readMenu, slideKind } from './eventMenu';
 import { buttonPadlock, participantsView, signInModalMayOpen } from './protection';
 import { signInErrorLine } from '../signin/signInError';
 import { isSubscribed, readSubscribedIds } from '../settings/subscribedEvents';
@@ -42,13 +43,13 @@ describe('the event menu', () => {
     [{ EventID: '' }, '', false],
     [{}, '', false],
   ])('event %j is named by route id "%s": %s', (event, routeId, matches) => {
-    expect(matchesEventId(event, routeId)).toBe(matches);
+    expect(findEventRecord([event], routeId) !== undefined).toBe(matches);
   });
 
   it('finds the first event with the route id in a list, and nothing in data that is no list', () => {
-    const list = [{ EventID: 1 }, { EventID: '2', n: 'a' }, { EventID: 2, n: 'b' }];
-    expect(findEvent(list, '2')).toEqual({ EventID: '2', n: 'a' });
-    expect(findEvent({ EventID: 2 }, '2')).toBeUndefined();
+    const list = [{ EventID: 1 }, { EventID: '2', PlaceE: 'a' }, { EventID: 2, PlaceE: 'b' }];
+    expect(findEventRecord(list, '2')).toMatchObject({ eventId: '2', place: 'a' });
+    expect(findEventRecord({ EventID: 2 }, '2')).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 // The event home's menu as the server defines it: tabs of items, read from the event record. Server data
 // is untrusted: a wrong-typed field reads as its empty value and an entry that is no record is left out.
-import { isRecord, readId, readList, readText, type JsonRecord } from '../../../services/wire';
+import type { EventRecord } from '../../../services/eventRecord';
+import { isRecord, readList, readText, type JsonRecord } from '../../../services/wire';
 
 /** Tabs of this type belong to a planner the app does not carry; matched exactly, letter case included. */
 export const DROPPED_TAB_TYPE = 'timeManagementPlan';
@@ -25,17 +26,6 @@ export interface MenuTabView {
 /** What a slide loads when it is shown. */
 export type SlideKind = 'participants' | 'documents' | 'other';
 
-/** Whether an event record is the one a route's id names; a numeric EventID matches its decimal text. */
-export function matchesEventId(event: unknown, routeEventId: string): boolean {
-  return routeEventId !== '' && readId(event, 'EventID') === routeEventId;
-}
-
-/** The first event of a collection's data that the route's id names. */
-export function findEvent(data: unknown, routeEventId: string): JsonRecord | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.find((event): event is JsonRecord => isRecord(event) && matchesEventId(event, routeEventId));
-}
-
 function readItem(item: JsonRecord): MenuItemView {
   return {
     itemType: readText(item, 'itemType'),
@@ -47,9 +37,9 @@ function readItem(item: JsonRecord): MenuItemView {
 }
 
 /** The event's menu in the server's order, without the planner tabs. */
-export function readMenu(event: unknown): MenuTabView[] {
+export function readMenu(event: Pick<EventRecord, 'menu'>): MenuTabView[] {
   const tabs: MenuTabView[] = [];
-  readList(event, 'menu').forEach((tab, index) => {
+  event.menu.forEach((tab, index) => {
     if (!isRecord(tab)) return;
     const tabType = readText(tab, 'tabType');
     if (tabType === DROPPED_TAB_TYPE) return;

@@ -1,9 +1,8 @@
 // What each item kind of the event home draws, read from the item's details. Addresses that lead inside
 // the app are built here; addresses the server wrote (`url`) are handed on as they stand to the link rule.
 import { isRecord, readList, readText } from '../../../services/wire';
+import { routeTo } from '../../routes';
 import type { MenuItemView } from './eventMenu';
-
-const segment = encodeURIComponent;
 
 export interface IntroView {
   photoUrl: string;
@@ -61,12 +60,12 @@ export function thumbnailRow(item: MenuItemView): ThumbnailRow | undefined {
   const row = (route: string): ThumbnailRow => ({ photoUrl, label: item.label, route });
   switch (item.itemType) {
     case 'cardPhotos':
-      return row('/tab/flickrEvents/' + segment(readText(item.details, 'id')));
+      return row(routeTo('tab.flickrEvent', { flickrId: readText(item.details, 'id') }));
     case 'cardTwitter':
-      return row('/tab/twitter/hash/' + segment(readText(item.details, 'filter')));
+      return row(routeTo('tab.twitterSearch', { query: readText(item.details, 'filter') }));
     case 'cardVideos':
       return row(
-        '/tab/youtubeVideosEvent/' + segment(readText(item.details, 'id')) + '/' + segment(item.label),
+        routeTo('tab.youtubeVideosEvent', { playlistId: readText(item.details, 'id'), title: item.label }),
       );
     default:
       return undefined;
@@ -91,5 +90,5 @@ export function docsListRows(item: MenuItemView): LinkRow[] {
 
 /** The document type screen of one type of an event. */
 export function documentTypeRoute(routeEventId: string, objectName: string, folder: string): string {
-  return `/tab/docs/${segment(routeEventId)}/${segment(objectName)}/folder/${segment(folder)}`;
+  return routeTo('tab.doctype', { eventId: routeEventId, eventName: objectName, folder });
 }

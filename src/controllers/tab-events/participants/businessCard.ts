@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { Logger } from '../../../platform/ports';
+import type { Logger, SystemBars } from '../../../platform/ports';
 import type { Alerts } from '../../../platform/uiPorts';
-import type { Http } from '../../../services/createServices';
+import type { AgencyWrites } from '../../../services/agencyWrites';
 import type { AppStore } from '../../../services/keyValue';
 import type { Spinner } from '../../../services/spinner';
 import { storeKeys } from '../../../services/storeKeys';
@@ -55,15 +55,13 @@ export interface BusinessCardState {
 
 export interface BusinessCardDeps {
   services: {
-    http: Pick<Http, 'postV2'>;
+    writes: Pick<AgencyWrites, 'sendBusinessCard'>;
     store: Pick<AppStore, 'get' | 'put'>;
     connectionStatus: { readonly onLine: boolean };
-    constants: { mervoApis: { services: { meetingsV2: string } } };
     spinner: Spinner;
   };
   alerts: Alerts;
-  platform: { systemBars: { hideStatusBar(): void; showStatusBar(): void }; logger: Logger };
-  state: { readonly isIos: boolean };
+  platform: { systemBars: Pick<SystemBars, 'modalOpened' | 'modalClosed'>; logger: Logger };
 }
 
 export interface BusinessCardCtrl {
@@ -98,7 +96,7 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
   function closeModal(): void {
     if (!state.open) return;
     state.open = false;
-    if (deps.state.isIos) platform.systemBars.showStatusBar();
+    platform.systemBars.modalClosed();
   }
 
   async function remember(from: string): Promise<void> {
@@ -109,6 +107,17 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
       // The card went out; only the address for the next one is not kept.
       platform.logger.warn(`business card: could not keep the sender address: ${String(error)}`);
     }
+  }
+
+  /** Sends the card and keeps its sender address; false when the card did not go out. */
+  async function send(participant: Participant, from: string, message: string): Promise<boolean> {
+    try {
+      await services.writes.sendBusinessCard(businessCardBody(participant, from, message));
+    } catch {
+      return false;
+    }
+    await remember(from);
+    return true;
   }
 
   return {
@@ -130,7 +139,7 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
       }
     },
     openModal(participant) {
-      if (deps.state.isIos && !state.open) platform.systemBars.hideStatusBar();
+      if (!state.open) platform.systemBars.modalOpened();
       state.participant = participant;
       state.from = state.remembered;
       state.open = true;
@@ -151,24 +160,15 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
         return;
       }
       state.sending = true;
-      services.spinner.show();
-      try {
-        await services.http.postV2(
-          services.constants.mervoApis.services.meetingsV2 + '/businessCards/send',
-          businessCardBody(participant, from, message),
-        );
-      } catch {
-        services.spinner.hide();
-        state.sending = false;
+      const sent = await services.spinner.during(send(participant, from, message));
+      state.sending = false;
+      if (!sent) {
         await alerts.show('Error', businessCardTexts.failed);
         return;
       }
-      await remember(from);
       state.from = '';
       state.message = '';
       state.messageEdited = false;
-      services.spinner.hide();
-      state.sending = false;
       closeModal();
       await alerts.show('', businessCardTexts.sent);
     },

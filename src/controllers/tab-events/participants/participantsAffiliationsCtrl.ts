@@ -7,7 +7,7 @@ import {
   type DirectoryContext,
   type DirectoryRoute,
 } from './participantsDirectory';
-import { participantsRoutes } from './participantsRoutes';
+import { routeTo } from '../../routes';
 import { createSearchableList } from './participantsSearch';
 
 /** One affiliation of a category (and country), with its participants. */
@@ -54,13 +54,13 @@ export function participantsAffiliationsCtrl(
     ...savedSearchText(context, 'searchParticipantsAffiliations', list),
     choose(row) {
       context.navigation.go(
-        participantsRoutes.participants(
-          route.eventId,
-          route.pemraId,
-          route.category,
-          route.country,
-          row.affiliation,
-        ),
+        routeTo('tab.participants', {
+          eventId: route.eventId,
+          pemraId: route.pemraId,
+          category: route.category,
+          country: route.country,
+          affiliation: row.affiliation,
+        }),
       );
     },
   };

@@ -1,5 +1,5 @@
 import { groupBy, type Participant } from './participantRecord';
-import { participantsRoutes } from './participantsRoutes';
+import { routeTo } from '../../routes';
 
 /** One row of the event home's category list: the group's size and its first record's fields. */
 export interface CategoryRow {
@@ -76,20 +76,19 @@ export function buildCategoryRows(participants: readonly Participant[]): Categor
 
 /** The screen a category row leads to, by its next step. */
 export function categoryRowRoute(eventId: string, attendeesId: string, row: CategoryRow): string {
+  const category = { eventId, pemraId: attendeesId, category: row.category };
   switch (row.category_next_step) {
     case 'participant':
       // The participants screen does not filter by country; "null" only fills the segment.
-      return participantsRoutes.participants(
-        eventId,
-        attendeesId,
-        row.category,
-        row.country_entity || 'null',
-        row.affiliation,
-      );
+      return routeTo('tab.participants', {
+        ...category,
+        country: row.country_entity || 'null',
+        affiliation: row.affiliation,
+      });
     case 'country':
-      return participantsRoutes.countries(eventId, attendeesId, row.category);
+      return routeTo('tab.participantsCountries', category);
     default:
-      return participantsRoutes.affiliations(eventId, attendeesId, row.category, row.country_entity);
+      return routeTo('tab.participantsAffiliations', { ...category, country: row.country_entity });
   }
 }
 

@@ -7,7 +7,7 @@ import {
   type DirectoryContext,
   type DirectoryRoute,
 } from './participantsDirectory';
-import { participantsRoutes } from './participantsRoutes';
+import { routeTo } from '../../routes';
 import { createSearchableList } from './participantsSearch';
 
 /** One country of a category: the group's size and its first record's fields. */
@@ -38,15 +38,16 @@ export function buildCountryRows(participants: readonly Participant[], category:
 }
 
 export function countryRowRoute(route: DirectoryRoute, row: CountryRow): string {
+  const { eventId, pemraId, category } = route;
   return row.country_next_step === 'participant'
-    ? participantsRoutes.participants(
-        route.eventId,
-        route.pemraId,
-        route.category,
-        row.country_entity,
-        row.affiliation,
-      )
-    : participantsRoutes.affiliations(route.eventId, route.pemraId, route.category, row.country_entity);
+    ? routeTo('tab.participants', {
+        eventId,
+        pemraId,
+        category,
+        country: row.country_entity,
+        affiliation: row.affiliation,
+      })
+    : routeTo('tab.participantsAffiliations', { eventId, pemraId, category, country: row.country_entity });
 }
 
 export type ParticipantsCountriesCtrl = ParticipantsGroupsCtrl<CountryRow>;

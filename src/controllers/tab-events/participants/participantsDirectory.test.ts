@@ -101,7 +101,7 @@ describe('the directory on the demo event 14875', () => {
   const route = { eventId: '14875', pemraId: 'WDF-2026' };
 
   it('from the secretariat, which has no country, reaches its people through the country "null"', async () => {
-    const slide = participantsSlideCtrl(h.context, '14875', { mervoapi_attendees_eventid: 'WDF-2026' });
+    const slide = participantsSlideCtrl(h.context, '14875', { attendeesId: 'WDF-2026' });
     await slide.load();
     const secretariat = slide.state.rows.find((r) => r.category === 'BRENZO SECRETARIAT')!;
     slide.goToUrl(secretariat);
@@ -124,7 +124,7 @@ describe('the directory on the demo event 14875', () => {
   });
 
   it('shows the two spellings of a category as two rows on the home and as one list of countries', async () => {
-    const slide = participantsSlideCtrl(h.context, '14875', { mervoapi_attendees_eventid: 'WDF-2026' });
+    const slide = participantsSlideCtrl(h.context, '14875', { attendeesId: 'WDF-2026' });
     await slide.load();
     const spellings = slide.state.rows.filter((r) => r.category.startsWith('Dovrel Associate SG 1'));
     expect(spellings.map((r) => slide.letters(r))).toEqual(['SG1', 'Dov']);
@@ -152,7 +152,7 @@ describe('the directory on the demo event 14875', () => {
     screen.list.text = someone.givenname.toLowerCase();
     expect(screen.list.shown.map((r) => r.affiliation)).toContain(someone.affiliation);
 
-    const slide = participantsSlideCtrl(h.context, '14875', { mervoapi_attendees_eventid: 'WDF-2026' });
+    const slide = participantsSlideCtrl(h.context, '14875', { attendeesId: 'WDF-2026' });
     await slide.load();
     slide.filter.state.text = someone.familyname.toUpperCase();
     slide.filter.search();

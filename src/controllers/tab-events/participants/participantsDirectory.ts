@@ -17,8 +17,8 @@ export async function readEventParticipants(
   context: DirectoryContext,
   route: Pick<DirectoryRoute, 'eventId' | 'pemraId'>,
 ): Promise<Participant[]> {
-  const { http, collections } = context.services;
-  return readParticipants(await http.fetchDB(collections.attendees(route.eventId, route.pemraId)));
+  const { collections, addresses } = context.services;
+  return readParticipants(await collections.fetchDB(addresses.attendees(route.eventId, route.pemraId)));
 }
 
 /** Whether two texts are the same once their outer blanks are dropped. */

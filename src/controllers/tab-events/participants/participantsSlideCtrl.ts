@@ -1,8 +1,8 @@
 import { shallowReactive } from 'vue';
 import type { AppContext } from '../../appContext';
-import { readText } from '../../../services/wire';
+import type { EventRecord } from '../../../services/eventRecord';
 import { businessCardCtrl, businessCardTexts, type BusinessCardCtrl } from './businessCard';
-import { readParticipants, type Participant } from './participantRecord';
+import type { Participant } from './participantRecord';
 import {
   buildCategoryRows,
   goToUrl,
@@ -22,21 +22,26 @@ export interface ParticipantsSlideCtrl {
   readonly state: ParticipantsSlideState;
   readonly filter: ParticipantsFilter;
   readonly businessCard: BusinessCardCtrl;
-  /** The event's list as the event home read it (the attendees collection's data). */
-  setParticipants(data: unknown): void;
+  /** The event's list as the event home read it. */
+  setParticipants(participants: Participant[]): void;
   /** Reads the event's list itself, from the store at once. */
   load(): Promise<void>;
   letters(row: CategoryRow): string;
   goToUrl(row: CategoryRow): void;
 }
 
+export type ParticipantsSlideContext = Pick<
+  AppContext,
+  'state' | 'services' | 'platform' | 'alerts' | 'navigation'
+>;
+
 /** The event home's participants slide: category rows, the search over the whole list, and its e-mail modal. */
 export function participantsSlideCtrl(
-  context: AppContext,
+  context: ParticipantsSlideContext,
   eventId: string,
-  event: unknown,
+  event: Pick<EventRecord, 'attendeesId'> | undefined,
 ): ParticipantsSlideCtrl {
-  const attendeesId = readText(event, 'mervoapi_attendees_eventid');
+  const attendeesId = event?.attendeesId ?? '';
   const state = shallowReactive<ParticipantsSlideState>({ rows: [], participants: [] });
   const filter = createParticipantsFilter();
 
@@ -50,9 +55,7 @@ export function participantsSlideCtrl(
     state,
     filter,
     businessCard: businessCardCtrl(context, businessCardTexts.offlineHome),
-    setParticipants(data) {
-      show(readParticipants(data));
-    },
+    setParticipants: show,
     async load() {
       if (!attendeesId) return;
       show(await readEventParticipants(context, { eventId, pemraId: attendeesId }));

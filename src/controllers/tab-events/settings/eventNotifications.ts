@@ -3,7 +3,6 @@ import type { AppContext } from '../../appContext';
 import { offlineFeatureText } from '../../../services/requestLayer';
 import { storeKeys } from '../../../services/storeKeys';
 import { isRecord } from '../../../services/wire';
-import { encodeSegment } from '../../../services/collectionAddresses';
 import { readSubscribedIds } from './subscribedEvents';
 
 export const notificationTexts = {
@@ -39,9 +38,7 @@ export async function changeSubscription(
   on: boolean,
 ): Promise<number[]> {
   const { services, platform } = context;
-  const url =
-    services.constants.mervoApis.services.accountsPrivate + '/notifications/' + encodeSegment(routeEventId);
-  const answer = on ? await services.http.putV2(url, {}) : await services.http.deleteV2(url, {});
+  const answer = await services.writes.setNotifications(routeEventId, on);
   const list = isRecord(answer) ? readSubscribedIds(answer.eventNotifications) : [];
   try {
     await services.store.put(storeKeys.notifications, list);
@@ -68,12 +65,9 @@ export async function toggleNotificationsChanged(
     await alerts.show('Error', notificationTexts.offline);
     return;
   }
-  services.spinner.show();
   try {
-    holder.subscribed = await changeSubscription(context, routeEventId, on);
-    services.spinner.hide();
+    holder.subscribed = await services.spinner.during(changeSubscription(context, routeEventId, on));
   } catch {
-    services.spinner.hide();
     await alerts.show('Error', notificationTexts.failed);
   }
 }

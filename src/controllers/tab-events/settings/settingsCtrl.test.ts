@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../../testing/controllerHarness';
-import { MEMBER_PASSWORD_ACCOUNT } from '../../../services/memberCredentials';
+import { MEMBER_PASSWORD_ACCOUNT } from '../../../services/memberSession';
 import type { FileSystem } from '../../../platform/ports';
 import { storeKeys } from '../../../services/storeKeys';
 import { EMAIL_PATTERN, eventsOfferingNotifications, settingsCtrl, settingsTexts } from './settingsCtrl';

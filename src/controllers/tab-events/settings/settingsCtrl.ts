@@ -3,8 +3,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import { storeKeys } from '../../../services/storeKeys';
-import { isRecord, readId, readText } from '../../../services/wire';
-import { isUpcoming, readEventCards } from '../catalogue/eventsCatalogue';
+import { readEventRecords } from '../../../services/eventRecord';
+import { readText } from '../../../services/wire';
+import { isUpcoming } from '../catalogue/eventsCatalogue';
 import { startOfUtcDay } from '../catalogue/eventsDates';
 import { changeSubscription, notificationTexts, readStoredSubscriptions } from './eventNotifications';
 import { readMenu } from '../home/eventMenu';
@@ -54,20 +55,21 @@ export interface SettingsCtrl {
 export function eventsOfferingNotifications(meetings: unknown, nowMs: number): number[] {
   const today = startOfUtcDay(nowMs);
   const ids: number[] = [];
-  const records = Array.isArray(meetings) ? meetings.filter(isRecord) : [];
-  for (const record of records) {
-    const [card] = readEventCards([record]);
-    const id = wholeNumberId(readId(record, 'EventID'));
-    const offers = readMenu(record).some((tab) =>
+  for (const event of readEventRecords(meetings)) {
+    const id = wholeNumberId(event.eventId);
+    const offers = readMenu(event).some((tab) =>
       tab.items.some((item) => item.itemType === 'eventIntro' && introView(item).showsNotificationToggle),
     );
-    if (card && offers && id !== undefined && isUpcoming(card, today, nowMs) && !ids.includes(id))
-      ids.push(id);
+    if (offers && id !== undefined && isUpcoming(event, today, nowMs) && !ids.includes(id)) ids.push(id);
   }
   return ids;
 }
 
-export function settingsCtrl(context: AppContext): SettingsCtrl {
+type Alert = [title: string, text: string];
+
+export type SettingsContext = Pick<AppContext, 'state' | 'services' | 'platform' | 'alerts'>;
+
+export function settingsCtrl(context: SettingsContext): SettingsCtrl {
   const { state, services, platform, alerts } = context;
   const screen: SettingsState = reactive({
     folders: [],
@@ -99,11 +101,29 @@ export function settingsCtrl(context: AppContext): SettingsCtrl {
     }
   }
 
+  /** Signs in when a password is typed and keeps a changed address; resolves with the alert that says how it went. */
+  async function keep(email: string, emailChanged: boolean): Promise<Alert> {
+    if (screen.zoltPassword.trim() !== '') {
+      const outcome = await signInMember(context, screen.zoltUsername, screen.zoltPassword);
+      screen.zoltPassword = '';
+      if (!outcome.signedIn) {
+        return ['Error', signInErrorLine(outcome.failureValue, '').trim() || settingsTexts.signInFailed];
+      }
+      screen.zoltUsername = state.zoltUsername;
+    }
+    if (emailChanged) {
+      await services.store.put(storeKeys.email, email);
+      savedEmail = email;
+      screen.email = email;
+    }
+    return ['', settingsTexts.saved];
+  }
+
   async function setAll(on: boolean): Promise<void> {
     const subscribed = await readStoredSubscriptions(context);
     const targets = on
       ? eventsOfferingNotifications(
-          await services.http.fetchDB(services.collections.meetings()),
+          await services.collections.fetchDB(services.addresses.meetings()),
           platform.clock.now(),
         ).filter((id) => !subscribed.includes(id))
       : subscribed;
@@ -135,13 +155,10 @@ export function settingsCtrl(context: AppContext): SettingsCtrl {
         await alerts.show('Error', notificationTexts.offline);
         return;
       }
-      services.spinner.show();
       try {
-        await setAll(on);
-        services.spinner.hide();
+        await services.spinner.during(setAll(on));
       } catch {
         screen.allNotifications = (await readStoredSubscriptions(context)).length > 0;
-        services.spinner.hide();
         await alerts.show('Error', notificationTexts.failed);
       }
     },
@@ -166,31 +183,11 @@ export function settingsCtrl(context: AppContext): SettingsCtrl {
         return;
       }
       screen.saving = true;
-      services.spinner.show();
       try {
-        if (screen.zoltPassword.trim() !== '') {
-          const outcome = await signInMember(context, screen.zoltUsername, screen.zoltPassword);
-          screen.zoltPassword = '';
-          if (!outcome.signedIn) {
-            services.spinner.hide();
-            await alerts.show(
-              'Error',
-              signInErrorLine(outcome.failureValue, '').trim() || settingsTexts.signInFailed,
-            );
-            return;
-          }
-          screen.zoltUsername = state.zoltUsername;
-        }
-        if (emailChanged) {
-          await services.store.put(storeKeys.email, email);
-          savedEmail = email;
-          screen.email = email;
-        }
-        services.spinner.hide();
-        await alerts.show('', settingsTexts.saved);
-      } catch {
-        services.spinner.hide();
-        await alerts.show('Error', notificationTexts.failed);
+        const [title, text] = await services.spinner
+          .during(keep(email, emailChanged))
+          .catch((): Alert => ['Error', notificationTexts.failed]);
+        await alerts.show(title, text);
       } finally {
         screen.saving = false;
       }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../../testing/controllerHarness';
-import { MEMBER_PASSWORD_ACCOUNT } from '../../../services/memberCredentials';
+import { MEMBER_PASSWORD_ACCOUNT } from '../../../services/memberSession';
 import { storeKeys } from '../../../services/storeKeys';
 import { createZoltSignIn, FAILURE_LINE_DELAY_MS, zoltTexts } from './zoltSignIn';
 

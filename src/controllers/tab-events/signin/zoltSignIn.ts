@@ -1,9 +1,8 @@
 // Member sign-in: the modal with its two forms, and the sign-in itself, which the documents modal shares.
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
-import { MEMBER_PASSWORD_ACCOUNT } from '../../../services/memberCredentials';
+import { keepMember, memberSessionDeps } from '../../../services/memberSession';
 import { RequestFailure } from '../../../services/requestLayer';
-import { storeKeys } from '../../../services/storeKeys';
 import { readText } from '../../../services/wire';
 import { signInModalMayOpen } from '../home/protection';
 import { signInErrorLine } from './signInError';
@@ -46,40 +45,30 @@ export type SignInOutcome = { signedIn: true } | { signedIn: false; failureValue
 
 type SignInContext = Pick<AppContext, 'state' | 'services' | 'platform'>;
 
-/**
- * Signs in with trimmed credentials and keeps them: the token and user name in the app state and the
- * store, the password in the app state and the secure credential store only. A store write that fails
- * still leaves the member signed in for this run.
- */
+export type ZoltSignInContext = Pick<AppContext, 'state' | 'services' | 'platform' | 'alerts' | 'settings'>;
+
+/** Signs in with trimmed credentials and keeps them in the member session. */
 export async function signInMember(
   context: SignInContext,
   username: string,
   password: string,
 ): Promise<SignInOutcome> {
-  const { state, services, platform } = context;
+  const { services } = context;
   const trimmedName = username.trim();
   const trimmedPassword = password.trim();
   let answer: unknown;
   try {
-    answer = await services.http.putV2(services.constants.mervoApis.services.accountsPrivate + '/zolt', {
-      username: trimmedName,
-      password: trimmedPassword,
-    });
+    answer = await services.writes.signInMember(trimmedName, trimmedPassword);
   } catch (error) {
     return { signedIn: false, failureValue: error instanceof RequestFailure ? error.value : '' };
   }
   const token = readText(answer, 'tokenZolt');
   if (token === '') return { signedIn: false, failureValue: zoltTexts.noToken };
-  state.zoltToken = token;
-  state.zoltUsername = trimmedName;
-  state.zoltPassword = trimmedPassword;
-  const writes = await Promise.allSettled([
-    services.store.put(storeKeys.zolt, { zoltToken: token, zoltUsername: trimmedName }),
-    platform.credentials.set(MEMBER_PASSWORD_ACCOUNT, trimmedPassword),
-  ]);
-  if (writes.some((write) => write.status === 'rejected')) {
-    platform.logger.warn('member sign-in: the credentials could not be kept for the next start');
-  }
+  await keepMember(memberSessionDeps(context), {
+    zoltToken: token,
+    zoltUsername: trimmedName,
+    zoltPassword: trimmedPassword,
+  });
   return { signedIn: true };
 }
 
@@ -104,7 +93,7 @@ export interface ZoltSignIn<Doc> {
  * the event home goes back to its first slide, the documents screen opens the chosen document.
  */
 export function createZoltSignIn<Doc = never>(
-  context: AppContext,
+  context: ZoltSignInContext,
   afterSignIn: (documentToOpen: Doc | undefined) => void,
 ): ZoltSignIn<Doc> {
   const { state, services, platform, alerts, settings } = context;
@@ -120,7 +109,7 @@ export function createZoltSignIn<Doc = never>(
   function show(): void {
     if (modal.open) return;
     modal.open = true;
-    if (state.isIos) platform.systemBars.hideStatusBar();
+    platform.systemBars.modalOpened();
   }
 
   /** Sign-ins still waiting for their answer; their busy ring goes with the modal. */
@@ -132,7 +121,7 @@ export function createZoltSignIn<Doc = never>(
     if (pending > 0) services.spinner.hide();
     if (!modal.open) return;
     modal.open = false;
-    if (state.isIos) platform.systemBars.showStatusBar();
+    platform.systemBars.modalClosed();
   }
 
   function choose(form: ZoltFormKind): void {

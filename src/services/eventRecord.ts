@@ -1,0 +1,71 @@
+// An event of the "meetings" collection, read once into typed fields. Server data is untrusted: a missing
+// or wrong-typed field becomes its empty value, and an entry that is no record is no event.
+import { parseEventInstant } from './eventDates';
+import { isRecord, readId, readList, readText } from './wire';
+
+export interface EventGroup {
+  name: string;
+  /** The group's colour as the server writes it (a CSS colour). */
+  color: string;
+  acronym: string;
+}
+
+export interface EventRecord {
+  /** The EventID as text: a numeric id reads as its decimal text; "" when the event has none. */
+  eventId: string;
+  title: string;
+  place: string;
+  region: string;
+  /** The first and last day as the server words them. */
+  firstDay: string;
+  lastDay: string;
+  /** End of the event in epoch milliseconds; undefined when absent or not a date. */
+  endsAt: number | undefined;
+  /** The event's short name, which also names its documents collection. */
+  objectName: string;
+  /** The id of the event's participant list at the agency's service; "" when it has none. */
+  attendeesId: string;
+  group: EventGroup;
+  /** The home's menu tabs as the server sent them ([] when no list); the event home reads them. */
+  menu: readonly unknown[];
+}
+
+/** The event of one collection entry; undefined when the entry is no record. */
+export function readEventRecord(entry: unknown): EventRecord | undefined {
+  if (!isRecord(entry)) return undefined;
+  const group = entry.eventGroup;
+  return {
+    eventId: readId(entry, 'EventID'),
+    title: readText(entry, 'ev_ltitle_e'),
+    place: readText(entry, 'PlaceE'),
+    region: readText(entry, 'region'),
+    firstDay: readText(entry, 'Start_Date_Friendly'),
+    lastDay: readText(entry, 'End_Date_Friendly'),
+    endsAt: parseEventInstant(entry.End_Date),
+    objectName: readText(entry, 'object_name'),
+    attendeesId: readText(entry, 'mervoapi_attendees_eventid'),
+    group: {
+      name: readText(group, 'name'),
+      color: readText(group, 'color'),
+      acronym: readText(group, 'acronym'),
+    },
+    menu: readList(entry, 'menu'),
+  };
+}
+
+/** The events of a collection's data, in the collection's order; [] when the data is no list. */
+export function readEventRecords(data: unknown): EventRecord[] {
+  if (!Array.isArray(data)) return [];
+  const events: EventRecord[] = [];
+  for (const entry of data) {
+    const event = readEventRecord(entry);
+    if (event) events.push(event);
+  }
+  return events;
+}
+
+/** The first event of a collection's data that a route's id names; a numeric EventID matches its decimal text. */
+export function findEventRecord(data: unknown, routeEventId: string): EventRecord | undefined {
+  if (!Array.isArray(data) || routeEventId === '') return undefined;
+  return readEventRecord(data.find((entry) => readId(entry, 'EventID') === routeEventId));
+}
