@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { screens } from './frame/screens';
+import { participantsRoutes } from '../controllers/tab-events/participants/participantsRoutes';
 import { appRoutes, createAppRouter, lazyScreen } from './router';
 
 const stub = { render: () => null };
@@ -44,6 +45,32 @@ describe('route table', () => {
     const resolved = router().resolve(path);
     expect(resolved.name).toBe(name);
     expect(resolved.params).toEqual(params);
+  });
+
+  const ids = { eventId: '14875', pemraId: 'WDF-2026' };
+  it.each([
+    [participantsRoutes.countries('14875', 'WDF-2026', ''), 'tab.participantsCountries', { category: '' }],
+    [
+      participantsRoutes.affiliations('14875', 'WDF-2026', 'Delegates', ''),
+      'tab.participantsAffiliations',
+      { category: 'Delegates', country: '' },
+    ],
+    [
+      participantsRoutes.participants('14875', 'WDF-2026', '', '', ''),
+      'tab.participants',
+      { category: '', country: '', affiliation: '' },
+    ],
+    [
+      participantsRoutes.participants('14875', 'WDF-2026', 'A/B & C', '', 'Ministry of X'),
+      'tab.participants',
+      { category: 'A/B & C', country: '', affiliation: 'Ministry of X' },
+    ],
+  ])('%s, with an empty directory value, opens %s and reads the values back', async (path, name, params) => {
+    const app = router();
+    await app.push(path);
+    expect(app.currentRoute.value.name).toBe(name);
+    expect(app.currentRoute.value.fullPath).toBe(path);
+    expect(app.currentRoute.value.params).toEqual({ ...ids, ...params });
   });
 
   it.each(['/nowhere', '/tab', '/tab/events/14875/extra', '/tab/about', '/'])(
