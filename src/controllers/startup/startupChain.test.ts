@@ -84,7 +84,7 @@ describe('first start, online', () => {
     expect(await state.fs?.lookUp('Dovrel_Events_V7')).toMatchObject({ isFile: false });
   });
 
-  it('keeps the terms open after a failed registration, resumes the chain, and a second agreement closes them', async () => {
+  it('keeps the terms open after a failed registration, resumes the chain, and a second agreement closes them and runs the bulk update for real', async () => {
     await start();
     const ctrl = eventsCtrl(harness.context);
     await ctrl.ready();
@@ -95,12 +95,18 @@ describe('first start, online', () => {
     expect(await harness.kv.get('donotupdate-jwt')).toBeUndefined();
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
     expect(count(goalsPath)).toBe(1);
+    expect(harness.context.state.startBulkUpdate).toBe(false);
 
     await ctrl.agree();
     expect(ctrl.terms.open).toBe(false);
     expect(harness.context.state.jwt).not.toBe('');
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
-    expect(count(goalsPath)).toBe(1);
+    expect(count(goalsPath)).toBe(2);
+    expect(harness.context.state.startBulkUpdate).toBe(true);
+    expect(await harness.kv.get('sdgs')).toMatchObject({ data: { sdgs: expect.any(Array) } });
+
+    await eventsCtrl(harness.context).ready();
+    expect(count(goalsPath)).toBe(2);
   });
 
   it('takes an answer without a token as a failed registration', async () => {

@@ -146,7 +146,8 @@ export function createStartup(
     if (state.startBulkUpdate) return;
     try {
       await services.http.updateBulk();
-      state.startBulkUpdate = true;
+      // Without a device token every fetch was refused: the next registration's resume runs it again.
+      if (state.jwt) state.startBulkUpdate = true;
     } catch (error) {
       logger.warn(`bulk update failed: ${String(error)}`);
     }
