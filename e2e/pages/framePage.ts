@@ -70,6 +70,12 @@ export class FramePage {
     await this.shownScreen().waitFor();
   }
 
+  /** Reloads the page, as the browser's reload button does, and waits for its first screen. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.shownScreen().waitFor();
+  }
+
   /** Opens a route as an address typed or linked from outside would. */
   async goTo(route: string): Promise<void> {
     await this.page.evaluate((hash) => void (window.location.hash = hash), '#' + route);
