@@ -93,6 +93,15 @@ describe('start-up and first-run registration in the browser', () => {
     expect(await terms.isOpen()).toBe(false);
   });
 
+  it('a later start in a browser without a private file system lists the stored events without an alert', async () => {
+    await registered();
+    await events.startWithoutPrivateFileSystem();
+    await events.page.reload();
+    await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
+    expect(await events.topAlert()).toBeUndefined();
+    expect(await terms.isOpen()).toBe(false);
+  });
+
   it('terms with an offline notice show it without buttons, and the app goes no further', async () => {
     Object.assign(journey.server.data.legal, {
       messageOffline: '<p>Registration is <b>closed</b> today.</p>',

@@ -62,6 +62,8 @@ export function createStartup(
   const alert = createAlertQueue(context.alerts, logger);
   const terms = reactive<TermsScreen>({ open: false, terms: undefined, registering: false, refused: false });
 
+  const onWeb = () => !state.isIos && !state.isAndroid;
+
   function openModal(): void {
     terms.open = true;
     if (state.isIos) platform.systemBars.hideStatusBar();
@@ -84,7 +86,7 @@ export function createStartup(
       fs = await platform.fileSystem();
     } catch (error) {
       logger.warn(`file system refused: ${String(error)}`);
-      alert('Error', startupTexts.fileSystem);
+      if (!onWeb()) alert('Error', startupTexts.fileSystem);
       return;
     }
     // The file system's methods close over browser handles; reactivity has nothing to track in them.
@@ -111,6 +113,11 @@ export function createStartup(
       return true;
     } catch (error) {
       logger.warn(`app folder not created: ${String(error)}`);
+      // A browser without a private file system still lists events; a download then fails with its own alert.
+      if (onWeb()) {
+        state.fs = undefined;
+        return true;
+      }
       alert('Error', startupTexts.appFolder);
       return false;
     }
