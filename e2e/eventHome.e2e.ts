@@ -34,6 +34,13 @@ describe('the event home in the browser', () => {
     expect(await home.documentTypes().first().textContent()).toContain('Total number: ');
   });
 
+  it('fits the slide to its content when its pictures fail, so its last item shows', async () => {
+    await home.failPictures();
+    await home.openFromEvents(journey.server.url, FULL);
+    await expect.poll(() => home.picturesOfShownSlideFailed()).toBe(true);
+    await expect.poll(() => home.lastItemOfShownSlideInside()).toBe(true);
+  });
+
   it('follows the strip: a tapped tab brings its slide', async () => {
     await home.openFromEvents(journey.server.url, FULL);
     await home.chooseTab('Media');
