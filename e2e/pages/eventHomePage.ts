@@ -126,6 +126,16 @@ export class EventHomePage {
     return this.menuButton(label).getAttribute('data-padlock');
   }
 
+  /** The address each link of the shown slide carries, by its text; null for a link drawn without one. */
+  async linkAddresses(): Promise<Record<string, string | null>> {
+    return this.page
+      .getByTestId('slide-box')
+      .locator('.swiper-slide-active a')
+      .evaluateAll((links) =>
+        Object.fromEntries(links.map((link) => [link.textContent?.trim() ?? '', link.getAttribute('href')])),
+      );
+  }
+
   restrictedCard() {
     return this.page.getByTestId('restricted-card');
   }
