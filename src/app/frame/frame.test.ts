@@ -162,11 +162,16 @@ describe("a run opened below a tab's first screen", () => {
     expect(app.at()).toBe('/tab/events');
   });
 
-  it('adds nothing when it opens on a first screen', async () => {
-    const app = await start('/tab/sdgs');
-    expect(app.frame.stacks.stackOf('tab-sdgs')).toEqual(['/tab/sdgs']);
-    expect(app.frame.canGoBackFrom('/tab/sdgs')).toBe(false);
-  });
+  it.each(['/tab/sdgs', '/tab/events/'])(
+    'adds nothing when it opens on a first screen, as %s',
+    async (path) => {
+      const app = await start(path);
+      expect(app.frame.stacks.stackOf(app.frame.view.currentTab)).toEqual([path]);
+      expect(app.frame.canGoBackFrom(path)).toBe(false);
+      await app.browserBack();
+      expect(app.at()).toBe(path);
+    },
+  );
 });
 
 describe('the events screen clears the history', () => {

@@ -98,7 +98,8 @@ export function installFrame(router: Router, state: FrameState): Frame {
 
   function arrive(to: RouteLocationNormalized, screen: ScreenEntry): void {
     const path = to.fullPath;
-    if (firstArrival && path !== rootOf(screen.tab)) openedDirectly(path, screen.tab);
+    const isRoot = router.resolve(rootOf(screen.tab)).name === screen.state;
+    if (firstArrival && !isRoot) openedDirectly(path, screen.tab);
     firstArrival = false;
     const arrival = stacks.arrive(path, screen.tab);
     if (screen.state === 'tab.events') stacks.clearHistory();
