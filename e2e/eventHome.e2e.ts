@@ -34,6 +34,35 @@ describe('the event home in the browser', () => {
     expect(await home.documentTypes().first().textContent()).toContain('Total number: ');
   });
 
+  it('fits the slide to its content when its pictures fail, so its last item shows', async () => {
+    await home.failPictures();
+    await home.openFromEvents(journey.server.url, FULL);
+    await expect.poll(() => home.picturesOfShownSlideFailed()).toBe(true);
+    await expect.poll(() => home.lastItemOfShownSlideInside()).toBe(true);
+  });
+
+  it('draws a link address only where the link rule would follow it', async () => {
+    const event = journey.server.data.meetings.find((record) => String(record.EventID) === FULL)!;
+    const original = structuredClone(event.menu);
+    const item = (label: string) => event.menu[0]!.icons.find((candidate) => candidate.label === label)!;
+    item('Event website').itemDetails.url = 'javascript:alert(1)';
+    item('Host country welcome').itemDetails.url = ' JavaScript:alert(2)';
+    item('Quiz').itemDetails.url = 'data:text/html,<script>alert(3)</script>';
+    try {
+      await home.openFromEvents(journey.server.url, FULL);
+      await expect
+        .poll(() => home.linkAddresses())
+        .toMatchObject({
+          About: '#/tab/about/14875',
+          'Event website': null,
+          'Follow link': null,
+          Quiz: null,
+        });
+    } finally {
+      event.menu = original;
+    }
+  });
+
   it('follows the strip: a tapped tab brings its slide', async () => {
     await home.openFromEvents(journey.server.url, FULL);
     await home.chooseTab('Media');

@@ -41,6 +41,25 @@ describe('the navigation frame', () => {
     await expect.poll(() => frame.backButton().count()).toBe(0);
   });
 
+  it('opened directly on an event home, leads back to the events screen by the back button', async () => {
+    await frame.open(journey.server.url, '/tab/events/14875');
+    await expect.poll(() => frame.backButton().count()).toBe(1);
+    await frame.goBack();
+    await expect.poll(() => frame.route()).toBe('/tab/events');
+    await expect.poll(() => frame.tabBarVisible()).toBe(true);
+    await expect.poll(() => frame.backButton().count()).toBe(0);
+  });
+
+  it('opened directly on an event home and reloaded, leads back to the events screen by the browser back', async () => {
+    await frame.open(journey.server.url, '/tab/events/14875');
+    await expect.poll(() => frame.backButton().count()).toBe(1);
+    await frame.reload();
+    await expect.poll(() => frame.backButton().count()).toBe(1);
+    await frame.browserBack();
+    await expect.poll(() => frame.route()).toBe('/tab/events');
+    await expect.poll(() => frame.tabBarVisible()).toBe(true);
+  });
+
   it('keeps each tab where it was and goes back within the shown tab', async () => {
     await frame.open(journey.server.url, '/tab/events');
     await frame.tapTab('Social News');

@@ -43,6 +43,12 @@ describe('the participants directory of event 14875', () => {
     );
   });
 
+  it('draws the first rows of a long directory list at its top at once, without a scroll', async () => {
+    await directory.chooseCategory('Member States');
+    await expect.poll(() => directory.directoryRows().count()).toBeGreaterThan(3);
+    await expect.poll(() => directory.firstRowAtTop()).toBe(true);
+  });
+
   it('sends a business card after refusing a bad address, and opens next time with the address used', async () => {
     await directory.chooseCategory('Secretariat');
     await expect.poll(() => directory.route()).toContain('/country/null/affiliation/BRENZO Secretariat');

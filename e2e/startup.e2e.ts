@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
 import { EventsPage } from './pages/eventsPage';
+import { SdgsPage } from './pages/sdgsPage';
 import { TermsPage } from './pages/termsPage';
 
 const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14909'];
 const goalsPath = '/dovrel/apis/sdgs/v1/private/all';
+const registrationPath = '/dovrel/apis/accounts/v1/public/licenseaccepted';
 
 describe('start-up and first-run registration in the browser', () => {
   const journey = useJourney();
@@ -51,6 +53,22 @@ describe('start-up and first-run registration in the browser', () => {
     expect(await events.title().textContent()).toBe('Dovrel\u00a0Events');
   });
 
+  it('a failed first registration, then a second agreement: the bulk update runs with the token and the SDGs tab shows its goals', async () => {
+    journey.server.failNext(registrationPath, 500);
+    await events.open(journey.server.url);
+    await terms.agree();
+    await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
+    await expect.poll(() => bulkUpdates()).toBe(1);
+    expect(await terms.isOpen()).toBe(true);
+
+    await terms.agree();
+    await expect.poll(() => terms.isOpen()).toBe(false);
+    await expect.poll(() => bulkUpdates()).toBe(2);
+    const sdgs = new SdgsPage(journey.page);
+    await sdgs.openTab();
+    await expect.poll(() => sdgs.tiles().count()).toBe(17);
+  });
+
   it('first start offline: no terms, and no stored data', async () => {
     journey.server.setOffline(true);
     await events.startOffline();
@@ -72,6 +90,15 @@ describe('start-up and first-run registration in the browser', () => {
     await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
     await events.closeAlert();
     await expect.poll(() => events.topAlert()).toBeUndefined();
+    expect(await terms.isOpen()).toBe(false);
+  });
+
+  it('a later start in a browser without a private file system lists the stored events without an alert', async () => {
+    await registered();
+    await events.startWithoutPrivateFileSystem();
+    await events.page.reload();
+    await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
+    expect(await events.topAlert()).toBeUndefined();
     expect(await terms.isOpen()).toBe(false);
   });
 

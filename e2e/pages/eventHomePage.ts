@@ -71,6 +71,37 @@ export class EventHomePage {
     await touch.detach();
   }
 
+  /** Makes every picture fail, the server's and the app's offline picture, as offline before any was kept. */
+  async failPictures(): Promise<void> {
+    await this.page.route(/\/media\/|\/res\/images\/offline\.png/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+  }
+
+  /** Whether the shown slide's last item lies inside the slide box, where it can be seen and reached. */
+  async lastItemOfShownSlideInside(): Promise<boolean> {
+    return this.page.getByTestId('slide-box').evaluate((box) => {
+      const slide = box.querySelector('.swiper-slide-active');
+      const last = slide?.lastElementChild;
+      if (!last) return false;
+      const { bottom } = last.getBoundingClientRect();
+      return bottom > 0 && bottom <= box.getBoundingClientRect().bottom + 1;
+    });
+  }
+
+  /** Whether every picture of the shown slide has failed, the offline picture in its place too. */
+  async picturesOfShownSlideFailed(): Promise<boolean> {
+    return this.page.getByTestId('slide-box').evaluate((box) => {
+      const images = [...box.querySelectorAll<HTMLImageElement>('.swiper-slide-active img')];
+      return (
+        images.length > 0 &&
+        images.every(
+          (image) => image.complete && image.naturalHeight === 0 && image.src.endsWith('offline.png'),
+        )
+      );
+    });
+  }
+
   introTitle() {
     return this.page.getByTestId('event-intro').locator('h2');
   }
@@ -93,6 +124,16 @@ export class EventHomePage {
 
   async padlockOf(label: string): Promise<string | null> {
     return this.menuButton(label).getAttribute('data-padlock');
+  }
+
+  /** The address each link of the shown slide carries, by its text; null for a link drawn without one. */
+  async linkAddresses(): Promise<Record<string, string | null>> {
+    return this.page
+      .getByTestId('slide-box')
+      .locator('.swiper-slide-active a')
+      .evaluateAll((links) =>
+        Object.fromEntries(links.map((link) => [link.textContent?.trim() ?? '', link.getAttribute('href')])),
+      );
   }
 
   restrictedCard() {

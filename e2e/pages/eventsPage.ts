@@ -16,6 +16,14 @@ export class EventsPage {
     });
   }
 
+  /** Makes the page's browser refuse the private file system from its next load on, as some browsers do. */
+  async startWithoutPrivateFileSystem(): Promise<void> {
+    await this.page.addInitScript(() => {
+      StorageManager.prototype.getDirectory = () =>
+        Promise.reject(new DOMException('The private file system is not available', 'SecurityError'));
+    });
+  }
+
   screen() {
     return this.page.locator('ion-page', { has: this.page.getByTestId('tab-world') });
   }

@@ -70,6 +70,12 @@ export class FramePage {
     await this.shownScreen().waitFor();
   }
 
+  /** Reloads the page, as the browser's reload button does, and waits for its first screen. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.shownScreen().waitFor();
+  }
+
   /** Opens a route as an address typed or linked from outside would. */
   async goTo(route: string): Promise<void> {
     await this.page.evaluate((hash) => void (window.location.hash = hash), '#' + route);
@@ -118,9 +124,15 @@ export class FramePage {
     return this.page.locator('.frame-tab-bar').getAttribute('selected-tab');
   }
 
+  /** Taps a tab and waits for its screen: the tab selected and the transition over, one screen in the page. */
   async tapTab(title: keyof typeof tabIds): Promise<void> {
     await this.page.locator('.frame-tab-bar').getByRole('tab', { name: title, exact: true }).click();
-    await this.page.locator(`.frame-tab-bar[selected-tab="${tabIds[title]}"]`).waitFor({ state: 'attached' });
+    await this.page.waitForFunction(
+      (tab) =>
+        document.querySelector('.frame-tab-bar')?.getAttribute('selected-tab') === tab &&
+        document.querySelectorAll('.frame-screens > .ion-page').length === 1,
+      tabIds[title],
+    );
   }
 
   backButton() {

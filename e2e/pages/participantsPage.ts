@@ -69,6 +69,18 @@ export class ParticipantsPage {
     return this.shown().getByTestId('directory-row');
   }
 
+  /** Whether the list's first row is drawn at the top of its scroll box, inside the box. */
+  async firstRowAtTop(): Promise<boolean> {
+    return this.shown()
+      .locator('.virtual-scroller')
+      .evaluate((scroller) => {
+        const row = scroller.querySelector('.virtual-row[data-index="0"]');
+        if (!row || row.getBoundingClientRect().height === 0) return false;
+        const box = scroller.getBoundingClientRect();
+        return Math.abs(row.getBoundingClientRect().top - box.top) < 1 && scroller.scrollTop === 0;
+      });
+  }
+
   async directoryTitles(): Promise<string[]> {
     return this.directoryRows().locator('h2').allInnerTexts();
   }

@@ -1,8 +1,5 @@
 import type { Page } from 'playwright-core';
 
-/** How long the sheet takes to slide in or out, with a margin, in milliseconds. */
-const sheetTransitionMs = 600;
-
 /** The terms-of-use sheet of the first start. */
 export class TermsPage {
   constructor(readonly page: Page) {}
@@ -49,8 +46,10 @@ export class TermsPage {
     return this.agreeButton().evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);
   }
 
+  /** On screen, and not on its way out after an attempt to close it. */
   async isOpen(): Promise<boolean> {
-    return this.sheet().isVisible();
+    if (!(await this.sheet().isVisible())) return false;
+    return (await this.sheet().getAttribute('data-journey-dismissing')) === null;
   }
 
   async agree(): Promise<void> {
@@ -63,13 +62,21 @@ export class TermsPage {
 
   /**
    * The ways a user might try to close it once it is on screen: the phone's back button, Escape and a tap at
-   * the edge; then as long as a closing sheet takes to slide away, so that a sheet that gave in is gone.
+   * the edge. A sheet that gives in starts its dismissal, which marks it, within the frames that follow
+   * (the toolkit decides in promise callbacks, not on a timer); two frames later the attempts are settled.
    */
   async tryToClose(): Promise<void> {
     await this.sheet().waitFor({ state: 'visible' });
+    await this.sheet().evaluate((sheet) =>
+      sheet.addEventListener('ionModalWillDismiss', () => sheet.setAttribute('data-journey-dismissing', ''), {
+        once: true,
+      }),
+    );
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await this.page.keyboard.press('Escape');
     await this.page.mouse.click(2, 2);
-    await this.page.waitForTimeout(sheetTransitionMs);
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
   }
 }

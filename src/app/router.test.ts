@@ -58,6 +58,36 @@ describe('route table', () => {
     },
   );
 
+  const ids = { eventId: '14875', pemraId: 'WDF-2026' };
+  it.each([
+    [
+      routeTo('tab.participantsCountries', { ...ids, category: '' }),
+      'tab.participantsCountries',
+      { category: '' },
+    ],
+    [
+      routeTo('tab.participantsAffiliations', { ...ids, category: 'Delegates', country: '' }),
+      'tab.participantsAffiliations',
+      { category: 'Delegates', country: '' },
+    ],
+    [
+      routeTo('tab.participants', { ...ids, category: '', country: '', affiliation: '' }),
+      'tab.participants',
+      { category: '', country: '', affiliation: '' },
+    ],
+    [
+      routeTo('tab.participants', { ...ids, category: 'A/B & C', country: '', affiliation: 'Ministry of X' }),
+      'tab.participants',
+      { category: 'A/B & C', country: '', affiliation: 'Ministry of X' },
+    ],
+  ])('%s, with an empty directory value, opens %s and reads the values back', async (path, name, params) => {
+    const app = router();
+    await app.push(path);
+    expect(app.currentRoute.value.name).toBe(name);
+    expect(app.currentRoute.value.fullPath).toBe(path);
+    expect(app.currentRoute.value.params).toEqual({ ...ids, ...params });
+  });
+
   it.each(['/nowhere', '/tab', '/tab/events/14875/extra', '/tab/about', '/'])(
     'an unknown route %s leads to the events screen',
     async (path) => {

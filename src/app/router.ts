@@ -38,11 +38,19 @@ declare module 'vue-router' {
   }
 }
 
+// The participants directory groups by server fields that may be empty; such a value travels as an empty
+// segment ("/country//affiliation/Ministry"), which these parameters match where others need a character.
+const mayBeEmpty = /:(category|country|affiliation)\b/g;
+
+function routePath(screen: ScreenEntry): string {
+  return screen.path.replace(mayBeEmpty, ':$1([^/]*)');
+}
+
 /** One route per screen, named by its navigation state, and the fallback to the events screen. */
 export function appRoutes(component: (screen: ScreenEntry) => ScreenComponent = lazyScreen) {
   const routes: RouteRecordRaw[] = screens.map((screen) => ({
     name: screen.state,
-    path: screen.path,
+    path: routePath(screen),
     component: component(screen),
     meta: { screen, title: screen.title },
   }));

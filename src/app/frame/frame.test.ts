@@ -133,6 +133,47 @@ describe('the browser back and the back button', () => {
   });
 });
 
+describe("a run opened below a tab's first screen", () => {
+  it.each([
+    ['/tab/events/14875', '/tab/events'],
+    ['/tab/docs/14875/WDF-26/folder/3', '/tab/events'],
+    ['/tab/twitter/dovrel', '/tab/news'],
+  ])('%s has a back button to %s, and the browser back leads there too', async (path, root) => {
+    const app = await start(path);
+    expect(app.frame.canGoBackFrom(path)).toBe(true);
+    await app.back();
+    expect(app.at()).toBe(root);
+    expect(app.frame.canGoBackFrom(root)).toBe(false);
+
+    const again = await start(path);
+    await again.browserBack();
+    expect(again.at()).toBe(root);
+  });
+
+  it('keeps the earlier entries of the app in the history and goes down the stack from later screens', async () => {
+    const app = await start('/tab/events/14875');
+    await app.open('/tab/docs/14875/WDF-26/folder/3');
+    await app.browserBack();
+    expect(app.at()).toBe('/tab/events/14875');
+    await app.browserBack();
+    expect(app.at()).toBe('/tab/events');
+    expect(app.state.hideTabs).toBe(false);
+    await app.browserBack();
+    expect(app.at()).toBe('/tab/events');
+  });
+
+  it.each(['/tab/sdgs', '/tab/events/'])(
+    'adds nothing when it opens on a first screen, as %s',
+    async (path) => {
+      const app = await start(path);
+      expect(app.frame.stacks.stackOf(app.frame.view.currentTab)).toEqual([path]);
+      expect(app.frame.canGoBackFrom(path)).toBe(false);
+      await app.browserBack();
+      expect(app.at()).toBe(path);
+    },
+  );
+});
+
 describe('the events screen clears the history', () => {
   it('so that every other tab opens at its first screen next time', async () => {
     const app = await start();

@@ -3,7 +3,7 @@ import type { RouteLocationNormalized, Router } from 'vue-router';
 import { screenOf, type ScreenEntry } from './screens';
 import { tabBarHiddenAfter } from './tabBarRule';
 import { TabStacks, type ArrivalKind } from './tabStacks';
-import { isTabRoot, type TabId } from './tabs';
+import { isTabRoot, rootOf, type TabId } from './tabs';
 import { ViewCache } from './viewCache';
 
 /** How the next screen comes in: tab roots and tab switches fade, other screens slide. */
@@ -59,6 +59,7 @@ export function installFrame(router: Router, state: FrameState): Frame {
     shownName: '',
   });
   let historyMove: 'back' | 'forward' | undefined;
+  let firstArrival = true;
 
   router.options.history.listen((_to, _from, info) => {
     historyMove = info.direction === 'back' ? 'back' : info.direction === 'forward' ? 'forward' : undefined;
@@ -80,8 +81,26 @@ export function installFrame(router: Router, state: FrameState): Frame {
     if (screen) arrive(to, screen);
   });
 
+  /**
+   * A run that opens on a screen below a tab's first screen (a reload, a shared link) puts that first screen
+   * under it, in the tab's stack and, when the browser holds no earlier entry of the app, in the history too:
+   * the back button and the browser's back then lead to it.
+   */
+  function openedDirectly(path: string, tab: TabId): void {
+    const root = rootOf(tab);
+    stacks.arrive(root, tab);
+    const history = router.options.history;
+    if (history.state.back == null) {
+      history.replace(root);
+      history.push(path);
+    }
+  }
+
   function arrive(to: RouteLocationNormalized, screen: ScreenEntry): void {
     const path = to.fullPath;
+    const isRoot = router.resolve(rootOf(screen.tab)).name === screen.state;
+    if (firstArrival && !isRoot) openedDirectly(path, screen.tab);
+    firstArrival = false;
     const arrival = stacks.arrive(path, screen.tab);
     if (screen.state === 'tab.events') stacks.clearHistory();
     state.hideTabs = tabBarHiddenAfter(screen.tabBar, state.hideTabs);

@@ -88,7 +88,7 @@ describe('first start, online', () => {
     expect(await state.fs?.lookUp('Dovrel_Events_V7')).toMatchObject({ isFile: false });
   });
 
-  it('keeps the terms open after a failed registration, resumes the chain, and a second agreement closes them', async () => {
+  it('keeps the terms open after a failed registration, resumes the chain, and a second agreement closes them and runs the bulk update for real', async () => {
     await start();
     const ctrl = eventsCtrl(harness.context);
     await ctrl.ready();
@@ -102,12 +102,18 @@ describe('first start, online', () => {
     expect(alertsShown()).toEqual([`Error / ${startupTexts.registration}`]);
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
     expect(count(goalsPath)).toBe(1);
+    expect(harness.context.state.startBulkUpdate).toBe(false);
 
     await ctrl.agree();
     expect(ctrl.terms.open).toBe(false);
     expect(harness.context.state.jwt).not.toBe('');
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
-    expect(count(goalsPath)).toBe(1);
+    expect(count(goalsPath)).toBe(2);
+    expect(harness.context.state.startBulkUpdate).toBe(true);
+    expect(await harness.kv.get('sdgs')).toMatchObject({ data: { sdgs: expect.any(Array) } });
+
+    await eventsCtrl(harness.context).ready();
+    expect(count(goalsPath)).toBe(2);
   });
 
   it('goes on with the token in memory for the run when the store refuses it', async () => {
@@ -269,34 +275,47 @@ describe('later starts', () => {
 });
 
 describe('without a file system', () => {
+  const refused = { fileSystem: () => Promise.reject(new Error('denied')) };
+  const readOnly = {
+    fileSystem: async () =>
+      ({
+        rootUrl: 'file:///x/',
+        createFolder: () => Promise.reject(new Error('read-only')),
+      }) as unknown as FileSystem,
+  };
+
   it.each([
     [
       'refused',
-      { fileSystem: () => Promise.reject(new Error('denied')) },
+      refused,
       [
         'Error / Error caught requesting file system. Please close the app and try again.',
         'Error / Please check permissions of the app',
       ],
     ],
-    [
-      'without the app folder',
-      {
-        fileSystem: async () =>
-          ({
-            rootUrl: 'file:///x/',
-            createFolder: () => Promise.reject(new Error('read-only')),
-          }) as unknown as FileSystem,
-      },
-      ['Error / Please check permissions of the app'],
-    ],
-  ])('%s: stops before the token and lists nothing', async (_case, ports, alerts) => {
-    await start({ ports });
+    ['without the app folder', readOnly, ['Error / Please check permissions of the app']],
+  ])('on a phone, %s: stops before the token and lists nothing', async (_case, ports, alerts) => {
+    await start({ ports, platform: 'android' });
     const ctrl = eventsCtrl(harness.context);
     expect(await ctrl.ready()).toBe('stopped');
     await settle();
     expect(alertsShown()).toEqual(alerts);
     expect(harness.paths()).toEqual([]);
     expect(ctrl.terms.open).toBe(false);
+  });
+
+  it.each([
+    ['refused', refused],
+    ['without the app folder', readOnly],
+  ])('in a browser, %s: goes on without one and lists the events', async (_case, ports) => {
+    await start({ ports });
+    const ctrl = eventsCtrl(harness.context);
+    expect(await ctrl.ready()).toBe('waiting');
+    await ctrl.agree();
+    await settle();
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
+    expect(alertsShown()).toEqual([]);
+    expect(harness.context.state.fs).toBeUndefined();
   });
 });
 

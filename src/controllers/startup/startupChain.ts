@@ -64,6 +64,8 @@ export function createStartup(
   const alert = createAlertQueue(context.alerts, logger);
   const terms = reactive<TermsScreen>({ open: false, terms: undefined, registering: false, refused: false });
 
+  const onWeb = () => !state.isIos && !state.isAndroid;
+
   function openModal(): void {
     terms.open = true;
     platform.systemBars.modalOpened();
@@ -86,7 +88,7 @@ export function createStartup(
       fs = await platform.fileSystem();
     } catch (error) {
       logger.warn(`file system refused: ${String(error)}`);
-      alert('Error', startupTexts.fileSystem);
+      if (!onWeb()) alert('Error', startupTexts.fileSystem);
       return;
     }
     // The file system's methods close over browser handles; reactivity has nothing to track in them.
@@ -119,6 +121,11 @@ export function createStartup(
         return true;
       }
       logger.warn(`app folder not created: ${String(error)}`);
+      // A browser without a private file system still lists events; a download then fails with its own alert.
+      if (onWeb()) {
+        state.fs = undefined;
+        return true;
+      }
       alert('Error', startupTexts.appFolder);
       return false;
     }
@@ -154,7 +161,8 @@ export function createStartup(
     if (state.startBulkUpdate) return;
     try {
       await services.collections.updateBulk();
-      state.startBulkUpdate = true;
+      // Without a device token every fetch was refused: the next registration's resume runs it again.
+      if (state.jwt) state.startBulkUpdate = true;
     } catch (error) {
       logger.warn(`bulk update failed: ${String(error)}`);
     }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../../testing/controllerHarness';
-import { eventsCtrl } from './eventsCtrl';
+import { eventsCtrl, type EventsCtrl } from './eventsCtrl';
 
 const now = Date.parse('2026-12-22T15:00:00.000Z');
 
@@ -91,6 +91,34 @@ describe('the events screen', () => {
     ctrl.toggleEventsChanged(false);
     ctrl.worldSelected();
     expect(ids(ctrl)).toEqual(['w-up-1', 'w-up-2', 'x-no-group']);
+  });
+
+  it.each([
+    ['a region chosen', (ctrl: EventsCtrl) => ctrl.clickedOnSelectedRegion('B'), ['b-up-1'], 'Upcoming'],
+    [
+      'a region chosen, then past events turned on',
+      (ctrl: EventsCtrl) => {
+        ctrl.clickedOnSelectedRegion('B');
+        ctrl.toggleEventsChanged(true);
+      },
+      ['b-past-2', 'b-past-1'],
+      'Past',
+    ],
+  ])('keeps %s while the start-up refresh was out', async (_case, choose, shown, period) => {
+    harness.server.data.meetings = fixture as typeof harness.server.data.meetings;
+    harness.context.state.startBulkUpdate = false;
+    harness.server.setDelay(200);
+    const ctrl = eventsCtrl(harness.context);
+    const run = ctrl.ready();
+    await expect.poll(() => ids(ctrl), { interval: 10 }).toEqual(['w-up-1', 'w-up-2', 'x-no-group']);
+    choose(ctrl);
+    const chosen = { region: harness.context.state.regionSelected, shown: ids(ctrl) };
+    expect(chosen.shown).toEqual(shown);
+    expect(await run).toBe('done');
+    expect(harness.context.state.startBulkUpdate).toBe(true);
+    expect(harness.context.state).toMatchObject({ regionSelected: chosen.region, showEvents: period });
+    expect(ids(ctrl)).toEqual(shown);
+    expect(ctrl.screen.regions).toEqual(['A', 'B']);
   });
 
   it('opens the home of an event with a menu and nothing for one without', async () => {

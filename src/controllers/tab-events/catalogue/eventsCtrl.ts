@@ -64,16 +64,24 @@ export function eventsCtrl(context: EventsContext): EventsCtrl {
     regionChooserOpen: false,
   });
 
+  // Whether the shown list is newest first: only right after the toggle, until a region or World is chosen.
+  let newestFirst = false;
   const show = (region: string, reversed = false) => {
+    newestFirst = reversed;
     const list = eventsOf(screen.events, region, state.showEvents, today, clock.now());
     screen.shown = reversed ? list.reverse() : list;
   };
 
+  /**
+   * Takes a list read at start-up, or one that landed after the user already chose a region or the period:
+   * the chooser is built as at start-up (World never in it, the chosen region kept), and the shown list
+   * stays the view the user chose.
+   */
   function apply(data: unknown[]): void {
     const events = readEventCards(data);
     screen.events = events;
-    screen.regions = regionList(events, state.regionSelected);
-    show(state.regionSelected);
+    screen.regions = regionList(events, WORLD);
+    show(state.regionSelected, newestFirst);
   }
 
   async function loadEvents(alert: ShowAlert): Promise<void> {

@@ -33,9 +33,14 @@ function slideOf(ctrl: ReturnType<typeof eventCtrl>, kind: string): number {
 }
 
 /** Lets the collection read answer, then moves the clock over the apply delay. */
-async function showSlide(ctrl: ReturnType<typeof eventCtrl>, index: number) {
+/**
+ * Shows a slide and runs the apply that its read schedules once the read has answered, however long the
+ * server takes; `reads: false` for a slide that reads nothing.
+ */
+async function showSlide(ctrl: ReturnType<typeof eventCtrl>, index: number, { reads = true } = {}) {
   ctrl.slideChanged(index);
-  await settle();
+  if (reads) await expect.poll(() => h.clock.pendingTimers()).toBeGreaterThan(0);
+  else await settle();
   h.clock.advance(APPLY_DELAY_MS);
 }
 
@@ -98,11 +103,11 @@ describe('the documents slide', () => {
     await showSlide(ctrl, documents);
     expect(ctrl.home.documentTypes).toEqual([]);
     h.network.set(true);
-    await showSlide(ctrl, 0);
+    await showSlide(ctrl, 0, { reads: false });
     await showSlide(ctrl, documents);
     expect(ctrl.home.documentTypes.length).toBeGreaterThan(0);
     h.server.clearLog();
-    await showSlide(ctrl, documents);
+    await showSlide(ctrl, documents, { reads: false });
     expect(h.paths()).toEqual([]);
   });
 
@@ -119,7 +124,7 @@ describe('the participants slide', () => {
   it('reads nothing while nobody is signed in', async () => {
     const ctrl = await openHome();
     h.server.clearLog();
-    await showSlide(ctrl, slideOf(ctrl, 'participants'));
+    await showSlide(ctrl, slideOf(ctrl, 'participants'), { reads: false });
     expect(h.paths()).toEqual([]);
     expect(ctrl.home.participants).toEqual([]);
   });

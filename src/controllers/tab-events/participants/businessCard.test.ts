@@ -8,9 +8,24 @@ import {
   getDetails,
   getMessageBody,
   isValidFrom,
+  titleCase,
   type SenderDetails,
 } from './businessCard';
 import { readParticipant } from './participantRecord';
+
+describe('title-casing of the sender name', () => {
+  it.each([
+    ['élodie', 'Élodie'],
+    ['ÉLODIE MARIE-ÈVE', 'Élodie Marie-ève'],
+    ['øystein ånensen', 'Øystein Ånensen'],
+    ['çağrı ılgın', 'Çağrı Ilgın'],
+    ['дмитрий', 'Дмитрий'],
+    ['𝒜lpha', '𝒜lpha'],
+    ['  (ana)  2ND _x', '  (Ana)  2nd _x'],
+  ])('%j becomes %j', (text, cased) => {
+    expect(titleCase(text)).toBe(cased);
+  });
+});
 
 describe('the From pattern', () => {
   it.each([

@@ -212,9 +212,15 @@ export function getMessageBody(details: SenderDetails, firstname: string, lastna
   return greeting + name + job + department + affiliation + countryLine;
 }
 
-/** Every stretch from a letter, digit or underscore up to the next blank: first character up, the rest down. */
+/**
+ * Every stretch from a letter (of any script), digit or underscore up to the next blank: its first character
+ * upper-cased, the rest lower-cased.
+ */
 export function titleCase(text: string): string {
-  return text.replace(/\w\S*/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+  return text.replace(/[\p{L}\p{Nd}_]\S*/gu, (word) => {
+    const [first = ''] = word;
+    return first.toUpperCase() + word.slice(first.length).toLowerCase();
+  });
 }
 
 export const YOUR_NAME = '[Your name]';
