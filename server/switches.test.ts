@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { startDemoServer } from './app';
 import { paths, send, useDemoServer } from './testSupport';
 
 const staticDir = mkdtempSync(join(tmpdir(), 'demo-static-'));
@@ -122,5 +123,19 @@ describe('switches', () => {
     ['/__demo/fail', { path: paths.ping }],
   ])('%s refuses a malformed switch', async (path, body) => {
     expect((await send(server(), 'POST', path, body)).status).toBe(400);
+  });
+});
+
+describe('closing', () => {
+  it('does not wait for an answer still on its way', async () => {
+    const own = await startDemoServer({ quiet: true });
+    own.setDelay(60_000);
+    const pending = fetch(own.url + paths.ping).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await expect.poll(() => own.log.length).toBe(1);
+    await own.close();
+    expect(await pending).toBe('dropped');
   });
 });
