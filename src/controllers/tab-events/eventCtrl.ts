@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../app/context';
 import type { TimerHandle } from '../../platform/ports';
 import { readText, type JsonRecord } from '../../services/wire';
+import { dataAgeCtrl, type DataAgeCtrl } from './dataAgeCtrl';
 import { readDocumentTypes, type DocumentTypeRow } from './documentTypes';
 import { findEvent, readMenu, slideKind, type MenuItemView, type MenuTabView } from './eventMenu';
 import { readStoredSubscriptions, toggleNotificationsChanged } from './eventNotifications';
@@ -35,6 +36,8 @@ export interface EventCtrl {
   readonly routeEventId: string;
   readonly home: EventHomeState;
   readonly signIn: ZoltSignIn<never>;
+  /** How old the stored events list that the home draws is. */
+  readonly age: DataAgeCtrl;
   load(): Promise<void>;
   /** The slide box's (or the strip's) report that slide `index` is now current. */
   slideChanged(index: number): void;
@@ -103,13 +106,17 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
   const signIn = createZoltSignIn<never>(context, () => {
     home.current = 0;
   });
+  const age = dataAgeCtrl(context, services.collections.meetings().collection);
 
   return {
     routeEventId,
     home,
     signIn,
+    age,
     async load() {
       const data = await services.http.fetchDB(services.collections.meetings());
+      // A first read waited for the network and stored a copy: its age is new.
+      void age.refresh();
       const event = findEvent(data, routeEventId);
       if (!event) return;
       state.currentEvent = event;
@@ -141,6 +148,7 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
       for (const handle of pending) platform.clock.clearTimeout(handle);
       pending.clear();
       signIn.closeModalZoltParticipants();
+      age.dispose();
     },
   };
 }
