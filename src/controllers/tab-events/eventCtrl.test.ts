@@ -34,6 +34,8 @@ function slideOf(ctrl: ReturnType<typeof eventCtrl>, kind: string): number {
 /** Lets the collection read answer, then moves the clock over the apply delay. */
 async function showSlide(ctrl: ReturnType<typeof eventCtrl>, index: number) {
   ctrl.slideChanged(index);
+  // Every answer sent in full (a compressed one takes longer on a busy machine), then read and stored.
+  await expect.poll(() => h.server.log.every((entry) => entry.endedAt !== undefined)).toBe(true);
   await settle();
   h.clock.advance(APPLY_DELAY_MS);
 }
