@@ -21,6 +21,9 @@ export default defineConfig({
         // Addresses the server answers itself (services, generated media, test switches) are never the app.
         navigateFallbackDenylist: [/^\/dovrel\//, /^\/media\//, /^\/__demo/],
         cleanupOutdatedCaches: true,
+        // The first worker takes the open page at once, so its lazy screens load offline before any
+        // reload. A later worker activates only on "Reload" or once no page is open: no half-taken version.
+        clientsClaim: true,
         // The main bundle is near 0.7 MB; the default 2 MiB limit leaves room, this keeps a larger one in.
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       },

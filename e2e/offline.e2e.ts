@@ -115,6 +115,46 @@ describe('the app with its service worker, the server going away and coming back
     }
   });
 
+  it('with the page of the first start still open, an event never opened shows its home offline', async () => {
+    await firstStart();
+    await notices.controlledByServiceWorker();
+    await demo.stop();
+    await context.setOffline(true);
+    const home = new EventHomePage(page);
+    await events.card(FULL).click();
+    await home.shown();
+    await expect.poll(() => picturesDrawn(page, '[data-testid="event-intro"]')).toBe(true);
+  });
+
+  it('takes a new version at the next start when "Reload" was not tapped', async () => {
+    await firstStart();
+    const firstRelease = await notices.entryScript();
+    const release = await buildNewRelease('release 3');
+    try {
+      await demo.stop();
+      await demo.start(release.dir);
+      await page.reload();
+      await expect.poll(() => notices.update().isVisible(), { timeout: 20_000 }).toBe(true);
+      expect(await notices.entryScript()).toBe(firstRelease);
+
+      // Every window of the app closed: the waiting version becomes the app's.
+      await page.close();
+      page = await context.newPage();
+      notices = new NoticesPage(page);
+      await expect
+        .poll(async () => {
+          await page.goto(demo.url + '/#/tab/events');
+          return notices.entryScript();
+        })
+        .not.toBe(firstRelease);
+      await expect.poll(() => new EventsPage(page).eventIds()).toEqual(upcomingWorld);
+      expect(await notices.update().count()).toBe(0);
+    } finally {
+      await demo.stop();
+      await release.dispose();
+    }
+  });
+
   it('a first start with the server down: the alerts, then "Try again", which completes the start once it is back', async () => {
     demo.server.setOffline(true);
     await events.open(demo.url);

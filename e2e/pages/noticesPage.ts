@@ -30,6 +30,11 @@ export class NoticesPage {
     await this.page.getByTestId('start-retry-button').click();
   }
 
+  /** Resolves once the page's requests go through the service worker. */
+  async controlledByServiceWorker(): Promise<void> {
+    await this.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  }
+
   /** Resolves once a service worker is active for the page (the app's files are then kept). */
   async serviceWorkerActive(): Promise<void> {
     await this.page.evaluate(async () => {
