@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
-import { settle } from '../../testing/servicesHarness';
 import type { EventRecord } from '../../../server/demo/types';
 import { storeKeys } from '../../services/storeKeys';
 import { APPLY_DELAY_MS, eventCtrl } from './eventCtrl';
@@ -31,12 +30,9 @@ function slideOf(ctrl: ReturnType<typeof eventCtrl>, kind: string): number {
   return ctrl.home.menu.findIndex((tab) => tab.tabType.toLowerCase() === kind);
 }
 
-/** Lets the collection read answer, then moves the clock over the apply delay. */
+/** Waits for the slide's collection read, then moves the clock over the apply delay. */
 async function showSlide(ctrl: ReturnType<typeof eventCtrl>, index: number) {
-  ctrl.slideChanged(index);
-  // Every answer sent in full (a compressed one takes longer on a busy machine), then read and stored.
-  await expect.poll(() => h.server.log.every((entry) => entry.endedAt !== undefined)).toBe(true);
-  await settle();
+  await ctrl.slideChanged(index);
   h.clock.advance(APPLY_DELAY_MS);
 }
 
@@ -82,8 +78,7 @@ describe('opening the event home', () => {
 describe('the documents slide', () => {
   it('reads the document types when shown and applies them 200 ms after the answer', async () => {
     const ctrl = await openHome();
-    ctrl.slideChanged(slideOf(ctrl, 'documents'));
-    await settle();
+    await ctrl.slideChanged(slideOf(ctrl, 'documents'));
     h.clock.advance(APPLY_DELAY_MS - 1);
     expect(ctrl.home.documentTypes).toEqual([]);
     h.clock.advance(1);
@@ -108,8 +103,7 @@ describe('the documents slide', () => {
 
   it('drops an apply still waiting when the screen goes away', async () => {
     const ctrl = await openHome();
-    ctrl.slideChanged(slideOf(ctrl, 'documents'));
-    await settle();
+    await ctrl.slideChanged(slideOf(ctrl, 'documents'));
     ctrl.dispose();
     expect(h.clock.pendingTimers()).toBe(0);
   });
@@ -145,7 +139,7 @@ describe('the participants slide', () => {
 describe('signing in from the event home', () => {
   it('goes back to the first slide and does not open the protected address', async () => {
     const ctrl = await openHome();
-    ctrl.slideChanged(1);
+    await ctrl.slideChanged(1);
     const button = ctrl.home.menu[0]?.items.find((item) => item.label === 'Room reservations');
     if (!button) throw new Error('no protected button in the demo menu');
     expect(ctrl.padlock(button)).toBe('closed');

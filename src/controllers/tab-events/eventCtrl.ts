@@ -39,8 +39,11 @@ export interface EventCtrl {
   /** How old the stored events list that the home draws is. */
   readonly age: DataAgeCtrl;
   load(): Promise<void>;
-  /** The slide box's (or the strip's) report that slide `index` is now current. */
-  slideChanged(index: number): void;
+  /**
+   * The slide box's (or the strip's) report that slide `index` is now current. Resolves once the slide's
+   * collection is read; it is applied 200 ms later.
+   */
+  slideChanged(index: number): Promise<void>;
   toggleNotificationsChanged(on: boolean): Promise<void>;
   padlock(item: MenuItemView): ReturnType<typeof buttonPadlock>;
   participantsView(item: MenuItemView): ReturnType<typeof participantsView>;
@@ -126,14 +129,14 @@ export function eventCtrl(context: AppContext, routeEventId: string): EventCtrl 
       home.subscribed = await readStoredSubscriptions(context);
       home.notificationsOn = isSubscribed(home.subscribed, routeEventId);
     },
-    slideChanged(index) {
+    async slideChanged(index) {
       home.current = index;
       const tab = home.menu[index];
       const event = home.event;
       if (!tab || !event) return;
       const kind = slideKind(tab.tabType);
-      if (kind === 'participants' && home.participants.length === 0) void loadParticipants(event);
-      else if (kind === 'documents' && home.documentTypes.length === 0) void loadDocuments(event);
+      if (kind === 'participants' && home.participants.length === 0) await loadParticipants(event);
+      else if (kind === 'documents' && home.documentTypes.length === 0) await loadDocuments(event);
     },
     toggleNotificationsChanged: (on) => toggleNotificationsChanged(context, home, routeEventId, on),
     padlock: (item) => buttonPadlock(item, state.zoltToken),
