@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { appManifest } from './build/appManifest';
+import { VitePWA } from 'vite-plugin-pwa';
 import { connectSources, contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 
 /** Writes the Content-Security-Policy into index.html, right after the charset, from the build's settings. */
@@ -25,7 +27,32 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), contentSecurityPolicyMeta()],
+  plugins: [
+    vue(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      // A new version waits until every tab of the app has closed, or until the user taps "Reload".
+      registerType: 'prompt',
+      // The app registers the worker itself (src/platform/web/serviceWorkerUpdates.ts): no inline script.
+      injectRegister: false,
+      manifest: appManifest,
+      includeAssets: ['favicon.svg', 'favicon-32.png', 'apple-touch-icon.png'],
+      workbox: {
+        // The app's own files only: every chunk (the lazy screens too), styles, the offline pictures, tab
+        // pictures, icons and fonts. The agency's answers are kept by the app's own store, never here.
+        globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest,woff,woff2}'],
+        navigateFallback: 'index.html',
+        // Addresses the server answers itself (services, generated media, test switches) are never the app.
+        navigateFallbackDenylist: [/^\/dovrel\//, /^\/media\//, /^\/__demo/],
+        cleanupOutdatedCaches: true,
+        // The first worker takes the open page at once, so its lazy screens load offline before any
+        // reload. A later worker activates only on "Reload" or once no page is open: no half-taken version.
+        clientsClaim: true,
+        // The main bundle is near 0.7 MB; the default 2 MiB limit leaves room, this keeps a larger one in.
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      },
+    }),
+  ],
   // Relative asset paths so the same build runs under any origin or sub-path (and in Capacitor's webview).
   base: './',
   build: {

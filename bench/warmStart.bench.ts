@@ -14,7 +14,7 @@ const RUNS = 12;
 const CARD = '[data-testid="event-card"]';
 
 /** Builds one page with the project's own build settings into a fresh folder. */
-async function buildPage(root: string, outDir: string): Promise<void> {
+export async function buildPage(root: string, outDir: string): Promise<void> {
   await build({
     configFile: join(projectRoot, 'vite.config.ts'),
     root,
@@ -28,7 +28,7 @@ async function buildPage(root: string, outDir: string): Promise<void> {
  * Milliseconds from the start of navigation to the first event card on screen, measured in the page so
  * that the driver's round trips do not count.
  */
-async function firstCardAfterNavigation(page: Page, url: string): Promise<number> {
+export async function firstCardAfterNavigation(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.waitForFunction(
     (selector) => {

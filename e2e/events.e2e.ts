@@ -1,30 +1,11 @@
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { seriousViolations } from './support/axe';
 import { useJourney } from './support/journey';
 import { EventsPage } from './pages/eventsPage';
 import { TermsPage } from './pages/termsPage';
 
 const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14909'];
 const meetingsPath = '/dovrel/apis/meetings/v2/private/events/period/all';
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Serious and critical accessibility violations on the page as it stands. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Evaluated by the test's own connection, which the page's Content-Security-Policy does not govern.
-  await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(): Promise<{ violations: { id: string; impact: string }[] }> } }
-    ).axe;
-    const { violations } = await axe.run();
-    return violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => violation.id);
-  });
-}
-
 describe('the events catalogue in the browser', () => {
   const journey = useJourney();
   let events: EventsPage;

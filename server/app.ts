@@ -1,9 +1,12 @@
 import { existsSync } from 'node:fs';
+import { relative } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { isControlPath, ownOrigins } from './controlCallers';
+import { cacheControlFor } from './cachePolicy';
 import { DemoControls, isServicePath, type RequestLogEntry } from './controls';
 import { buildDemoData, type DemoData } from './demo';
 import { mediaRoot } from './demo/mediaPaths';
@@ -146,10 +149,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // Routes read the data through the state; it is built once the origin is known.
   const state = {} as DemoState;
 
-  const app = Fastify({ logger: false });
+  // Closing drops open connections at once: an answer still streaming (compressed answers finish later) or
+  // a kept-alive socket would otherwise hold `close` for the 72 s keep-alive time.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.decorateRequest('demoLogEntry', null);
   app.decorateRequest('rawBody', '');
   registerBodyParsers(app);
+  // Brotli or gzip for every compressible answer of at least 1 KiB: the app's files and the API alike.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   // CORS for the API and pages; none for the control paths, which answer only their own callers.
   await app.register(cors, {
     delegator: (request, callback) =>
@@ -174,8 +181,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   ]) {
     register(app, state);
   }
-  if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', index: ['index.html'] });
+  const staticDir = options.staticDir;
+  if (staticDir && existsSync(staticDir)) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, path) =>
+        void reply.header('cache-control', cacheControlFor(relative(staticDir, path))),
+    });
   }
 
   await app.listen({ host, port: options.port ?? 0 });

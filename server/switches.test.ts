@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isControlCaller, ownOrigins } from './controlCallers';
+import { startDemoServer } from './app';
 import { paths, send, useDemoServer } from './testSupport';
 
 const staticDir = mkdtempSync(join(tmpdir(), 'demo-static-'));
@@ -202,5 +203,19 @@ describe('a caller of the control paths', () => {
     ['a typed address', { fetchSite: 'none', remoteAddress: '127.0.0.1' }, true],
   ])('%s: %j is let in: %s', (_name, caller, allowed) => {
     expect(isControlCaller({ origin: undefined, fetchSite: undefined, ...caller }, own)).toBe(allowed);
+  });
+});
+
+describe('closing', () => {
+  it('does not wait for an answer still on its way', async () => {
+    const own = await startDemoServer({ quiet: true });
+    own.setDelay(60_000);
+    const pending = fetch(own.url + paths.ping).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await expect.poll(() => own.log.length).toBe(1);
+    await own.close();
+    expect(await pending).toBe('dropped');
   });
 });

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 /** Debian's chromium: the path in CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded build. */
 export function findChromium(): string {
@@ -19,16 +19,23 @@ export function findChromium(): string {
   );
 }
 
+// This machine has no outside network: keep chromium from reaching for its own services.
+const quietArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: quietArgs });
+}
+
+/** Chromium with a profile of its own in `userDataDir`: a browser as people use it, not an incognito one. */
+export function launchChromiumProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
-    // This machine has no outside network: keep chromium from reaching for its own services.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: quietArgs,
   });
 }

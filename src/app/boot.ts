@@ -18,6 +18,8 @@ import { createGlobalMenu } from './globalMenu';
 import { createAppRouter, prefetchScreen } from './router';
 import { installLinkRule } from '../components/linkRuleListener';
 import { installDeepLinkStart } from '../controllers/startup/deepLinkStart';
+import { registerServiceWorker } from '../platform/web/serviceWorkerUpdates';
+import { createUpdateNotice } from '../controllers/frame/updateNotice';
 import App from './App.vue';
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
@@ -52,7 +54,8 @@ export async function boot(): Promise<void> {
   });
   installDeepLinkStart(router, context);
   const frameContext = { frame, menu };
-  createApp({ render: () => h(App, { frameContext, removeLinkRule }) })
+  const updateNotice = createUpdateNotice(registerServiceWorker(platform.logger));
+  createApp({ render: () => h(App, { frameContext, removeLinkRule, updateNotice }) })
     .use(IonicVue, { mode: 'ios' })
     .use(router)
     .provide(appContextKey, context)

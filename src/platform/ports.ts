@@ -165,3 +165,11 @@ export interface Logger {
   warn(message: string): void;
   error(message: string): void;
 }
+
+/** New versions of the app's own files (the web build's service worker; phones update through their store). */
+export interface AppUpdates {
+  /** Calls the listener once a new version is installed and waiting to be taken; returns the unsubscribe. */
+  onReady(listener: () => void): () => void;
+  /** Takes the waiting version now and reloads the app with it. */
+  apply(): Promise<void>;
+}

@@ -192,6 +192,59 @@ describe('first start, offline', () => {
   });
 });
 
+describe('a first start that cannot reach the server', () => {
+  it('offline: offers "Try again" after the alerts, and coming back online runs the chain to the terms', async () => {
+    await start();
+    harness.network.set(false);
+    const ctrl = eventsCtrl(harness.context);
+    await ctrl.ready();
+    expect(ctrl.screen.retryOffered).toBe(true);
+    harness.network.set(true);
+    await expect.poll(() => ctrl.terms.open).toBe(true);
+    expect(ctrl.screen.retryOffered).toBe(false);
+    await ctrl.agree();
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
+    expect(ctrl.screen.retryOffered).toBe(false);
+    expect(count(goalsPath)).toBe(1);
+  });
+
+  it('server down: "Try again" runs the chain once however often it is tapped, and completes once the server is back', async () => {
+    await start();
+    harness.server.setOffline(true);
+    const ctrl = eventsCtrl(harness.context);
+    expect(await ctrl.ready()).toBe('waiting');
+    expect(ctrl.screen.retryOffered).toBe(true);
+    harness.server.setOffline(false);
+    await Promise.all([ctrl.tryAgain(), ctrl.tryAgain()]);
+    expect(count(legalPath)).toBe(2);
+    expect(ctrl.terms.open).toBe(true);
+    expect(ctrl.screen.retryOffered).toBe(false);
+    await ctrl.agree();
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
+  });
+
+  it('offers nothing once events show: coming back online then leaves the screen as it is', async () => {
+    const first = await registered();
+    expect(first.screen.retryOffered).toBe(false);
+    first.clickedOnSelectedRegion('Europe');
+    harness.network.set(false);
+    harness.network.set(true);
+    await settle();
+    expect(harness.context.state.regionSelected).toBe('Europe');
+  });
+
+  it('a screen gone away no longer listens to the network', async () => {
+    await start();
+    harness.network.set(false);
+    const gone = eventsCtrl(harness.context);
+    await gone.ready();
+    gone.dispose();
+    harness.network.set(true);
+    await settle();
+    expect(count(legalPath)).toBe(0);
+  });
+});
+
 describe('later starts', () => {
   it('offline: lists the stored events without restoring any token', async () => {
     await registered();

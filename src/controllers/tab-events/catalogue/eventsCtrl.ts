@@ -8,6 +8,7 @@ import {
   type TermsScreen,
 } from '../../startup/startupChain';
 import { routeTo } from '../../routes';
+import { dataAgeCtrl, type DataAgeCtrl } from '../dataAgeCtrl';
 import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
 import { getStartDate, remainingTime, startOfUtcDay } from './eventsDates';
 
@@ -26,13 +27,23 @@ export interface EventsScreenState {
   /** The "Show past events" toggle. */
   showPast: boolean;
   regionChooserOpen: boolean;
+  /** The start-up ended without events and without the terms screen: the screen offers "Try again". */
+  retryOffered: boolean;
+  /** A run of the start-up chain is under way. */
+  starting: boolean;
 }
 
 export interface EventsCtrl {
   screen: EventsScreenState;
   terms: TermsScreen;
+  /** How old the stored events are. */
+  age: DataAgeCtrl;
   /** The start-up chain; the screen runs it each time it is created. */
   ready(): Promise<ChainOutcome>;
+  /** "Try again": the start-up chain once more; coming back online does the same while it is offered. */
+  tryAgain(): Promise<void>;
+  /** Stops listening to the network and the age line's timer when the screen goes away. */
+  dispose(): void;
   agree(): Promise<void>;
   notAgree(): void;
   worldSelected(): void;
@@ -62,7 +73,10 @@ export function eventsCtrl(context: EventsContext): EventsCtrl {
     regions: [],
     showPast: false,
     regionChooserOpen: false,
+    retryOffered: false,
+    starting: false,
   });
+  const age = dataAgeCtrl(context, services.addresses.meetings().collection);
 
   // Whether the shown list is newest first: only right after the toggle, until a region or World is chosen.
   let newestFirst = false;
@@ -96,16 +110,55 @@ export function eventsCtrl(context: EventsContext): EventsCtrl {
   /** The stored list as it is, without a request, while the start-up refresh is still out. */
   async function showStored(): Promise<void> {
     const data = await services.collections.fetchDB(services.addresses.meetings(), false);
-    if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) apply(data);
+    if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) {
+      apply(data);
+      void age.refresh();
+    }
   }
 
   const startup = createStartup(context, loadEvents, showStored);
 
+  async function ready(): Promise<ChainOutcome> {
+    screen.starting = true;
+    screen.retryOffered = false;
+    try {
+      return await startup.ready();
+    } finally {
+      screen.starting = false;
+      screen.retryOffered = screen.events.length === 0 && !startup.terms.open;
+      void age.refresh();
+    }
+  }
+
+  async function tryAgain(): Promise<void> {
+    if (screen.starting || !screen.retryOffered) return;
+    try {
+      await ready();
+    } catch (error) {
+      platform.logger.warn(`start-up not completed: ${String(error)}`);
+    }
+  }
+
+  const stopListening = platform.network.onChange((online) => {
+    if (online) void tryAgain();
+  });
+
   return {
     screen,
     terms: startup.terms,
-    ready: startup.ready,
-    agree: startup.agree,
+    age,
+    ready,
+    tryAgain,
+    dispose() {
+      stopListening();
+      age.dispose();
+    },
+    async agree() {
+      await startup.agree();
+      // Agreeing ran the rest of the chain; a registration that failed keeps the terms screen open instead.
+      if (!startup.terms.open) screen.retryOffered = screen.events.length === 0;
+      void age.refresh();
+    },
     notAgree: startup.notAgree,
 
     worldSelected() {

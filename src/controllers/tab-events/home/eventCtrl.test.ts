@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../../testing/controllerHarness';
-import { settle } from '../../../testing/servicesHarness';
 import type { EventRecord } from '../../../../server/demo/types';
 import { storeKeys } from '../../../services/storeKeys';
 import { readEventRecord } from '../../../services/eventRecord';
@@ -32,15 +31,9 @@ function slideOf(ctrl: ReturnType<typeof eventCtrl>, kind: string): number {
   return ctrl.home.menu.findIndex((tab) => tab.tabType.toLowerCase() === kind);
 }
 
-/** Lets the collection read answer, then moves the clock over the apply delay. */
-/**
- * Shows a slide and runs the apply that its read schedules once the read has answered, however long the
- * server takes; `reads: false` for a slide that reads nothing.
- */
-async function showSlide(ctrl: ReturnType<typeof eventCtrl>, index: number, { reads = true } = {}) {
-  ctrl.slideChanged(index);
-  if (reads) await expect.poll(() => h.clock.pendingTimers()).toBeGreaterThan(0);
-  else await settle();
+/** Waits for the slide's collection read, then moves the clock over the apply delay. */
+async function showSlide(ctrl: ReturnType<typeof eventCtrl>, index: number) {
+  await ctrl.slideChanged(index);
   h.clock.advance(APPLY_DELAY_MS);
 }
 
@@ -87,8 +80,7 @@ describe('opening the event home', () => {
 describe('the documents slide', () => {
   it('reads the document types when shown and applies them 200 ms after the answer', async () => {
     const ctrl = await openHome();
-    ctrl.slideChanged(slideOf(ctrl, 'documents'));
-    await settle();
+    await ctrl.slideChanged(slideOf(ctrl, 'documents'));
     h.clock.advance(APPLY_DELAY_MS - 1);
     expect(ctrl.home.documentTypes).toEqual([]);
     h.clock.advance(1);
@@ -103,18 +95,17 @@ describe('the documents slide', () => {
     await showSlide(ctrl, documents);
     expect(ctrl.home.documentTypes).toEqual([]);
     h.network.set(true);
-    await showSlide(ctrl, 0, { reads: false });
+    await showSlide(ctrl, 0);
     await showSlide(ctrl, documents);
     expect(ctrl.home.documentTypes.length).toBeGreaterThan(0);
     h.server.clearLog();
-    await showSlide(ctrl, documents, { reads: false });
+    await showSlide(ctrl, documents);
     expect(h.paths()).toEqual([]);
   });
 
   it('drops an apply still waiting when the screen goes away', async () => {
     const ctrl = await openHome();
-    ctrl.slideChanged(slideOf(ctrl, 'documents'));
-    await settle();
+    await ctrl.slideChanged(slideOf(ctrl, 'documents'));
     ctrl.dispose();
     expect(h.clock.pendingTimers()).toBe(0);
   });
@@ -124,7 +115,7 @@ describe('the participants slide', () => {
   it('reads nothing while nobody is signed in', async () => {
     const ctrl = await openHome();
     h.server.clearLog();
-    await showSlide(ctrl, slideOf(ctrl, 'participants'), { reads: false });
+    await showSlide(ctrl, slideOf(ctrl, 'participants'));
     expect(h.paths()).toEqual([]);
     expect(ctrl.home.participants).toEqual([]);
   });
@@ -153,7 +144,7 @@ describe('the participants slide', () => {
 describe('signing in from the event home', () => {
   it('goes back to the first slide and does not open the protected address', async () => {
     const ctrl = await openHome();
-    ctrl.slideChanged(1);
+    await ctrl.slideChanged(1);
     const button = ctrl.home.menu[0]?.items.find((item) => item.label === 'Room reservations');
     if (!button) throw new Error('no protected button in the demo menu');
     expect(ctrl.padlock(button)).toBe('closed');

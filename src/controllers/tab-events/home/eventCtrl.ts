@@ -4,6 +4,7 @@ import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import type { TimerHandle } from '../../../platform/ports';
 import { findEventRecord, type EventRecord } from '../../../services/eventRecord';
+import { dataAgeCtrl, type DataAgeCtrl } from '../dataAgeCtrl';
 import { readDocumentTypes, type DocumentTypeRow } from './documentTypes';
 import { readMenu, slideKind, type MenuItemView, type MenuTabView } from './eventMenu';
 import { readStoredSubscriptions, toggleNotificationsChanged } from '../settings/eventNotifications';
@@ -39,9 +40,14 @@ export interface EventCtrl {
   readonly routeEventId: string;
   readonly home: EventHomeState;
   readonly signIn: ZoltSignIn<never>;
+  /** How old the stored events list that the home draws is. */
+  readonly age: DataAgeCtrl;
   load(): Promise<void>;
-  /** The slide box's (or the strip's) report that slide `index` is now current. */
-  slideChanged(index: number): void;
+  /**
+   * The slide box's (or the strip's) report that slide `index` is now current. Resolves once the slide's
+   * collection is read; it is applied 200 ms later.
+   */
+  slideChanged(index: number): Promise<void>;
   toggleNotificationsChanged(on: boolean): Promise<void>;
   padlock(item: MenuItemView): ReturnType<typeof buttonPadlock>;
   participantsView(item: MenuItemView): ReturnType<typeof participantsView>;
@@ -111,13 +117,17 @@ export function eventCtrl(context: EventHomeContext, routeEventId: string): Even
   const signIn = createZoltSignIn<never>(context, () => {
     home.current = 0;
   });
+  const age = dataAgeCtrl(context, services.addresses.meetings().collection);
 
   return {
     routeEventId,
     home,
     signIn,
+    age,
     async load() {
       const data = await services.collections.fetchDB(services.addresses.meetings());
+      // A first read waited for the network and stored a copy: its age is new.
+      void age.refresh();
       const event = findEventRecord(data, routeEventId);
       if (!event) return;
       state.currentEvent = event;
@@ -129,14 +139,14 @@ export function eventCtrl(context: EventHomeContext, routeEventId: string): Even
       home.subscribed = await readStoredSubscriptions(context);
       home.notificationsOn = isSubscribed(home.subscribed, routeEventId);
     },
-    slideChanged(index) {
+    async slideChanged(index) {
       home.current = index;
       const tab = home.menu[index];
       const event = home.event;
       if (!tab || !event) return;
       const kind = slideKind(tab.tabType);
-      if (kind === 'participants' && home.participants.length === 0) void loadParticipants(event);
-      else if (kind === 'documents' && home.documentTypes.length === 0) void loadDocuments(event);
+      if (kind === 'participants' && home.participants.length === 0) await loadParticipants(event);
+      else if (kind === 'documents' && home.documentTypes.length === 0) await loadDocuments(event);
     },
     toggleNotificationsChanged: (on) => toggleNotificationsChanged(context, home, routeEventId, on),
     padlock: (item) => buttonPadlock(item, state.zoltToken),
@@ -151,6 +161,7 @@ export function eventCtrl(context: EventHomeContext, routeEventId: string): Even
       for (const handle of pending) platform.clock.clearTimeout(handle);
       pending.clear();
       signIn.closeModalZoltParticipants();
+      age.dispose();
     },
   };
 }
