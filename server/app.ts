@@ -4,8 +4,13 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { DemoControls, isServicePath, type RequestLogEntry } from './controls';
+import { corsOptions } from './corsOptions';
 import { buildDemoData, type DemoData } from './demo';
 import { mediaRoot } from './demo/mediaPaths';
+import { writeDemoDocuments } from './ftp/demoFiles';
+import { startDemoFtpServer, type DemoFtpServer, type FtpAccount } from './ftp/demoFtpServer';
+import { demoSharedDocumentAccount } from './ftp/sharedAccount';
+import { registerFtpBridge } from './ftpBridge/bridge';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerClientRoutes } from './routes/clients';
 import { registerCollectionRoutes } from './routes/collections';
@@ -27,8 +32,8 @@ export interface DemoServerOptions {
   staticDir?: string;
   /** The day the demo data is laid out around; default now. */
   today?: Date;
-  /** Host of the document FTP server in the data; default "127.0.0.1". */
-  ftpHost?: string;
+  /** The shared document account of the FTP server and the bridge; default the demo's. */
+  sharedDocumentAccount?: FtpAccount;
   /** No line per request on the console. */
   quiet?: boolean;
 }
@@ -50,12 +55,15 @@ export interface DemoServer {
     path: string,
     answer: { status?: number; body: string; headers?: Record<string, string> },
   ): void;
+  /** The demo's document FTP server, which every document type of the data names. */
+  ftp: DemoFtpServer;
   /** The live demo data; a change shows in the next answer (and in its checksum). */
   data: DemoData;
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = ['appname', 'authorization', 'authorizationzolt', 'checksum', 'content-type'];
+/** Where the FTP bridge is mounted, as the app's default bridge address expects. */
+export const FTP_BRIDGE_PATH = '/ftp-bridge';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -142,12 +150,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   app.decorateRequest('demoLogEntry', null);
   app.decorateRequest('rawBody', '');
   registerBodyParsers(app);
-  await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ALLOWED_HEADERS,
-    exposedHeaders: ['checksum'],
-  });
+  await app.register(cors, corsOptions);
   registerSwitchHooks(app, controls, quiet);
   registerSwitchRoutes(app, controls);
   for (const register of [
@@ -160,15 +163,24 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   ]) {
     register(app, state);
   }
+  const sharedAccount = options.sharedDocumentAccount ?? demoSharedDocumentAccount;
+  const ftp = await startDemoFtpServer({ members: () => state.data.members, sharedAccount });
+  registerFtpBridge(app, FTP_BRIDGE_PATH, { allowedHosts: [ftp.host], sharedAccount });
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', index: ['index.html'] });
   }
 
-  await app.listen({ host, port: options.port ?? 0 });
+  try {
+    await app.listen({ host, port: options.port ?? 0 });
+  } catch (error) {
+    await ftp.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  state.data = buildDemoData({ origin: url, today: options.today, ftpHost: options.ftpHost });
+  state.data = buildDemoData({ origin: url, today: options.today, ftpHost: ftp.host });
+  ftp.restrictToMembers(await writeDemoDocuments(ftp.root, state.data));
 
   return {
     url,
@@ -193,6 +205,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     set data(data: DemoData) {
       state.data = data;
     },
-    close: () => app.close(),
+    ftp,
+    close: async () => {
+      await app.close();
+      await ftp.close();
+    },
   };
 }
