@@ -14,6 +14,7 @@ import { registerFtpBridge } from './ftpBridge/bridge';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerClientRoutes } from './routes/clients';
 import { registerCollectionRoutes } from './routes/collections';
+import { registerFtpSwitchRoutes } from './routes/ftpSwitches';
 import { header, type DemoState } from './routes/context';
 import { registerMediaRoutes } from './routes/media';
 import { registerMeetingRoutes } from './routes/meetings';
@@ -166,6 +167,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const sharedAccount = options.sharedDocumentAccount ?? demoSharedDocumentAccount;
   const ftp = await startDemoFtpServer({ members: () => state.data.members, sharedAccount });
   registerFtpBridge(app, FTP_BRIDGE_PATH, { allowedHosts: [ftp.host], sharedAccount });
+  registerFtpSwitchRoutes(app, ftp);
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', index: ['index.html'] });
   }

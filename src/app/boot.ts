@@ -24,11 +24,11 @@ import App from './App.vue';
 export async function boot(): Promise<void> {
   const router = createAppRouter();
   prefetchScreen(router, window.location.hash.slice(1));
-  const platform = await createWebPlatform();
+  const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
+  const platform = await createWebPlatform(settings.ftpBridge);
   const state = createAppState(platform.device.platform);
   const indicators = createIndicators();
   const alerts = createIonicAlerts();
-  const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
   const services = createServices({
     settings,
     httpClient: platform.http,

@@ -1,4 +1,5 @@
 import type { Platform } from '../platform';
+import { createBridgeFtpClient } from './bridgeFtpClient';
 import { createBrowserNetworkStatus } from './browserNetworkStatus';
 import { consoleLogger } from './consoleLogger';
 import { createFetchHttpClient } from './fetchHttpClient';
@@ -12,8 +13,8 @@ import { webOpener } from './webOpener';
 import { webScreen } from './webScreen';
 import { webSystemBars } from './webSystemBars';
 
-/** The browser's adapters, one of each for this run. */
-export async function createWebPlatform(): Promise<Platform> {
+/** The browser's adapters, one of each for this run; ftpBridge is the FTP bridge's address. */
+export async function createWebPlatform(ftpBridge: string): Promise<Platform> {
   const keyValueStore = await openIdbKeyValueStore();
   void requestPersistentStorage();
   return {
@@ -25,6 +26,7 @@ export async function createWebPlatform(): Promise<Platform> {
     systemBars: webSystemBars,
     screen: webScreen,
     fileSystem: openOpfsFileSystem,
+    ftp: createBridgeFtpClient(ftpBridge),
     keyValueStore,
     textStorage: createLocalTextStorage(),
     network: createBrowserNetworkStatus(),

@@ -1,0 +1,76 @@
+import { FtpDownloadError } from '../ftpDownloadError';
+import { remotePathSegments } from '../ftpAddress';
+import { progressReporter } from '../ftpProgress';
+import type { FtpClient, FtpCredentials, FileWriter } from '../ports';
+
+/** The bridge's answers that mean the server, the account or the host could not be reached. */
+const CONNECT_STATUSES = new Set([401, 403, 502]);
+
+/** "Basic <base64 of user:password>", the user name and password taken as UTF-8. */
+function basicAuthorization(credentials: FtpCredentials): string {
+  const bytes = new TextEncoder().encode(`${credentials.username}:${credentials.password}`);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return 'Basic ' + btoa(binary);
+}
+
+/**
+ * The FTP client of the web build (and the default of native builds): the server's FTP bridge at bridgeUrl
+ * (for example "https://app.example.org/ftp-bridge") fetches the file, and its answer streams into the file
+ * system. Without credentials no Authorization header is sent: the bridge uses its own shared account.
+ */
+export function createBridgeFtpClient(bridgeUrl: string, fetchImpl: typeof fetch = fetch): FtpClient {
+  const base = bridgeUrl.replace(/\/+$/, '');
+  return {
+    async download({ server, remotePath, credentials, fileSystem, localPath, onProgress }) {
+      const segments = remotePathSegments(remotePath);
+      if (!segments) throw new FtpDownloadError('download', 'Refused remote path');
+      const url = [base, server, ...segments].map((part, i) => (i === 0 ? part : encodeURIComponent(part)));
+      const headers: Record<string, string> = credentials
+        ? { authorization: basicAuthorization(credentials) }
+        : {};
+
+      let response: Response;
+      try {
+        response = await fetchImpl(url.join('/'), { headers, cache: 'no-store' });
+      } catch {
+        throw new FtpDownloadError('connect', 'The FTP bridge cannot be reached');
+      }
+      if (response.status !== 200 || !response.body) {
+        await response.body?.cancel().catch(() => undefined);
+        const kind = CONNECT_STATUSES.has(response.status) ? 'connect' : 'download';
+        throw new FtpDownloadError(kind, `The FTP bridge answered ${response.status}`);
+      }
+      const lengthHeader = response.headers.get('content-length');
+      const length = lengthHeader === null ? undefined : Number(lengthHeader);
+
+      let writer: FileWriter;
+      try {
+        writer = await fileSystem.createWriter(localPath);
+      } catch {
+        await response.body.cancel().catch(() => undefined);
+        throw new FtpDownloadError('download', 'The copy cannot be written');
+      }
+      const report = progressReporter(length, onProgress);
+      const reader = response.body.getReader();
+      let received = 0;
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          await writer.write(value);
+          received += value.length;
+          report(received);
+        }
+        if (length !== undefined && received !== length)
+          throw new Error(`${received} of ${length} bytes arrived`);
+        await writer.commit();
+      } catch {
+        await reader.cancel().catch(() => undefined);
+        await writer.abort();
+        throw new FtpDownloadError('download', 'The transfer broke off');
+      }
+      onProgress?.(1);
+    },
+  };
+}
