@@ -14,6 +14,44 @@ function basicAuthorization(credentials: FtpCredentials): string {
   return 'Basic ' + btoa(binary);
 }
 
+/** Bytes handed to the file system at once: each write to the private file system costs a round trip. */
+const WRITE_BATCH_BYTES = 2 * 1024 * 1024;
+
+/**
+ * Gathers chunks into writes of WRITE_BATCH_BYTES, with one write in flight while the next batch fills, so
+ * the network and the disk work side by side; at most two batches are held in memory.
+ */
+function batchedWrites(writer: FileWriter) {
+  let parts: Uint8Array[] = [];
+  let size = 0;
+  let inFlight: Promise<void> = Promise.resolve();
+  const send = async () => {
+    const joined = new Uint8Array(size);
+    let at = 0;
+    for (const part of parts) {
+      joined.set(part, at);
+      at += part.length;
+    }
+    parts = [];
+    size = 0;
+    await inFlight;
+    inFlight = writer.write(joined);
+    // Awaited at the next send or at finish; a failure shows there.
+    inFlight.catch(() => undefined);
+  };
+  return {
+    async add(chunk: Uint8Array) {
+      parts.push(chunk);
+      size += chunk.length;
+      if (size >= WRITE_BATCH_BYTES) await send();
+    },
+    async finish() {
+      if (size > 0) await send();
+      await inFlight;
+    },
+  };
+}
+
 /**
  * The FTP client of the web build (and the default of native builds): the server's FTP bridge at bridgeUrl
  * (for example "https://app.example.org/ftp-bridge") fetches the file, and its answer streams into the file
@@ -53,17 +91,19 @@ export function createBridgeFtpClient(bridgeUrl: string, fetchImpl: typeof fetch
       }
       const report = progressReporter(length, onProgress);
       const reader = response.body.getReader();
+      const store = batchedWrites(writer);
       let received = 0;
       try {
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
-          await writer.write(value);
+          await store.add(value);
           received += value.length;
           report(received);
         }
         if (length !== undefined && received !== length)
           throw new Error(`${received} of ${length} bytes arrived`);
+        await store.finish();
         await writer.commit();
       } catch {
         await reader.cancel().catch(() => undefined);
