@@ -165,8 +165,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     register(app, state);
   }
   const sharedAccount = options.sharedDocumentAccount ?? demoSharedDocumentAccount;
-  const ftp = await startDemoFtpServer({ members: () => state.data.members, sharedAccount });
-  registerFtpBridge(app, FTP_BRIDGE_PATH, { allowedHosts: [ftp.host], sharedAccount });
+  const ftp = await startDemoFtpServer({
+    members: () => state.data.members,
+    sharedAccount,
+    fill: (root) => writeDemoDocuments(root, state.data),
+  });
+  registerFtpBridge(app, FTP_BRIDGE_PATH, {
+    allowedHosts: [ftp.host],
+    sharedAccount,
+    log: quiet ? undefined : (line) => console.log(line),
+  });
   registerFtpSwitchRoutes(app, ftp);
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', index: ['index.html'] });
@@ -182,7 +190,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   state.data = buildDemoData({ origin: url, today: options.today, ftpHost: ftp.host });
-  ftp.restrictToMembers(await writeDemoDocuments(ftp.root, state.data));
 
   return {
     url,

@@ -14,15 +14,20 @@ export interface DemoFtpServerOptions {
   members: () => FtpAccount[];
   /** The shared document account: reads every file but the members-only ones. */
   sharedAccount: FtpAccount;
+  /**
+   * Puts the files into the served folder and answers the remote paths ("/a/b.pdf") only members may read.
+   * Run once, at the first login or the first call of filled(), so a server nobody uses writes nothing.
+   */
+  fill?: (root: string) => Promise<Iterable<string>>;
 }
 
 export interface DemoFtpServer {
   /** "127.0.0.1:<port>", as a document type's `ftpServer.server` names it. */
   host: string;
-  /** The folder served as "/", empty at start. */
+  /** The folder served as "/". */
   root: string;
-  /** From now on, the shared account can neither see nor read these remote paths ("/a/b.pdf"). */
-  restrictToMembers(remotePaths: Iterable<string>): void;
+  /** Resolves once the files are in the folder. */
+  filled(): Promise<void>;
   /** The next download of remotePath ("/a/b.pdf") fails after this many bytes (0: before the first). */
   breakNext(remotePath: string, afterBytes: number): void;
   close(): Promise<void>;
@@ -52,6 +57,11 @@ function breakingAfter(afterBytes: number): Transform {
 export async function startDemoFtpServer(options: DemoFtpServerOptions): Promise<DemoFtpServer> {
   const root = await mkdtemp(join(tmpdir(), 'dovrel-ftp-'));
   const membersOnly = new Set<string>();
+  let filling: Promise<void> | undefined;
+  const filled = () =>
+    (filling ??= (async () => {
+      for (const path of (await options.fill?.(root)) ?? []) membersOnly.add(path);
+    })());
   const breaks = new Map<string, number>();
 
   class DemoFileSystem extends FileSystem {
@@ -102,7 +112,8 @@ export async function startDemoFtpServer(options: DemoFtpServerOptions): Promise
     for (const listener of process.listeners(signal))
       if (!before.get(signal)!.includes(listener)) process.off(signal, listener);
 
-  server.on('login', ({ connection, username, password }, resolve, reject) => {
+  server.on('login', async ({ connection, username, password }, resolve, reject) => {
+    await filled().catch(() => undefined);
     const member = options.members().some((a) => a.username === username && a.password === password);
     const shared = username === options.sharedAccount.username && password === options.sharedAccount.password;
     if (!member && !shared) return reject(new Error('Wrong user name or password'));
@@ -117,12 +128,11 @@ export async function startDemoFtpServer(options: DemoFtpServerOptions): Promise
   return {
     host: `127.0.0.1:${port}`,
     root,
-    restrictToMembers: (remotePaths) => {
-      for (const path of remotePaths) membersOnly.add(path);
-    },
+    filled,
     breakNext: (remotePath, afterBytes) => void breaks.set(remotePath, afterBytes),
     close: async () => {
       await server.close();
+      await filling?.catch(() => undefined);
       await rm(root, { recursive: true, force: true });
     },
   };
