@@ -4,10 +4,9 @@ import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { FileSystem, FtpSrv, type FtpConnection } from 'ftp-srv';
 
-export interface FtpAccount {
-  username: string;
-  password: string;
-}
+import type { FtpCredentials as FtpAccount } from '../../src/platform/ports';
+
+export type { FtpAccount };
 
 export interface DemoFtpServerOptions {
   /** Members who may log in; asked at each login, so a changed password counts at once. */

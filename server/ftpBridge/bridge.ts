@@ -7,13 +7,9 @@
 // the connection is cut, so the body ends short of its length).
 import { Transform } from 'node:stream';
 import { Client, FTPError } from 'basic-ftp';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ftpHostKey, isSafeRemoteSegment, parseFtpHost, type FtpHost } from '../../src/platform/ftpAddress';
-
-export interface FtpAccount {
-  username: string;
-  password: string;
-}
+import type { FtpCredentials as FtpAccount } from '../../src/platform/ports';
 
 export interface FtpBridgeConfig {
   /** The FTP servers it may connect to, as document types name them ("host" or "host:port"; port 21). */
@@ -86,7 +82,7 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
     const account = accountOf(request.headers.authorization);
     if (account === undefined) return answer(400, 'Malformed Authorization header', where);
 
-    return download(request, reply, target, account ?? config.sharedAccount, config.timeoutMs ?? 15_000, {
+    return download(reply, target, account ?? config.sharedAccount, config.timeoutMs ?? 15_000, {
       answer: (status, text) => answer(status, text, where),
       done: (status) => log(`ftp-bridge GET ${where} ${status}`),
     });
@@ -99,7 +95,6 @@ interface Outcome {
 }
 
 async function download(
-  request: FastifyRequest,
   reply: FastifyReply,
   target: BridgeRequest,
   account: FtpAccount,
