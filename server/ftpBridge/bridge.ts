@@ -66,7 +66,8 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
   );
   const log = config.log ?? (() => undefined);
 
-  app.get(`${prefix}/*`, async (request, reply) => {
+  // No HEAD twin: it would open an FTP download only to drop it.
+  app.get(`${prefix}/*`, { exposeHeadRoute: false }, async (request, reply) => {
     const url = request.raw.url ?? '';
     const query = url.indexOf('?');
     const path = (query === -1 ? url : url.slice(0, query)).slice(prefix.length + 1);
