@@ -4,6 +4,7 @@ import { benchFetchDB } from './fetchDB.bench';
 import { benchUpdateBulk, benchUpdateBulkUpcoming } from './updateBulk.bench';
 import { benchParticipantsSearch } from './participantsSearch.bench';
 import { benchParticipantsList } from './participantsList.bench';
+import { benchFtpDownload } from './ftpDownload.bench';
 
 // Prints figures only; nothing here passes or fails on time.
 await benchFetchDB();
@@ -13,3 +14,4 @@ await benchParticipantsSearch();
 await (await import('./warmStart.bench')).benchWarmStart();
 await benchParticipantsList();
 await (await import('./offlineStart.bench')).benchOfflineStart();
+await benchFtpDownload();

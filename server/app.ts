@@ -8,11 +8,17 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { isControlPath, ownOrigins } from './controlCallers';
 import { cacheControlFor } from './cachePolicy';
 import { DemoControls, isServicePath, type RequestLogEntry } from './controls';
+import { corsOptions } from './corsOptions';
 import { buildDemoData, type DemoData } from './demo';
 import { mediaRoot } from './demo/mediaPaths';
+import { writeDemoDocuments } from './ftp/demoFiles';
+import { startDemoFtpServer, type DemoFtpServer, type FtpAccount } from './ftp/demoFtpServer';
+import { demoSharedDocumentAccount } from './ftp/sharedAccount';
+import { registerFtpBridge } from './ftpBridge/bridge';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerClientRoutes } from './routes/clients';
 import { registerCollectionRoutes } from './routes/collections';
+import { registerFtpSwitchRoutes } from './routes/ftpSwitches';
 import { header, type DemoState } from './routes/context';
 import { registerMediaRoutes } from './routes/media';
 import { registerMeetingRoutes } from './routes/meetings';
@@ -32,8 +38,8 @@ export interface DemoServerOptions {
   staticDir?: string;
   /** The day the demo data is laid out around; default now. */
   today?: Date;
-  /** Host of the document FTP server in the data; default "127.0.0.1". */
-  ftpHost?: string;
+  /** The shared document account of the FTP server and the bridge; default the demo's. */
+  sharedDocumentAccount?: FtpAccount;
   /** No line per request on the console. */
   quiet?: boolean;
 }
@@ -57,12 +63,15 @@ export interface DemoServer {
   ): void;
   /** The next request to `path` gets no answer until the server closes (a server that hangs). */
   hangNext(path: string): void;
+  /** The demo's document FTP server, which every document type of the data names. */
+  ftp: DemoFtpServer;
   /** The live demo data; a change shows in the next answer (and in its checksum). */
   data: DemoData;
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = ['appname', 'authorization', 'authorizationzolt', 'checksum', 'content-type'];
+/** Where the FTP bridge is mounted, as the app's default bridge address expects. */
+export const FTP_BRIDGE_PATH = '/ftp-bridge';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -160,12 +169,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // CORS for the API and pages; none for the control paths, which answer only their own callers.
   await app.register(cors, {
     delegator: (request, callback) =>
-      callback(null, {
-        origin: !isControlPath(request.raw.url ?? request.url),
-        methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-        allowedHeaders: ALLOWED_HEADERS,
-        exposedHeaders: ['checksum'],
-      }),
+      callback(null, { ...corsOptions, origin: !isControlPath(request.raw.url ?? request.url) }),
   });
   registerSwitchHooks(app, controls, quiet);
   registerSecurityHeaders(app, options.staticDir);
@@ -181,6 +185,18 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   ]) {
     register(app, state);
   }
+  const sharedAccount = options.sharedDocumentAccount ?? demoSharedDocumentAccount;
+  const ftp = await startDemoFtpServer({
+    members: () => state.data.members,
+    sharedAccount,
+    fill: (root) => writeDemoDocuments(root, state.data),
+  });
+  registerFtpBridge(app, FTP_BRIDGE_PATH, {
+    allowedHosts: [ftp.host],
+    sharedAccount,
+    log: quiet ? undefined : (line) => console.log(line),
+  });
+  registerFtpSwitchRoutes(app, ftp);
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
     await app.register(fastifyStatic, {
@@ -193,12 +209,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   }
 
-  await app.listen({ host, port: options.port ?? 0 });
+  try {
+    await app.listen({ host, port: options.port ?? 0 });
+  } catch (error) {
+    await ftp.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   own = ownOrigins(url);
-  state.data = buildDemoData({ origin: url, today: options.today, ftpHost: options.ftpHost });
+  state.data = buildDemoData({ origin: url, today: options.today, ftpHost: ftp.host });
 
   return {
     url,
@@ -224,9 +245,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     set data(data: DemoData) {
       state.data = data;
     },
-    close: () => {
+    ftp,
+    close: async () => {
       controls.releaseHeld();
-      return app.close();
+      await app.close();
+      await ftp.close();
     },
   };
 }

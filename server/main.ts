@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   }
   const server = await startDemoServer({ port, staticDir: distDir, quiet: process.env.DEMO_QUIET === '1' });
   console.log(`Dovrel Events demo: ${server.url}/`);
+  console.log(`Document FTP server: ftp://${server.ftp.host}/ (FTP bridge: ${server.url}/ftp-bridge)`);
 
   let stopping = false;
   const stop = () => {

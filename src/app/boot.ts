@@ -28,8 +28,8 @@ export async function boot(): Promise<void> {
   prefetchScreen(router, window.location.hash.slice(1));
   const alerts = createIonicAlerts();
   const storageNotices = createStorageNotices(alerts, consoleLogger);
-  const platform = await createWebPlatform(storageNotices.report);
   const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
+  const platform = await createWebPlatform(settings.ftpBridge, storageNotices.report);
   const context = wireContext({
     platform,
     settings,

@@ -4,6 +4,7 @@ import type {
   DeviceInfo,
   ExternalOpener,
   FileSystemProvider,
+  FtpClient,
   HttpClient,
   KeyValueStore,
   Logger,
@@ -25,6 +26,7 @@ export interface Platform {
   systemBars: SystemBars;
   screen: ScreenInfo;
   fileSystem: FileSystemProvider;
+  ftp: FtpClient;
   keyValueStore: KeyValueStore;
   textStorage: TextStorage;
   network: NetworkStatus;

@@ -68,10 +68,55 @@ export interface FileSystem {
   writeFile(path: string, data: Uint8Array): Promise<void>;
   /** Reads a whole file; rejects when it does not exist. */
   readFile(path: string): Promise<Uint8Array>;
+  /**
+   * Opens a file to be written in pieces (the folder must exist). Nothing shows under the path until
+   * commit, so a write that breaks never leaves a partial file under the real name.
+   */
+  createWriter(path: string): Promise<FileWriter>;
+}
+
+/** A file being written in pieces; see FileSystem.createWriter. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Puts the bytes written under the path, replacing a file there. */
+  commit(): Promise<void>;
+  /** Drops the bytes written; a file already under the path stays as it was. Never rejects. */
+  abort(): Promise<void>;
 }
 
 /** Obtains the device's persistent file system; rejects when the platform refuses it. */
 export type FileSystemProvider = () => Promise<FileSystem>;
+
+export interface FtpCredentials {
+  username: string;
+  password: string;
+}
+
+export interface FtpDownload {
+  /** The FTP server as a document type names it: "host" or "host:port" (port 21). */
+  server: string;
+  /** The file on that server: "<ftp_path>/<ftp_filename>". */
+  remotePath: string;
+  /** The member's own account; without it, the shared document account of the configuration. */
+  credentials?: FtpCredentials;
+  fileSystem: FileSystem;
+  /** Root-relative path of the local copy; its folder must exist. A copy already there is replaced. */
+  localPath: string;
+  /** Fractions of the bytes received, rising and below 1 while the file comes; exactly 1 once it is in place. */
+  onProgress?: (fraction: number) => void;
+}
+
+/**
+ * What went wrong, as the user is told: "connect" (no network, the server refused the connection or the
+ * account) or "download" (anything else: no such file, a transfer that broke, a copy that cannot be stored).
+ */
+export type FtpFailureKind = 'connect' | 'download';
+
+/** Downloads a document file from its FTP server into the file system. */
+export interface FtpClient {
+  /** Resolves once the copy is in place; rejects with an FtpDownloadError, leaving no partial copy. */
+  download(request: FtpDownload): Promise<void>;
+}
 
 export type TimerHandle = unknown;
 

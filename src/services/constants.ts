@@ -16,6 +16,8 @@ export interface Settings {
   zoltForgotPasswordUrl: string;
   /** Participant photos: this address followed by the participant's `photo` file name. */
   participantPhotoBase: string;
+  /** The FTP-to-HTTP bridge that fetches document files, without a trailing "/". */
+  ftpBridge: string;
 }
 
 export const serviceBasePaths = {

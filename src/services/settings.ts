@@ -1,13 +1,16 @@
 import type { Settings } from './constants';
 
 /** The demo build's values of the settings a deployment supplies. */
-export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase'> = {
+export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase' | 'ftpBridge'> = {
   feedbackAddress: 'app-feedback@dovrel.example.org',
   androidPackageId: 'org.dovrel.events',
   iosAppStoreId: '1000000000',
   zoltInfoUrl: 'https://zolt.dovrel.example.org/about',
   zoltForgotPasswordUrl: 'https://zolt.dovrel.example.org/password',
 };
+
+/** Where the demo server mounts the FTP bridge, under the page's own origin. */
+const demoFtpBridgePath = '/ftp-bridge';
 
 /** Where the demo server keeps participant photos, under the API root. */
 const demoPhotoPath = '/media/people/';
@@ -30,5 +33,6 @@ export function settingsFromEnvironment(
     zoltInfoUrl: pick('VITE_ZOLT_INFO_URL', demoSettings.zoltInfoUrl),
     zoltForgotPasswordUrl: pick('VITE_ZOLT_FORGOT_PASSWORD_URL', demoSettings.zoltForgotPasswordUrl),
     participantPhotoBase: pick('VITE_PARTICIPANT_PHOTO_BASE', apiRoot + demoPhotoPath),
+    ftpBridge: pick('VITE_FTP_BRIDGE', pageOrigin + demoFtpBridgePath).replace(/\/+$/, ''),
   };
 }

@@ -16,6 +16,7 @@ import { createNodeFileSystem } from '../platform/node/nodeFileSystem';
 import type { FileSystemProvider, KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
+import { createBridgeFtpClient } from '../platform/web/bridgeFtpClient';
 import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
 
 export interface ControllerHarnessOptions {
@@ -98,6 +99,8 @@ export async function startControllerHarness(
     },
     screen: { width: () => 375, angle: () => 0, onOrientationChange: () => () => {} },
     fileSystem,
+    // The demo server's own bridge to its FTP server, as the web build uses them.
+    ftp: createBridgeFtpClient(server.url + '/ftp-bridge'),
     keyValueStore: kv,
     textStorage: createMemoryTextStorage(),
     network,

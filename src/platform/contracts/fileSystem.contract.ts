@@ -142,6 +142,56 @@ export function describeFileSystemContract(name: string, make: () => Promise<Fil
       });
     });
 
+    describe('files written in pieces', () => {
+      beforeEach(async () => {
+        await fs.createFolder('docs');
+      });
+
+      it('shows nothing under the name until commit, then the pieces in order', async () => {
+        const writer = await fs.createWriter('docs/file.bin');
+        await writer.write(bytes(1, 2, 3));
+        await writer.write(new Uint8Array(70_000).fill(7));
+        await writer.write(bytes(9));
+        expect(await fs.lookUp('docs/file.bin')).toBeUndefined();
+        await writer.commit();
+        const read = await fs.readFile('docs/file.bin');
+        expect(read.length).toBe(70_004);
+        expect([...read.slice(0, 4), read[70_003]]).toEqual([1, 2, 3, 7, 9]);
+        expect(await fs.list('docs')).toEqual([{ name: 'file.bin', isFolder: false }]);
+      });
+
+      it('replaces a file there on commit, and leaves it as it was on abort', async () => {
+        await fs.writeFile('docs/file.bin', bytes(5, 5, 5, 5));
+        const replacing = await fs.createWriter('docs/file.bin');
+        await replacing.write(bytes(1));
+        await replacing.commit();
+        expect(await fs.readFile('docs/file.bin')).toEqual(bytes(1));
+        const dropped = await fs.createWriter('docs/file.bin');
+        await dropped.write(bytes(2, 2));
+        await dropped.abort();
+        expect(await fs.readFile('docs/file.bin')).toEqual(bytes(1));
+        expect(await fs.list('docs')).toEqual([{ name: 'file.bin', isFolder: false }]);
+      });
+
+      it('leaves nothing behind on abort of a new file', async () => {
+        const writer = await fs.createWriter('docs/new.bin');
+        await writer.write(bytes(1, 2));
+        await writer.abort();
+        expect(await fs.lookUp('docs/new.bin')).toBeUndefined();
+        expect(await fs.list('docs')).toEqual([]);
+      });
+
+      it('refuses a missing folder, and a commit over a folder, which it keeps', async () => {
+        await expect(fs.createWriter('missing/file.bin')).rejects.toThrow();
+        await fs.createFolder('docs/en');
+        const writer = await fs.createWriter('docs/en');
+        await writer.write(bytes(1));
+        await expect(writer.commit()).rejects.toThrow();
+        expect(await fs.lookUp('docs/en')).toMatchObject({ isFile: false });
+        expect(await fs.list('docs')).toEqual([{ name: 'en', isFolder: true }]);
+      });
+    });
+
     describe('paths outside the root', () => {
       it.each(ESCAPING_PATHS)('refuses %j for every operation', async (path) => {
         await fs.createFolder('docs');
@@ -150,6 +200,7 @@ export function describeFileSystemContract(name: string, make: () => Promise<Fil
         await expect(fs.lookUp(path)).rejects.toThrow(/Refused path/);
         await expect(fs.writeFile(path, bytes(1))).rejects.toThrow(/Refused path/);
         await expect(fs.readFile(path)).rejects.toThrow(/Refused path/);
+        await expect(fs.createWriter(path)).rejects.toThrow(/Refused path/);
       });
     });
   });

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { FileSystem } from '../ports';
+import type { FileSystem, FileWriter } from '../ports';
 import { splitRelativePath } from '../relativePath';
 
 /** Node error codes that mean "no such entry" when looking a path up. */
@@ -62,6 +62,42 @@ export function createNodeFileSystem(rootDir: string): FileSystem {
     async readFile(path) {
       const bytes = await readFile(toAbsolute(path));
       return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    },
+
+    async createWriter(path) {
+      const absolute = toAbsolute(path);
+      if (absolute === root) throw new Error('Cannot write the file system root as a file');
+      return openPartialWriter(absolute);
+    },
+  };
+}
+
+/** Writes beside the target and renames over it on commit, as writeFile does. */
+async function openPartialWriter(absolute: string): Promise<FileWriter> {
+  const partial = `${absolute}.${randomUUID()}.partial`;
+  const handle = await open(partial, 'wx');
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    await handle.close();
+  };
+  return {
+    async write(chunk) {
+      await handle.write(chunk);
+    },
+    async commit() {
+      try {
+        await close();
+        await rename(partial, absolute);
+      } catch (error) {
+        await rm(partial, { force: true }).catch(() => undefined);
+        throw error;
+      }
+    },
+    async abort() {
+      await close().catch(() => undefined);
+      await rm(partial, { force: true }).catch(() => undefined);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { FileSystem } from '../ports';
+import type { FileSystem, FileWriter } from '../ports';
 import { splitRelativePath } from '../relativePath';
 
 /**
@@ -89,6 +89,56 @@ export async function openOpfsFileSystem(): Promise<FileSystem> {
       const { parent, name } = await parentAndName(path);
       const file = await (await parent.getFileHandle(name)).getFile();
       return new Uint8Array(await file.arrayBuffer());
+    },
+
+    async createWriter(path) {
+      const { parent, name } = await parentAndName(path);
+      return openPartialWriter(parent, name);
+    },
+  };
+}
+
+/** OPFS handles can be renamed in place (Chromium, Firefox, Safari); not yet in the DOM typings. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(newName: string): Promise<void>;
+}
+
+/**
+ * Writes to a file beside the target and renames it over the target on commit. Handing the target's own
+ * writable stream the bytes would create an empty file under the real name from the start.
+ */
+async function openPartialWriter(parent: FileSystemDirectoryHandle, name: string): Promise<FileWriter> {
+  const partialName = `${name}.${crypto.randomUUID()}.partial`;
+  const partial = (await parent.getFileHandle(partialName, { create: true })) as MovableFileHandle;
+  const drop = () => parent.removeEntry(partialName).catch(() => undefined);
+  let stream: FileSystemWritableFileStream;
+  try {
+    stream = await partial.createWritable();
+  } catch (error) {
+    await drop();
+    throw error;
+  }
+  return {
+    async write(chunk) {
+      // A stream takes no view of shared memory; such bytes are copied first.
+      await stream.write(
+        chunk.buffer instanceof ArrayBuffer ? (chunk as Uint8Array<ArrayBuffer>) : chunk.slice(),
+      );
+    },
+    async commit() {
+      try {
+        await stream.close();
+        if ((await kindOf(parent, name).catch(() => undefined)) === 'directory')
+          throw new Error('Cannot write a file over a folder');
+        await partial.move(name);
+      } catch (error) {
+        await drop();
+        throw error;
+      }
+    },
+    async abort() {
+      await stream.abort().catch(() => undefined);
+      await drop();
     },
   };
 }

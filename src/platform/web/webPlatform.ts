@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { createMemoryKeyValueStore } from '../memory/memoryKeyValueStore';
 import { createMemoryTextStorage } from '../memory/memoryTextStorage';
 import type { KeyValueStore, StorageProblem, TextStorage } from '../ports';
+import { createBridgeFtpClient } from './bridgeFtpClient';
 import { createBrowserNetworkStatus } from './browserNetworkStatus';
 import { consoleLogger } from './consoleLogger';
 import { createFetchHttpClient } from './fetchHttpClient';
@@ -41,10 +42,11 @@ function openTextStorage(onProblem: (problem: StorageProblem) => void): TextStor
 }
 
 /**
- * The browser's adapters, one of each for this run. Never rejects for want of storage: the stores fall
+ * The browser's adapters, one of each for this run; `ftpBridge` is the FTP bridge's address. Never rejects for want of storage: the stores fall
  * back to memory, and `onStorageProblem` hears of that and of every later storage problem.
  */
 export async function createWebPlatform(
+  ftpBridge: string,
   onStorageProblem: (problem: StorageProblem) => void = () => {},
 ): Promise<Platform> {
   const keyValueStore = await openKeyValueStore(onStorageProblem);
@@ -57,6 +59,7 @@ export async function createWebPlatform(
     systemBars: webSystemBars,
     screen: webScreen,
     fileSystem: openOpfsFileSystem,
+    ftp: createBridgeFtpClient(ftpBridge),
     keyValueStore,
     textStorage: openTextStorage(onStorageProblem),
     network: createBrowserNetworkStatus(),

@@ -1,0 +1,188 @@
+// The FTP-to-HTTP bridge: a browser cannot speak FTP, so the web build fetches
+//   GET <prefix>/<host>/<remote path segments>
+// and the bridge downloads the file from that FTP server and streams it on. With an "Authorization: Basic"
+// header it logs in with that account, without one with its own shared document account. Answers: 200 with
+// the bytes and Content-Length; 400 for a refused path; 403 for a host off the allow-list; 404 for a missing
+// file; 502 when it cannot connect or log in; 500 when the transfer breaks before the first byte (after it,
+// the connection is cut, so the body ends short of its length).
+import { Transform } from 'node:stream';
+import { Client, FTPError } from 'basic-ftp';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { ftpHostKey, isSafeRemoteSegment, parseFtpHost, type FtpHost } from '../../src/platform/ftpAddress';
+import type { FtpCredentials as FtpAccount } from '../../src/platform/ports';
+
+export interface FtpBridgeConfig {
+  /** The FTP servers it may connect to, as document types name them ("host" or "host:port"; port 21). */
+  allowedHosts: string[];
+  /** The account for files fetched without an Authorization header. Never logged or sent on. */
+  sharedAccount: FtpAccount;
+  /** Gives up on an FTP server that stays silent this long, in milliseconds; default 15000. */
+  timeoutMs?: number;
+  /** One line per download: host, path and status, never an account. */
+  log?: (line: string) => void;
+}
+
+/** The code FTP servers answer for a file that is missing or not readable by the account. */
+const FILE_UNAVAILABLE = 550;
+
+interface BridgeRequest {
+  host: FtpHost;
+  remotePath: string;
+}
+
+/** The host and remote path of a request path below the prefix; undefined when a segment is refused. */
+function parseRequestPath(path: string): BridgeRequest | undefined {
+  const raw = path.split('/');
+  let segments: string[];
+  try {
+    segments = raw.map(decodeURIComponent);
+  } catch {
+    return undefined;
+  }
+  const [hostSegment, ...pathSegments] = segments;
+  const host = parseFtpHost(hostSegment ?? '');
+  if (!host || pathSegments.length === 0 || !pathSegments.every(isSafeRemoteSegment)) return undefined;
+  return { host, remotePath: '/' + pathSegments.join('/') };
+}
+
+/** The account of a "Basic" Authorization header; null when there is none, undefined when it is malformed. */
+function accountOf(authorization: string | undefined): FtpAccount | null | undefined {
+  if (authorization === undefined) return null;
+  const match = /^Basic ([A-Za-z0-9+/]+={0,2})$/i.exec(authorization.trim());
+  if (!match) return undefined;
+  const decoded = Buffer.from(match[1]!, 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon <= 0) return undefined;
+  return { username: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
+}
+
+/** Mounts the bridge at prefix (for example "/ftp-bridge"; "" for the root). */
+export function registerFtpBridge(app: FastifyInstance, prefix: string, config: FtpBridgeConfig): void {
+  const allowed = new Set(
+    config.allowedHosts.flatMap((entry) => {
+      const host = parseFtpHost(entry);
+      return host ? [ftpHostKey(host)] : [];
+    }),
+  );
+  const log = config.log ?? (() => undefined);
+
+  // No HEAD twin: it would open an FTP download only to drop it.
+  // Never compressed: the body keeps its Content-Length, by which the app tells a whole file from a broken one.
+  app.get(`${prefix}/*`, { exposeHeadRoute: false, compress: false }, async (request, reply) => {
+    const url = request.raw.url ?? '';
+    const query = url.indexOf('?');
+    const path = (query === -1 ? url : url.slice(0, query)).slice(prefix.length + 1);
+    const answer = (status: number, text: string, target = path) => {
+      log(`ftp-bridge GET ${target} ${status}`);
+      return reply.code(status).type('text/plain; charset=utf-8').send(text);
+    };
+
+    const target = parseRequestPath(path);
+    if (!target) return answer(400, 'Refused path');
+    const where = ftpHostKey(target.host) + target.remotePath;
+    if (!allowed.has(ftpHostKey(target.host))) return answer(403, 'Host not allowed', where);
+    const account = accountOf(request.headers.authorization);
+    if (account === undefined) return answer(400, 'Malformed Authorization header', where);
+
+    return download(reply, target, account ?? config.sharedAccount, config.timeoutMs ?? 15_000, {
+      answer: (status, text) => answer(status, text, where),
+      done: (status) => log(`ftp-bridge GET ${where} ${status}`),
+    });
+  });
+}
+
+interface Outcome {
+  answer(status: number, text: string): FastifyReply;
+  done(status: string): void;
+}
+
+async function download(
+  reply: FastifyReply,
+  target: BridgeRequest,
+  account: FtpAccount,
+  timeoutMs: number,
+  outcome: Outcome,
+): Promise<FastifyReply> {
+  const client = new Client(timeoutMs);
+  // A caller that goes away ends the FTP session too.
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) client.close();
+  });
+  try {
+    await client.access({
+      host: target.host.host,
+      port: target.host.port,
+      user: account.username,
+      password: account.password,
+    });
+  } catch {
+    client.close();
+    return outcome.answer(502, 'Cannot connect to the FTP server or log in');
+  }
+
+  let size: number;
+  try {
+    size = await client.size(target.remotePath);
+  } catch (error) {
+    client.close();
+    if (error instanceof FTPError && error.code === FILE_UNAVAILABLE)
+      return outcome.answer(404, 'No such file');
+    return outcome.answer(500, 'The FTP server could not give the file');
+  }
+
+  let started: () => void = () => undefined;
+  const firstBytes = new Promise<'started'>((resolve) => (started = () => resolve('started')));
+  let passed = 0;
+  // Counts what goes through: a body that ends short of its length is cut, never ended as if complete;
+  // one that reaches its length ends there, without waiting for the FTP server to close the transfer.
+  const body = new Transform({
+    transform(chunk: Buffer, _encoding, next) {
+      if (passed >= size) return next(chunk.length ? new Error('The FTP file grew while sent') : null);
+      passed += chunk.length;
+      started();
+      if (passed > size) return next(new Error('The FTP file grew while sent'));
+      this.push(chunk);
+      if (passed === size) this.push(null);
+      next();
+    },
+    flush(next) {
+      next(passed === size ? null : new Error(`FTP transfer ended after ${passed} of ${size} bytes`));
+    },
+  });
+  // Its failures show as the answer (500) or as a cut connection; the stream's own event has nothing to add.
+  body.on('error', () => undefined);
+  const transfer = client.downloadTo(body, target.remotePath).finally(() => client.close());
+
+  const first = await Promise.race([
+    firstBytes,
+    transfer.then(
+      () => 'finished' as const,
+      (error: unknown) => error,
+    ),
+  ]);
+  if (first !== 'started' && first !== 'finished') {
+    body.destroy();
+    if (first instanceof FTPError && first.code === FILE_UNAVAILABLE)
+      return outcome.answer(404, 'No such file');
+    return outcome.answer(500, 'The FTP transfer failed');
+  }
+  transfer.then(
+    () => outcome.done('200'),
+    () => {
+      if (passed === size) return outcome.done('200');
+      outcome.done('200, cut');
+      body.destroy(new Error('FTP transfer failed'));
+    },
+  );
+  return (
+    reply
+      .code(200)
+      // Closed after each file, so that a server stopping mid-download waits for no idle connection.
+      .headers({
+        'content-type': 'application/octet-stream',
+        'content-length': String(size),
+        connection: 'close',
+      })
+      .send(body)
+  );
+}

@@ -1,0 +1,116 @@
+import { FtpDownloadError } from '../ftpDownloadError';
+import { remotePathSegments } from '../ftpAddress';
+import { progressReporter } from '../ftpProgress';
+import type { FtpClient, FtpCredentials, FileWriter } from '../ports';
+
+/** The bridge's answers that mean the server, the account or the host could not be reached. */
+const CONNECT_STATUSES = new Set([401, 403, 502]);
+
+/** "Basic <base64 of user:password>", the user name and password taken as UTF-8. */
+function basicAuthorization(credentials: FtpCredentials): string {
+  const bytes = new TextEncoder().encode(`${credentials.username}:${credentials.password}`);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return 'Basic ' + btoa(binary);
+}
+
+/** Bytes handed to the file system at once: each write to the private file system costs a round trip. */
+const WRITE_BATCH_BYTES = 2 * 1024 * 1024;
+
+/**
+ * Gathers chunks into writes of WRITE_BATCH_BYTES, with one write in flight while the next batch fills, so
+ * the network and the disk work side by side; at most two batches are held in memory.
+ */
+function batchedWrites(writer: FileWriter) {
+  let parts: Uint8Array[] = [];
+  let size = 0;
+  let inFlight: Promise<void> = Promise.resolve();
+  const send = async () => {
+    const joined = new Uint8Array(size);
+    let at = 0;
+    for (const part of parts) {
+      joined.set(part, at);
+      at += part.length;
+    }
+    parts = [];
+    size = 0;
+    await inFlight;
+    inFlight = writer.write(joined);
+    // Awaited at the next send or at finish; a failure shows there.
+    inFlight.catch(() => undefined);
+  };
+  return {
+    async add(chunk: Uint8Array) {
+      parts.push(chunk);
+      size += chunk.length;
+      if (size >= WRITE_BATCH_BYTES) await send();
+    },
+    async finish() {
+      if (size > 0) await send();
+      await inFlight;
+    },
+  };
+}
+
+/**
+ * The FTP client of the web build (and the default of native builds): the server's FTP bridge at bridgeUrl
+ * (for example "https://app.example.org/ftp-bridge") fetches the file, and its answer streams into the file
+ * system. Without credentials no Authorization header is sent: the bridge uses its own shared account.
+ */
+export function createBridgeFtpClient(bridgeUrl: string, fetchImpl: typeof fetch = fetch): FtpClient {
+  const base = bridgeUrl.replace(/\/+$/, '');
+  return {
+    async download({ server, remotePath, credentials, fileSystem, localPath, onProgress }) {
+      const segments = remotePathSegments(remotePath);
+      if (!segments) throw new FtpDownloadError('download', 'Refused remote path');
+      const url = [base, server, ...segments].map((part, i) => (i === 0 ? part : encodeURIComponent(part)));
+      const headers: Record<string, string> = credentials
+        ? { authorization: basicAuthorization(credentials) }
+        : {};
+
+      let response: Response;
+      try {
+        response = await fetchImpl(url.join('/'), { headers, cache: 'no-store' });
+      } catch {
+        throw new FtpDownloadError('connect', 'The FTP bridge cannot be reached');
+      }
+      if (response.status !== 200 || !response.body) {
+        await response.body?.cancel().catch(() => undefined);
+        const kind = CONNECT_STATUSES.has(response.status) ? 'connect' : 'download';
+        throw new FtpDownloadError(kind, `The FTP bridge answered ${response.status}`);
+      }
+      const lengthHeader = response.headers.get('content-length');
+      const length = lengthHeader === null ? undefined : Number(lengthHeader);
+
+      let writer: FileWriter;
+      try {
+        writer = await fileSystem.createWriter(localPath);
+      } catch {
+        await response.body.cancel().catch(() => undefined);
+        throw new FtpDownloadError('download', 'The copy cannot be written');
+      }
+      const report = progressReporter(length, onProgress);
+      const reader = response.body.getReader();
+      const store = batchedWrites(writer);
+      let received = 0;
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          await store.add(value);
+          received += value.length;
+          report(received);
+        }
+        if (length !== undefined && received !== length)
+          throw new Error(`${received} of ${length} bytes arrived`);
+        await store.finish();
+        await writer.commit();
+      } catch {
+        await reader.cancel().catch(() => undefined);
+        await writer.abort();
+        throw new FtpDownloadError('download', 'The transfer broke off');
+      }
+      onProgress?.(1);
+    },
+  };
+}
