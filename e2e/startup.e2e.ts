@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { startupTexts } from '../src/controllers/startup/startupChain';
 import { useJourney } from './support/journey';
 import { EventsPage } from './pages/eventsPage';
 import { SdgsPage } from './pages/sdgsPage';
@@ -59,6 +60,8 @@ describe('start-up and first-run registration in the browser', () => {
     await terms.agree();
     await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
     await expect.poll(() => bulkUpdates()).toBe(1);
+    await expect.poll(() => events.topAlert()).toBe(`Error / ${startupTexts.registration}`);
+    await events.closeAlert();
     expect(await terms.isOpen()).toBe(true);
 
     await terms.agree();
