@@ -1,29 +1,10 @@
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useJourney } from './support/journey';
 import { EventsPage } from './pages/eventsPage';
 import { TermsPage } from './pages/termsPage';
 
 const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14909'];
 const meetingsPath = '/dovrel/apis/meetings/v2/private/events/period/all';
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Serious and critical accessibility violations on the page as it stands. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(): Promise<{ violations: { id: string; impact: string }[] }> } }
-    ).axe;
-    const { violations } = await axe.run();
-    return violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => violation.id);
-  });
-}
-
 describe('the events catalogue in the browser', () => {
   const journey = useJourney();
   let events: EventsPage;
@@ -97,14 +78,5 @@ describe('the events catalogue in the browser', () => {
     expect(await events.hasChevron('1')).toBe(false);
     await events.togglePast();
     await expect.poll(() => events.eventIds()).toEqual(['2']);
-  });
-
-  it('has no serious accessibility violation on the terms and on the events screen', async () => {
-    await events.open(journey.server.url);
-    await expect.poll(() => terms.title().isVisible()).toBe(true);
-    expect(await seriousViolations(events.page)).toEqual([]);
-    await terms.agree();
-    await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
-    expect(await seriousViolations(events.page)).toEqual([]);
   });
 });

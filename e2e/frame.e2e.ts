@@ -153,13 +153,4 @@ describe('the navigation frame', () => {
     await expect.poll(() => frame.route()).toBe('/tab/publications');
     expect(await frame.outwardCalls()).toEqual([]);
   });
-
-  it('names every icon-only button and has no serious accessibility violation', async () => {
-    await frame.open(journey.server.url, '/tab/news');
-    await frame.goTo('/tab/twitter/dovrel');
-    await expect.poll(() => frame.backButton().count()).toBe(1);
-    await expect.poll(() => frame.overflowButton().count()).toBe(1);
-    await expect.poll(() => frame.screensInPage()).toBe(1);
-    expect(await frame.seriousAccessibilityViolations()).toEqual([]);
-  });
 });

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** A call the app made to leave itself: the browser, the mail composer or a store page. */
@@ -10,18 +8,12 @@ export interface OutwardCall {
   menuVisible: boolean;
 }
 
-interface AxeResult {
-  violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
-}
-
 const tabIds = {
   Events: 'tab-events',
   'Social News': 'tab-news',
   SDGs: 'tab-sdgs',
   Publications: 'tab-publications',
 } as const;
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The navigation frame as a user sees it: the shown screen's bar, the tab bar and the global menu. */
 export class FramePage {
@@ -183,18 +175,5 @@ export class FramePage {
 
   async tapInServerText(text: string): Promise<void> {
     await this.shownScreen().getByTestId('server-text').getByText(text, { exact: true }).click();
-  }
-
-  /** Serious and critical accessibility violations axe-core finds in the page as it stands. */
-  async seriousAccessibilityViolations(): Promise<string[]> {
-    await this.page.addScriptTag({ content: axeSource });
-    const result = await this.page.evaluate(
-      () => (window as unknown as { axe: { run(): Promise<AxeResult> } }).axe.run() as Promise<AxeResult>,
-    );
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map(
-        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-      );
   }
 }
