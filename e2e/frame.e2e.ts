@@ -94,7 +94,7 @@ describe('the navigation frame', () => {
   it('closes the global menu before the mail composer opens', async () => {
     await frame.open(journey.server.url, '/tab/news');
     await frame.openMenu();
-    expect(await frame.menuRows()).toEqual(['Rate', 'Feedback']);
+    expect(await frame.menuRows()).toEqual(['Rate', 'Feedback', 'Settings']);
     expect(await frame.menuHeight()).toBeGreaterThanOrEqual(150);
     await frame.chooseFromMenu('Feedback');
     await expect

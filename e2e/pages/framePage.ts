@@ -150,10 +150,8 @@ export class FramePage {
     return this.menu().locator('ion-item').allInnerTexts();
   }
 
-  async chooseFromMenu(row: 'Rate' | 'Feedback'): Promise<void> {
-    await this.menu()
-      .getByTestId(row === 'Rate' ? 'menu-rate' : 'menu-feedback')
-      .click();
+  async chooseFromMenu(row: 'Rate' | 'Feedback' | 'Settings'): Promise<void> {
+    await this.menu().getByTestId(`menu-${row.toLowerCase()}`).click();
   }
 
   outwardCalls(): Promise<OutwardCall[]> {

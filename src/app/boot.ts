@@ -53,6 +53,7 @@ export async function boot(): Promise<void> {
     settings,
     platform: platform.device.platform,
     logger: platform.logger,
+    navigate: frame.go,
   });
   const removeLinkRule = installLinkRule(window, {
     openBrowser: (url) => platform.opener.openBrowser(url),
