@@ -99,3 +99,31 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
     });
   });
 });
+
+describe('the tab bar by keyboard', () => {
+  const journey = useJourney();
+  let frame: FramePage;
+  beforeEach(async () => {
+    frame = new FramePage(journey.page);
+    await frame.registerDevice(journey.server.url);
+  });
+
+  it('reaches the tab bar with the Tab key and selects a tab with Enter or Space', async () => {
+    await frame.open(journey.server.url, '/tab/events');
+    await expect.poll(() => frame.title()).toBe('Dovrel\u00a0Events');
+    expect(await frame.tabIntoTabBar()).toBe('Events');
+    await frame.pressKey('Tab');
+    expect(await frame.focusedTab()).toBe('Social News');
+    await frame.pressKey('Enter');
+    await expect.poll(() => frame.route()).toBe('/tab/news');
+    expect(await frame.selectedTab()).toBe('tab-news');
+
+    // The focus stays on the chosen tab.
+    expect(await frame.focusedTab()).toBe('Social News');
+    await frame.pressKey('Tab');
+    expect(await frame.focusedTab()).toBe('SDGs');
+    await frame.pressKey(' ');
+    await expect.poll(() => frame.route()).toBe('/tab/sdgs');
+    expect(await frame.selectedTab()).toBe('tab-sdgs');
+  });
+});

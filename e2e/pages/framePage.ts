@@ -115,6 +115,28 @@ export class FramePage {
     await this.page.locator(`.frame-tab-bar[selected-tab="${tabIds[title]}"]`).waitFor({ state: 'attached' });
   }
 
+  /** The title of the tab that has the keyboard's focus, or undefined when the focus is elsewhere. */
+  focusedTab(): Promise<string | undefined> {
+    return this.page.evaluate(() => {
+      const focused = document.activeElement?.closest('ion-tab-button');
+      return focused?.querySelector('ion-label')?.textContent?.trim();
+    });
+  }
+
+  /** Presses Tab until the focus is on a tab of the tab bar; fails after `limit` presses. */
+  async tabIntoTabBar(limit = 40): Promise<string> {
+    for (let press = 0; press < limit; press++) {
+      await this.page.keyboard.press('Tab');
+      const tab = await this.focusedTab();
+      if (tab) return tab;
+    }
+    throw new Error(`the tab bar was not reached in ${limit} presses of Tab`);
+  }
+
+  async pressKey(key: 'Tab' | 'Enter' | ' '): Promise<void> {
+    await this.page.keyboard.press(key === ' ' ? 'Space' : key);
+  }
+
   backButton() {
     return this.shownScreen().getByRole('button', { name: 'Back', exact: true });
   }
