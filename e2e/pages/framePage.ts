@@ -110,6 +110,11 @@ export class FramePage {
     return this.page.locator('.frame-tab-bar').getAttribute('selected-tab');
   }
 
+  /** The titles under the tab bar's pictures. */
+  tabTitles() {
+    return this.page.locator('.frame-tab-bar ion-label');
+  }
+
   async tapTab(title: keyof typeof tabIds): Promise<void> {
     await this.page.locator('.frame-tab-bar').getByRole('tab', { name: title, exact: true }).click();
     await this.page.locator(`.frame-tab-bar[selected-tab="${tabIds[title]}"]`).waitFor({ state: 'attached' });
