@@ -27,10 +27,11 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
     expect(await violations()).toEqual([]);
   });
 
-  it('has no serious violation on any slide of an event home, nor in the sign-in modal', async () => {
+  it('has no serious violation on any slide of an event home, nor in either sign-in form', async () => {
     const home = new EventHomePage(journey.page);
     await home.openFromEvents(journey.server.url, '14875');
-    for (const label of await home.stripLabels()) {
+    const labels = await home.stripLabels();
+    for (const label of labels) {
       await home.chooseTab(label);
       await expect.poll(() => home.currentTab()).toBe(label);
       expect({ label, violations: await violations() }).toEqual({ label, violations: [] });
@@ -38,6 +39,12 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
     await home.chooseTab('Participants');
     await home.restrictedCard().getByRole('button', { name: 'Login' }).click();
     await home.signInModal().locator('ion-content').waitFor();
+    expect(await violations()).toEqual([]);
+    await home.closeSignIn();
+    await home.signInModal().locator('ion-content').waitFor({ state: 'hidden' });
+    await home.chooseTab(labels[0]!);
+    await home.menuButton('Delegates lounge').click();
+    await home.participantsForm().waitFor();
     expect(await violations()).toEqual([]);
   });
 
