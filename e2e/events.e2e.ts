@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { seriousViolations } from './support/axe';
 import { useJourney } from './support/journey';
 import { EventsPage } from './pages/eventsPage';
 import { TermsPage } from './pages/termsPage';
@@ -79,14 +78,5 @@ describe('the events catalogue in the browser', () => {
     expect(await events.hasChevron('1')).toBe(false);
     await events.togglePast();
     await expect.poll(() => events.eventIds()).toEqual(['2']);
-  });
-
-  it('has no serious accessibility violation on the terms and on the events screen', async () => {
-    await events.open(journey.server.url);
-    await expect.poll(() => terms.title().isVisible()).toBe(true);
-    expect(await seriousViolations(events.page)).toEqual([]);
-    await terms.agree();
-    await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
-    expect(await seriousViolations(events.page)).toEqual([]);
   });
 });

@@ -113,7 +113,7 @@ describe('the navigation frame', () => {
   it('closes the global menu before the mail composer opens', async () => {
     await frame.open(journey.server.url, '/tab/news');
     await frame.openMenu();
-    expect(await frame.menuRows()).toEqual(['Rate', 'Feedback']);
+    expect(await frame.menuRows()).toEqual(['Rate', 'Feedback', 'Settings']);
     expect(await frame.menuHeight()).toBeGreaterThanOrEqual(150);
     await frame.chooseFromMenu('Feedback');
     await expect
@@ -171,14 +171,5 @@ describe('the navigation frame', () => {
     await frame.tapInServerText('publications');
     await expect.poll(() => frame.route()).toBe('/tab/publications');
     expect(await frame.outwardCalls()).toEqual([]);
-  });
-
-  it('names every icon-only button and has no serious accessibility violation', async () => {
-    await frame.open(journey.server.url, '/tab/news');
-    await frame.goTo('/tab/twitter/dovrel');
-    await expect.poll(() => frame.backButton().count()).toBe(1);
-    await expect.poll(() => frame.overflowButton().count()).toBe(1);
-    await expect.poll(() => frame.screensInPage()).toBe(1);
-    expect(await frame.seriousAccessibilityViolations()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
 import { AppStorage } from './pages/appStorage';
 import { EventsPage } from './pages/eventsPage';
+import { FramePage } from './pages/framePage';
 import { SettingsPage } from './pages/settingsPage';
 import { TermsPage } from './pages/termsPage';
 
@@ -36,5 +37,28 @@ describe('the settings screen in the browser', () => {
     await settings.fillEmail('ana.silva@example.org');
     await settings.save();
     await expect.poll(() => storage.value('donotupdate-email')).toEqual({ data: 'ana.silva@example.org' });
+  });
+
+  it('is reached from the global menu, labels its fields on screen and says why "Save" is disabled', async () => {
+    const frame = new FramePage(journey.page);
+    await frame.openMenu();
+    await frame.chooseFromMenu('Settings');
+    await settings.shown();
+    await expect.poll(() => frame.route()).toBe('/tab/settings');
+    expect(await frame.title()).toBe('Settings');
+    for (const label of ['Zolt username', 'Zolt password', 'Prefered email'] as const) {
+      expect({ label, shown: await settings.labelShown(label) }).toEqual({ label, shown: true });
+      expect(await settings.field(label).count()).toBe(1);
+    }
+
+    expect(await settings.saveButton().isDisabled()).toBe(true);
+    await expect
+      .poll(() => settings.saveDescription())
+      .toBe('Enter your Zolt username and password to log in, or a new email address, to save.');
+    await settings.field('Zolt username').fill('delegate');
+    await expect.poll(() => settings.saveDescription()).toBe('Enter your Zolt password to log in.');
+    await settings.field('Prefered email').fill('ana.silva@example.org');
+    await expect.poll(() => settings.saveButton().isEnabled()).toBe(true);
+    expect(await settings.saveDescription()).toBe('');
   });
 });

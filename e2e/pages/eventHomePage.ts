@@ -46,6 +46,22 @@ export class EventHomePage {
     return (await this.stripTabs().allTextContents()).map((label) => label.trim());
   }
 
+  /** The fade and arrow at one end of the strip, saying that more tabs lie beyond it. */
+  stripHint(end: 'before' | 'after') {
+    return this.page.getByTestId(`strip-hint-${end}`);
+  }
+
+  /** Whether the strip's tab with this label lies wholly inside the strip's box. */
+  async stripTabInView(label: string): Promise<boolean> {
+    return this.stripTabs()
+      .filter({ hasText: label })
+      .evaluate((tab) => {
+        const strip = tab.parentElement!.getBoundingClientRect();
+        const box = tab.getBoundingClientRect();
+        return box.left >= strip.left - 1 && box.right <= strip.right + 1;
+      });
+  }
+
   async currentTab(): Promise<string> {
     return (
       (await this.page.locator('[data-testid="strip-tab"][aria-selected="true"]').textContent()) ?? ''

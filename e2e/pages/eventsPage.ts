@@ -84,6 +84,12 @@ export class EventsPage {
     return names.map((name) => name.trim());
   }
 
+  /** Opens the region chooser and waits for its rows. */
+  async openRegionChooser(): Promise<void> {
+    await this.regionalTab().click();
+    await this.page.getByTestId('region-option').first().waitFor();
+  }
+
   async chooseRegion(name: string): Promise<void> {
     await this.regionalTab().click();
     await this.page.getByTestId('region-option').filter({ hasText: name }).click();

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** A call the app made to leave itself: the browser, the mail composer or a store page. */
@@ -10,18 +8,12 @@ export interface OutwardCall {
   menuVisible: boolean;
 }
 
-interface AxeResult {
-  violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
-}
-
 const tabIds = {
   Events: 'tab-events',
   'Social News': 'tab-news',
   SDGs: 'tab-sdgs',
   Publications: 'tab-publications',
 } as const;
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The navigation frame as a user sees it: the shown screen's bar, the tab bar and the global menu. */
 export class FramePage {
@@ -124,6 +116,11 @@ export class FramePage {
     return this.page.locator('.frame-tab-bar').getAttribute('selected-tab');
   }
 
+  /** The titles under the tab bar's pictures. */
+  tabTitles() {
+    return this.page.locator('.frame-tab-bar ion-label');
+  }
+
   /** Taps a tab and waits for its screen: the tab selected and the transition over, one screen in the page. */
   async tapTab(title: keyof typeof tabIds): Promise<void> {
     await this.page.locator('.frame-tab-bar').getByRole('tab', { name: title, exact: true }).click();
@@ -133,6 +130,28 @@ export class FramePage {
         document.querySelectorAll('.frame-screens > .ion-page').length === 1,
       tabIds[title],
     );
+  }
+
+  /** The title of the tab that has the keyboard's focus, or undefined when the focus is elsewhere. */
+  focusedTab(): Promise<string | undefined> {
+    return this.page.evaluate(() => {
+      const focused = document.activeElement?.closest('ion-tab-button');
+      return focused?.querySelector('ion-label')?.textContent?.trim();
+    });
+  }
+
+  /** Presses Tab until the focus is on a tab of the tab bar; fails after `limit` presses. */
+  async tabIntoTabBar(limit = 40): Promise<string> {
+    for (let press = 0; press < limit; press++) {
+      await this.page.keyboard.press('Tab');
+      const tab = await this.focusedTab();
+      if (tab) return tab;
+    }
+    throw new Error(`the tab bar was not reached in ${limit} presses of Tab`);
+  }
+
+  async pressKey(key: 'Tab' | 'Enter' | ' '): Promise<void> {
+    await this.page.keyboard.press(key === ' ' ? 'Space' : key);
   }
 
   backButton() {
@@ -170,10 +189,8 @@ export class FramePage {
     return this.menu().locator('ion-item').allInnerTexts();
   }
 
-  async chooseFromMenu(row: 'Rate' | 'Feedback'): Promise<void> {
-    await this.menu()
-      .getByTestId(row === 'Rate' ? 'menu-rate' : 'menu-feedback')
-      .click();
+  async chooseFromMenu(row: 'Rate' | 'Feedback' | 'Settings'): Promise<void> {
+    await this.menu().getByTestId(`menu-${row.toLowerCase()}`).click();
   }
 
   outwardCalls(): Promise<OutwardCall[]> {
@@ -195,19 +212,5 @@ export class FramePage {
 
   async tapInServerText(text: string): Promise<void> {
     await this.shownScreen().getByTestId('server-text').getByText(text, { exact: true }).click();
-  }
-
-  /** Serious and critical accessibility violations axe-core finds in the page as it stands. */
-  async seriousAccessibilityViolations(): Promise<string[]> {
-    // Evaluated by the test's own connection, which the page's Content-Security-Policy does not govern.
-    await this.page.evaluate(axeSource);
-    const result = await this.page.evaluate(
-      () => (window as unknown as { axe: { run(): Promise<AxeResult> } }).axe.run() as Promise<AxeResult>,
-    );
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map(
-        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-      );
   }
 }

@@ -22,6 +22,44 @@ export class SettingsPage {
   }
 
   async save(): Promise<void> {
-    await this.page.getByTestId('settings-save').click();
+    await this.saveButton().click();
+  }
+
+  /** Waits for the screen, however it was reached. */
+  async shown(): Promise<void> {
+    await this.page.getByTestId('device-storage').waitFor();
+  }
+
+  /** A text field as a screen reader finds it: by its label. */
+  field(label: 'Zolt username' | 'Zolt password' | 'Prefered email') {
+    return this.page.getByRole('textbox', { name: label, exact: true });
+  }
+
+  /** Whether the field's label shows on the screen, not only to a screen reader. */
+  labelShown(label: string): Promise<boolean> {
+    return this.page.locator('ion-input').getByText(label, { exact: true }).isVisible();
+  }
+
+  saveButton() {
+    return this.page.getByRole('button', { name: 'Save', exact: true });
+  }
+
+  /** The description a screen reader gives "Save", from the browser's accessibility tree. */
+  async saveDescription(): Promise<string> {
+    const session = await this.page.context().newCDPSession(this.page);
+    try {
+      const { root } = await session.send('DOM.getDocument');
+      const { nodeId } = await session.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: '[data-testid="settings-save"]',
+      });
+      const { nodes } = await session.send('Accessibility.getPartialAXTree', {
+        nodeId,
+        fetchRelatives: false,
+      });
+      return String(nodes[0]?.description?.value ?? '').trim();
+    } finally {
+      await session.detach();
+    }
   }
 }

@@ -5,6 +5,9 @@ import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/palettes/dark.system.css';
+import '../theme/colors.css';
+import '../theme/texts.css';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { createIonicAlerts } from '../platform/web/ionicAlerts';
 import { consoleLogger } from '../platform/web/consoleLogger';
@@ -46,6 +49,7 @@ export async function boot(): Promise<void> {
     settings,
     platform: platform.device.platform,
     logger: platform.logger,
+    navigate: frame.go,
   });
   const removeLinkRule = installLinkRule(window, {
     openBrowser: (url) => platform.opener.openBrowser(url),

@@ -24,7 +24,13 @@ function recordingOpener(calls: string[], failStore = false): ExternalOpener {
 function setUp(platform: StorePlatform = 'web', failStore = false) {
   const calls: string[] = [];
   const logger = new RecordingLogger();
-  const menu = createGlobalMenu({ opener: recordingOpener(calls, failStore), settings, platform, logger });
+  const menu = createGlobalMenu({
+    opener: recordingOpener(calls, failStore),
+    settings,
+    platform,
+    logger,
+    navigate: (path) => void calls.push(`navigate ${path}`),
+  });
   return { calls, logger, menu };
 }
 
@@ -75,6 +81,18 @@ describe('the global menu', () => {
     menu.hidden();
     await rate;
     expect(calls).toEqual(['store market://details?id=org.dovrel.events&hl=en']);
+  });
+
+  it('shows the settings screen once the menu is off the screen', async () => {
+    const { calls, menu } = setUp();
+    menu.popoverOpen('overflow tap');
+    menu.shown();
+    const settingsShown = menu.openSettings();
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    menu.hidden();
+    await settingsShown;
+    expect(calls).toEqual(['navigate /tab/settings']);
   });
 
   it('does not wait for a menu that never came onto the screen', async () => {

@@ -1,10 +1,14 @@
 import { reactive } from 'vue';
 import type { ExternalOpener, Logger } from '../platform/ports';
 import type { Settings } from '../services/constants';
+import { screenOf } from './frame/screens';
 
 export const feedbackSubject = 'Dovrel Events app feedback';
 
 export type StorePlatform = 'android' | 'ios' | 'web';
+
+/** Where "Settings" leads: the settings screen of the events tab. */
+export const settingsPath = screenOf('tab.settings')!.path;
 
 /** The app's own page in the store of the platform: the Play Store app, the App Store app, or Google Play's web page. */
 export function storePageAddress(
@@ -37,6 +41,8 @@ export interface GlobalMenu {
   rate(): Promise<void>;
   /** "Feedback": closes the menu, then opens the mail composer. */
   feedback(): Promise<void>;
+  /** "Settings": closes the menu, then shows the settings screen. */
+  openSettings(): Promise<void>;
   rateTheApp(): Promise<void>;
   mailto(): void;
 }
@@ -46,10 +52,18 @@ export interface GlobalMenuDeps {
   settings: Pick<Settings, 'androidPackageId' | 'iosAppStoreId' | 'feedbackAddress'>;
   platform: StorePlatform;
   logger: Logger;
+  /** Opens an in-app route, as a link to it does. */
+  navigate: (path: string) => void;
 }
 
 /** The menu behind the overflow button; one for the whole app, made once at start. */
-export function createGlobalMenu({ opener, settings, platform, logger }: GlobalMenuDeps): GlobalMenu {
+export function createGlobalMenu({
+  opener,
+  settings,
+  platform,
+  logger,
+  navigate,
+}: GlobalMenuDeps): GlobalMenu {
   const state = reactive<GlobalMenuState>({ open: false, anchor: undefined });
   let onScreen = false;
   let waitingForHidden: (() => void)[] = [];
@@ -84,6 +98,10 @@ export function createGlobalMenu({ opener, settings, platform, logger }: GlobalM
     async feedback() {
       await menu.popoverHide();
       menu.mailto();
+    },
+    async openSettings() {
+      await menu.popoverHide();
+      navigate(settingsPath);
     },
     async rateTheApp() {
       const address = storePageAddress(platform, settings);

@@ -3,7 +3,13 @@ import { startControllerHarness, type ControllerHarness } from '../../../testing
 import { MEMBER_PASSWORD_ACCOUNT } from '../../../services/memberSession';
 import type { FileSystem } from '../../../platform/ports';
 import { storeKeys } from '../../../services/storeKeys';
-import { EMAIL_PATTERN, eventsOfferingNotifications, settingsCtrl, settingsTexts } from './settingsCtrl';
+import {
+  EMAIL_PATTERN,
+  eventsOfferingNotifications,
+  saveHints,
+  settingsCtrl,
+  settingsTexts,
+} from './settingsCtrl';
 
 let h: ControllerHarness;
 let fs: FileSystem;
@@ -115,6 +121,21 @@ describe('saving the account and the sender address', () => {
     expect(h.alerts.shown).toEqual([{ title: 'Error', text: 'Wrong Zolt username or password.' }]);
     expect(h.context.state.zoltToken).toBe('');
     expect(await h.kv.get(storeKeys.email)).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing is typed', {}, saveHints.nothingToSave],
+    ['only a user name is typed', { zoltUsername: 'delegate' }, saveHints.passwordMissing],
+    ['only a password is typed', { zoltPassword: 'dovrel2026' }, saveHints.usernameMissing],
+    ['only spaces are typed', { zoltUsername: ' ', zoltPassword: ' ', email: '' }, saveHints.nothingToSave],
+    ['both are typed', { zoltUsername: 'delegate', zoltPassword: 'dovrel2026' }, ''],
+    ['a new address is typed', { email: 'ana@example.org' }, ''],
+    ['a save is under way', { email: 'ana@example.org', saving: true }, saveHints.saving],
+  ])('when %s, "Save" says why it is disabled: %j', async (_, typed, hint) => {
+    const ctrl = await open();
+    Object.assign(ctrl.screen, typed);
+    expect(ctrl.saveHint()).toBe(hint);
+    expect(ctrl.canSave()).toBe(hint === '');
   });
 
   it.each([

@@ -25,6 +25,14 @@ export const settingsTexts = {
   signInFailed: 'Error on logging in, please try again.',
 } as const;
 
+/** Why "Save" is disabled, shown under it. */
+export const saveHints = {
+  saving: 'Saving…',
+  usernameMissing: 'Enter your Zolt username to log in.',
+  passwordMissing: settingsTexts.passwordMissing,
+  nothingToSave: 'Enter your Zolt username and password to log in, or a new email address, to save.',
+} as const;
+
 export interface SettingsState {
   /** The names of the app folder's sub-folders, in the order read. */
   folders: string[];
@@ -46,6 +54,8 @@ export interface SettingsCtrl {
   save(): Promise<void>;
   /** Whether "Save" has something to do. */
   canSave(): boolean;
+  /** Why "Save" is disabled; the empty text while it is not. */
+  saveHint(): string;
 }
 
 /**
@@ -132,6 +142,14 @@ export function settingsCtrl(context: SettingsContext): SettingsCtrl {
     screen.allNotifications = list.length > 0;
   }
 
+  function canSave(): boolean {
+    return (
+      !screen.saving &&
+      ((screen.zoltUsername.trim() !== '' && screen.zoltPassword.trim() !== '') ||
+        screen.email.trim() !== savedEmail)
+    );
+  }
+
   return {
     screen,
     async load() {
@@ -162,12 +180,15 @@ export function settingsCtrl(context: SettingsContext): SettingsCtrl {
         await alerts.show('Error', notificationTexts.failed);
       }
     },
-    canSave() {
-      return (
-        !screen.saving &&
-        ((screen.zoltUsername.trim() !== '' && screen.zoltPassword.trim() !== '') ||
-          screen.email.trim() !== savedEmail)
-      );
+    canSave,
+    saveHint() {
+      if (screen.saving) return saveHints.saving;
+      if (canSave()) return '';
+      const username = screen.zoltUsername.trim() !== '';
+      const password = screen.zoltPassword.trim() !== '';
+      if (username && !password) return saveHints.passwordMissing;
+      if (password && !username) return saveHints.usernameMissing;
+      return saveHints.nothingToSave;
     },
     async save() {
       const email = screen.email.trim();

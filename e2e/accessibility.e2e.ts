@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoMember } from '../server/demo';
+import { useJourney } from './support/journey';
+import { seriousViolations } from './support/axe';
+import { EventsPage } from './pages/eventsPage';
+import { EventHomePage } from './pages/eventHomePage';
+import { FramePage } from './pages/framePage';
+import { ParticipantsPage } from './pages/participantsPage';
+import { SdgsPage } from './pages/sdgsPage';
+import { SettingsPage } from './pages/settingsPage';
+import { TermsPage } from './pages/termsPage';
+
+describe.each(['light', 'dark'] as const)('every screen and modal in the %s palette', (colorScheme) => {
+  const journey = useJourney({ context: { colorScheme, viewport: { width: 390, height: 844 } } });
+  const violations = () => seriousViolations(journey.page);
+
+  it('has no serious violation on the terms, the events screen and the region chooser', async () => {
+    const events = new EventsPage(journey.page);
+    const terms = new TermsPage(journey.page);
+    await events.open(journey.server.url);
+    await terms.agreeButton().waitFor();
+    expect(await violations()).toEqual([]);
+    await terms.agree();
+    await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+    expect(await violations()).toEqual([]);
+    await events.openRegionChooser();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('has no serious violation on any slide of an event home, nor in either sign-in form', async () => {
+    const home = new EventHomePage(journey.page);
+    await home.openFromEvents(journey.server.url, '14875');
+    const labels = await home.stripLabels();
+    for (const label of labels) {
+      await home.chooseTab(label);
+      await expect.poll(() => home.currentTab()).toBe(label);
+      expect({ label, violations: await violations() }).toEqual({ label, violations: [] });
+    }
+    await home.chooseTab('Participants');
+    await home.restrictedCard().getByRole('button', { name: 'Login' }).click();
+    await home.signInModal().locator('ion-content').waitFor();
+    expect(await violations()).toEqual([]);
+    await home.closeSignIn();
+    await home.signInModal().locator('ion-content').waitFor({ state: 'hidden' });
+    await home.chooseTab(labels[0]!);
+    await home.menuButton('Delegates lounge').click();
+    await home.participantsForm().waitFor();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('has no serious violation on the participants screens, their cards and the business-card modal', async () => {
+    const directory = new ParticipantsPage(journey.page);
+    await directory.reachSlide(journey.server.url, '14875', demoMember);
+    expect(await violations()).toEqual([]);
+    await directory.chooseCategory('Member States');
+    await expect.poll(() => directory.title()).toBe('Participant Countries');
+    await directory.directoryRows().first().waitFor();
+    expect(await violations()).toEqual([]);
+    await directory.chooseRow((await directory.directoryTitles())[0]!);
+    await expect.poll(() => directory.title()).toBe('Participant Affiliations');
+    await directory.directoryRows().first().waitFor();
+    expect(await violations()).toEqual([]);
+    await directory.chooseRow((await directory.directoryTitles())[0]!);
+    await expect.poll(() => directory.title()).toBe('Participants');
+    await directory.cards().first().waitFor();
+    expect(await violations()).toEqual([]);
+    await directory.sendEmailTo((await directory.cardNames())[0]!);
+    expect(await violations()).toEqual([]);
+  });
+
+  it('has no serious violation on the SDGs grid and a goal sheet', async () => {
+    const events = new EventsPage(journey.page);
+    const sdgs = new SdgsPage(journey.page);
+    await events.open(journey.server.url);
+    await new TermsPage(journey.page).agree();
+    await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+    await sdgs.openTab();
+    await expect.poll(() => sdgs.tiles().count()).toBe(17);
+    expect(await violations()).toEqual([]);
+    await sdgs.openGoal(3);
+    expect(await violations()).toEqual([]);
+  });
+
+  describe('on a registered device', () => {
+    let frame: FramePage;
+    beforeEach(async () => {
+      frame = new FramePage(journey.page);
+      await frame.registerDevice(journey.server.url);
+    });
+
+    it('has no serious violation on the settings screen and in the global menu', async () => {
+      const settings = new SettingsPage(journey.page);
+      await settings.open(journey.server.url);
+      expect(await violations()).toEqual([]);
+      await frame.openMenu();
+      expect(await violations()).toEqual([]);
+    });
+
+    it('names every icon-only button on a screen with a back button', async () => {
+      await frame.open(journey.server.url, '/tab/news');
+      await frame.goTo('/tab/twitter/dovrel');
+      await expect.poll(() => frame.backButton().count()).toBe(1);
+      await expect.poll(() => frame.overflowButton().count()).toBe(1);
+      await expect.poll(() => frame.screensInPage()).toBe(1);
+      expect(await violations()).toEqual([]);
+    });
+  });
+});
+
+describe('the tab bar by keyboard', () => {
+  const journey = useJourney();
+  let frame: FramePage;
+  beforeEach(async () => {
+    frame = new FramePage(journey.page);
+    await frame.registerDevice(journey.server.url);
+  });
+
+  it('reaches the tab bar with the Tab key and selects a tab with Enter or Space', async () => {
+    await frame.open(journey.server.url, '/tab/events');
+    await expect.poll(() => frame.title()).toBe('Dovrel\u00a0Events');
+    expect(await frame.tabIntoTabBar()).toBe('Events');
+    await frame.pressKey('Tab');
+    expect(await frame.focusedTab()).toBe('Social News');
+    await frame.pressKey('Enter');
+    await expect.poll(() => frame.route()).toBe('/tab/news');
+    expect(await frame.selectedTab()).toBe('tab-news');
+
+    // The focus stays on the chosen tab.
+    expect(await frame.focusedTab()).toBe('Social News');
+    await frame.pressKey('Tab');
+    expect(await frame.focusedTab()).toBe('SDGs');
+    await frame.pressKey(' ');
+    await expect.poll(() => frame.route()).toBe('/tab/sdgs');
+    expect(await frame.selectedTab()).toBe('tab-sdgs');
+  });
+});
