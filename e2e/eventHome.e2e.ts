@@ -6,7 +6,8 @@ import { EventHomePage } from './pages/eventHomePage';
 const FULL = '14875';
 
 describe('the event home in the browser', () => {
-  const journey = useJourney({ context: { viewport: { width: 390, height: 844 } } });
+  // Without the service worker, whose precache would serve the offline picture that a test makes fail.
+  const journey = useJourney({ context: { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' } });
   let home: EventHomePage;
   let storage: AppStorage;
 
