@@ -23,6 +23,8 @@ const builtScreens: Record<string, LazyScreen> = {
     import('../templates/tab-events/participants/ParticipantsAffiliationsScreen.vue'),
   'tab.participants': () => import('../templates/tab-events/participants/ParticipantsScreen.vue'),
   'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
+  'tab.doctype': () => import('../templates/tab-events/documents/DocFolderScreen.vue'),
+  'tab.doc': () => import('../templates/tab-events/documents/DocScreen.vue'),
 };
 
 const placeholder: LazyScreen = () => import('../templates/PlaceholderScreen.vue');

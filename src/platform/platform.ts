@@ -3,6 +3,7 @@ import type {
   CredentialStore,
   DeviceInfo,
   ExternalOpener,
+  FileOpener,
   FileSystemProvider,
   FtpClient,
   HttpClient,
@@ -26,6 +27,8 @@ export interface Platform {
   systemBars: SystemBars;
   screen: ScreenInfo;
   fileSystem: FileSystemProvider;
+  /** Opens stored files in the device's viewer. */
+  fileOpener: FileOpener;
   ftp: FtpClient;
   keyValueStore: KeyValueStore;
   textStorage: TextStorage;

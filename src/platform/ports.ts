@@ -84,6 +84,12 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+/** Hands a stored file to the device's viewer for its MIME type. */
+export interface FileOpener {
+  /** `path` is relative to the file system's root; rejects when the file cannot be handed over. */
+  open(path: string, mimeType: string): Promise<void>;
+}
+
 /** Obtains the device's persistent file system; rejects when the platform refuses it. */
 export type FileSystemProvider = () => Promise<FileSystem>;
 

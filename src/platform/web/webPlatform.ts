@@ -12,7 +12,7 @@ import { openOpfsFileSystem } from './opfsFileSystem';
 import { createSystemClock } from './systemClock';
 import { createWebCredentialStore } from './webCredentialStore';
 import { webDevice, webPermissions, webPush } from './webDevice';
-import { webOpener } from './webOpener';
+import { createWebFileOpener, webOpener } from './webOpener';
 import { webScreen } from './webScreen';
 import { webSystemBars } from './webSystemBars';
 
@@ -59,6 +59,7 @@ export async function createWebPlatform(
     systemBars: webSystemBars,
     screen: webScreen,
     fileSystem: openOpfsFileSystem,
+    fileOpener: createWebFileOpener(),
     ftp: createBridgeFtpClient(ftpBridge),
     keyValueStore,
     textStorage: openTextStorage(onStorageProblem),

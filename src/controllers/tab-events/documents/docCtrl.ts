@@ -1,0 +1,141 @@
+// The document list screen: one document's files by language, their download state, and the sign-in for
+// protected files.
+import { reactive } from 'vue';
+import type { AppContext } from '../../appContext';
+import type { DocLanguage } from '../../../services/appState';
+import { readDocumentHistory } from '../../../services/downloads/documentHistory';
+import { createGetDoc, type DocumentEvent } from '../../../services/downloads/getDoc';
+import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
+import { fetchEventDocuments, type DocsRoute } from './docFolderCtrl';
+import {
+  findDocumentType,
+  readDocumentEntry,
+  readDocumentFiles,
+  type DocumentFile,
+} from './documentsCollection';
+import { documentHeading, filterDocs, getLanguage, getUrlIcon, tokenOpensProtected } from './documentFiles';
+
+export interface DocRoute extends DocsRoute {
+  doc: string;
+}
+
+/** A file as `openModal` and `getDoc` take it. */
+export interface WaitingFile {
+  path: string;
+  fileName: string;
+  accessType: string;
+}
+
+export interface DocState {
+  heading: string;
+  languages: Record<DocLanguage, boolean>;
+  files: DocumentFile[];
+  history: string[];
+  server: string;
+  waiting: WaitingFile | undefined;
+  readonly shown: DocumentFile[];
+}
+
+export interface DocCtrl {
+  readonly state: DocState;
+  readonly signIn: ZoltSignIn<WaitingFile>;
+  /** Reads the history, then the collection; no match leaves the heading and the list empty. */
+  load(): Promise<void>;
+  toggleLanguage(code: DocLanguage): void;
+  filterDocs(): DocumentFile[];
+  inHistory(fileName: string): boolean;
+  openModal(path: string, fileName: string, accessType: string): void;
+  getDoc(path: string, fileName: string, accessType: string): Promise<void>;
+  closeModal(): void;
+  getUrlIcon(fileName: string): string;
+  getLanguage(code: string): string;
+  dispose(): void;
+}
+
+export type DocContext = Pick<
+  AppContext,
+  'services' | 'state' | 'navigation' | 'platform' | 'alerts' | 'settings'
+>;
+
+export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
+  const { services, state: app, platform, navigation } = context;
+  const state = reactive({
+    heading: '',
+    languages: { ...app.toggleDocLanguages },
+    files: [] as DocumentFile[],
+    history: [] as string[],
+    server: '',
+    waiting: undefined as WaitingFile | undefined,
+    get shown(): DocumentFile[] {
+      return filterDocs(this.files, this.languages, app.toggleDocProposals);
+    },
+  }) as DocState;
+
+  const download = createGetDoc({
+    fileSystem: () => app.fs,
+    ftp: platform.ftp,
+    opener: platform.fileOpener,
+    connection: services.connectionStatus,
+    store: services.store,
+    alerts: context.alerts,
+    loadingBar: services.loadingBar,
+    logger: platform.logger,
+    appFolderName: app.appFolderName,
+  });
+
+  const event: DocumentEvent = {
+    eventId: route.eventId,
+    eventName: route.eventName,
+    get server() {
+      return state.server;
+    },
+    history: state.history,
+    member: () => ({ username: app.zoltUsername, password: app.zoltPassword }),
+    afterDownload: () => navigation.back(),
+  };
+
+  function getDoc(path: string, fileName: string, accessType: string): Promise<void> {
+    return download(event, path, fileName, accessType);
+  }
+
+  // After a sign-in the file waiting for it is fetched with the member's account.
+  const signIn = createZoltSignIn<WaitingFile>(context, (file) => {
+    const chosen = file ?? state.waiting;
+    if (chosen) void getDoc(chosen.path, chosen.fileName, chosen.accessType);
+  });
+
+  return {
+    state,
+    signIn,
+    async load() {
+      state.history.splice(
+        0,
+        state.history.length,
+        ...(await readDocumentHistory(services.store, route.eventId)),
+      );
+      const type = findDocumentType(await fetchEventDocuments(context, route), route.folder);
+      const raw = type?.entries.find((entry) => entry.object_name === route.doc);
+      if (!type || !raw) return;
+      const entry = readDocumentEntry(raw);
+      state.server = type.server;
+      state.heading = documentHeading(entry);
+      state.files = readDocumentFiles(entry);
+    },
+    toggleLanguage(code) {
+      state.languages[code] = !state.languages[code];
+      app.toggleDocLanguages[code] = !app.toggleDocLanguages[code];
+    },
+    filterDocs: () => state.shown,
+    inHistory: (fileName) => state.history.includes(fileName),
+    openModal(path, fileName, accessType) {
+      state.waiting = { path, fileName, accessType };
+      if (accessType === 'C' && !tokenOpensProtected(app.zoltToken)) signIn.openMemberForm();
+      else void getDoc(path, fileName, accessType);
+    },
+    getDoc,
+    closeModal: () => signIn.closeModalZoltParticipants(),
+    getUrlIcon: (fileName) => getUrlIcon(services.constants.mervoApis.services.clients, fileName),
+    getLanguage,
+    dispose: () => signIn.closeModalZoltParticipants(),
+  };
+}

@@ -1,0 +1,32 @@
+// The document type screen's search: one pattern, any field at any depth, "!" for the rows that do not match.
+
+/** Text forms of the values the search looks in, lowered; "$" fields skipped, absent and null values left out. */
+function collectTexts(value: unknown, into: string[]): void {
+  if (value === null || value === undefined) return;
+  if (typeof value === 'string') into.push(value.toLowerCase());
+  else if (typeof value === 'number' || typeof value === 'boolean') into.push(String(value).toLowerCase());
+  else if (Array.isArray(value)) for (const item of value) collectTexts(item, into);
+  else if (typeof value === 'object')
+    for (const [key, field] of Object.entries(value)) if (!key.startsWith('$')) collectTexts(field, into);
+}
+
+/**
+ * Everything an entry can be found by, lowered, its values joined by a character no one types, so that a
+ * pattern never matches across two fields. Built once per entry, so a keystroke only scans texts.
+ */
+export function searchableText(entry: unknown): string {
+  const texts: string[] = [];
+  collectTexts(entry, texts);
+  return texts.join('\u0000');
+}
+
+/** A search over entries whose searchable texts were built once. */
+export function createDocumentSearch<Entry>(entries: readonly Entry[]): (text: string) => Entry[] {
+  const haystacks = entries.map(searchableText);
+  return (text) => {
+    if (text === '') return [...entries];
+    const negated = text.startsWith('!');
+    const pattern = (negated ? text.slice(1) : text).toLowerCase();
+    return entries.filter((_, index) => haystacks[index]!.includes(pattern) !== negated);
+  };
+}

@@ -1,0 +1,13 @@
+// The texts of the download and open alerts, as users see them (spelling included).
+
+export const downloadAlerts = {
+  writeFailed: { title: 'Error', text: 'Failed to write to file system, please try again' },
+  offlineNotDownloaded: {
+    title: 'Error',
+    text: 'You are currently offline and this file has not previously been downloaded. Files existing on your local device will have a checkmark in place of the donwnload (cloud) icon.',
+  },
+  connectFailed: { title: 'Error', text: 'Failed to connect to server, please try again.' },
+  ftpDownloadFailed: { title: 'Error', text: 'Failed to download, please try again' },
+} as const;
+
+export type DownloadAlert = (typeof downloadAlerts)[keyof typeof downloadAlerts];
