@@ -1,5 +1,7 @@
 // The document type screen's search: one pattern, any field at any depth, "!" for the rows that do not match.
 
+const SEPARATOR = '\u0000';
+
 /** Text forms of the values the search looks in, lowered; "$" fields skipped, absent and null values left out. */
 function collectTexts(value: unknown, into: string[]): void {
   if (value === null || value === undefined) return;
@@ -17,7 +19,7 @@ function collectTexts(value: unknown, into: string[]): void {
 export function searchableText(entry: unknown): string {
   const texts: string[] = [];
   collectTexts(entry, texts);
-  return texts.join('\u0000');
+  return texts.join(SEPARATOR);
 }
 
 /** A search over entries whose searchable texts were built once. */
@@ -27,6 +29,10 @@ export function createDocumentSearch<Entry>(entries: readonly Entry[]): (text: s
     if (text === '') return [...entries];
     const negated = text.startsWith('!');
     const pattern = (negated ? text.slice(1) : text).toLowerCase();
-    return entries.filter((_, index) => haystacks[index]!.includes(pattern) !== negated);
+    // The separator is in no field: a pattern holding it matches nothing.
+    const matches = pattern.includes(SEPARATOR)
+      ? () => false
+      : (index: number) => haystacks[index]!.includes(pattern);
+    return entries.filter((_, index) => matches(index) !== negated);
   };
 }
