@@ -5,12 +5,14 @@ import { benchUpdateBulk, benchUpdateBulkUpcoming } from './updateBulk.bench';
 import { benchParticipantsSearch } from './participantsSearch.bench';
 import { benchParticipantsList } from './participantsList.bench';
 import { benchFtpDownload } from './ftpDownload.bench';
+import { benchDocumentSearch } from './documentSearch.bench';
 
 // Prints figures only; nothing here passes or fails on time.
 await benchFetchDB();
 await benchUpdateBulk();
 await benchUpdateBulkUpcoming();
 await benchParticipantsSearch();
+await benchDocumentSearch();
 await (await import('./warmStart.bench')).benchWarmStart();
 await benchParticipantsList();
 await (await import('./offlineStart.bench')).benchOfflineStart();

@@ -60,7 +60,7 @@ export function docFolderCtrl(context: DocsContext, route: DocsRoute): DocFolder
       const type = findDocumentType(await fetchEventDocuments(context, route), route.folder);
       if (!type) return;
       const entries = type.entries.map(readDocumentEntry);
-      search = createDocumentSearch(entries);
+      search = createDocumentSearch(entries, (entry) => entry.raw);
       state.color = type.color;
       state.heading = folderHeading(route.folder);
       state.entries = entries;

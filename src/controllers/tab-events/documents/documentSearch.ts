@@ -22,9 +22,12 @@ export function searchableText(entry: unknown): string {
   return texts.join(SEPARATOR);
 }
 
-/** A search over entries whose searchable texts were built once. */
-export function createDocumentSearch<Entry>(entries: readonly Entry[]): (text: string) => Entry[] {
-  const haystacks = entries.map(searchableText);
+/** A search over entries whose searchable texts were built once, from the record `fieldsOf` gives. */
+export function createDocumentSearch<Entry>(
+  entries: readonly Entry[],
+  fieldsOf: (entry: Entry) => unknown = (entry) => entry,
+): (text: string) => Entry[] {
+  const haystacks = entries.map((entry) => searchableText(fieldsOf(entry)));
   return (text) => {
     if (text === '') return [...entries];
     const negated = text.startsWith('!');
