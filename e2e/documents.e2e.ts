@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
+import { seriousViolations } from './support/axe';
 import { DocumentsPage, recordOpenedFiles } from './pages/documentsPage';
 import { EventHomePage } from './pages/eventHomePage';
 
@@ -42,6 +43,7 @@ describe('documents', () => {
     await home.chooseTab('Documents');
     await home.documentTypes().filter({ hasText: 'Administrative Documents' }).click();
     await expect.poll(() => docs.folderHeading().textContent()).toBe('Administrative Documents');
+    expect(await seriousViolations(journey.page)).toEqual([]);
     const { entry } = firstEntry(FULL, 'Adm');
     await docs.folderRows().filter({ hasText: entry.ltitle_e }).first().click();
     await expect.poll(() => docs.heading().textContent()).toMatch(/^Administrative document-1: /);
@@ -49,6 +51,7 @@ describe('documents', () => {
       .poll(() => docs.languagesShown())
       .toEqual(['English', 'French', 'Spanish', 'Arabic', 'Chinese', 'Russian']);
 
+    expect(await seriousViolations(journey.page)).toEqual([]);
     await docs.languageButton('F').click();
     await expect.poll(() => docs.languagesShown()).not.toContain('French');
     expect(await docs.languageButton('F').getAttribute('fill')).toBe('outline');

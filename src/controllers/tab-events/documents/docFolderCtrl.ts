@@ -1,5 +1,5 @@
 // The document type screen: one type's documents under their heading, with the search carried across types.
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import { routeTo } from '../../routes';
 import { createDocumentSearch } from './documentSearch';
@@ -63,7 +63,8 @@ export function docFolderCtrl(context: DocsContext, route: DocsRoute): DocFolder
       search = createDocumentSearch(entries, (entry) => entry.raw);
       state.color = type.color;
       state.heading = folderHeading(route.folder);
-      state.entries = entries;
+      // Rows are drawn as they are and replaced whole: no deep watch over thousands of records.
+      state.entries = markRaw(entries);
     },
     enter() {
       const saved = context.state.searchDocFolder;
