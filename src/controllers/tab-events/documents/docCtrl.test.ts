@@ -104,8 +104,12 @@ describe('the document list', () => {
     ctrl.openModal(file.ftp_path, file.ftp_filename, file.access_type);
     await expect.poll(() => h.fileOpener.opened.length).toBe(1);
     expect(ctrl.signIn.modal.open).toBe(false);
-    expect(h.indicators.calls[0]).toBe('bar:start');
-    expect(h.indicators.calls.at(-1)).toBe('bar:complete');
+    // The bar follows the download below 1; the download's own 1 completes it.
+    const bar = h.indicators.calls.filter((call) => call.startsWith('bar:'));
+    expect(bar[0]).toBe('bar:start');
+    expect(bar.at(-1)).toBe('bar:complete');
+    expect(bar.slice(1, -1).length).toBeGreaterThan(0);
+    expect(bar.slice(1, -1).every((call) => /^bar:set 0\.\d+$/.test(call))).toBe(true);
     expect(h.visited.at(-1)).toBe('back');
     expect(ctrl.inHistory(file.ftp_filename)).toBe(true);
     expect(await h.kv.get(storeKeys.documentsHistory(EVENT))).toEqual([file.ftp_filename]);
