@@ -16,6 +16,8 @@ export interface Settings {
   zoltForgotPasswordUrl: string;
   /** Participant photos: this address followed by the participant's `photo` file name. */
   participantPhotoBase: string;
+  /** The account path segment of the older page services that belong to an account; "" for none. */
+  accountSegment: string;
 }
 
 export const serviceBasePaths = {

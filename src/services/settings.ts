@@ -7,6 +7,7 @@ export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase'> = 
   iosAppStoreId: '1000000000',
   zoltInfoUrl: 'https://zolt.dovrel.example.org/about',
   zoltForgotPasswordUrl: 'https://zolt.dovrel.example.org/password',
+  accountSegment: '',
 };
 
 /** Where the demo server keeps participant photos, under the API root. */
@@ -30,5 +31,6 @@ export function settingsFromEnvironment(
     zoltInfoUrl: pick('VITE_ZOLT_INFO_URL', demoSettings.zoltInfoUrl),
     zoltForgotPasswordUrl: pick('VITE_ZOLT_FORGOT_PASSWORD_URL', demoSettings.zoltForgotPasswordUrl),
     participantPhotoBase: pick('VITE_PARTICIPANT_PHOTO_BASE', apiRoot + demoPhotoPath),
+    accountSegment: pick('VITE_ACCOUNT_SEGMENT', demoSettings.accountSegment).replace(/^\/+|\/+$/g, ''),
   };
 }

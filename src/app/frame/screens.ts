@@ -37,7 +37,7 @@ const rows: Row[] = [
   ['tab.staff', '/tab/staff/:eventId', E, 'Staff', false],
   ['tab.webpagesharepoint', '/tab/webpagesharepoint/:eventId/:fileName/:encodedReturnUrl', E, 'Page', false],
   ['tab.rooms', '/tab/rooms/:eventId', E, 'Rooms', false],
-  ['tab.roomReservations', '/tab/roomreservations/:eventId', E, 'Room reservations', false],
+  ['tab.roomReservations', '/tab/roomreservations/:eventId', E, 'Room Reservations', false],
   ['tab.quiz', '/tab/quiz/:eventId', E, 'Quiz', false],
   ['tab.gallery', '/tab/gallery/:eventId/:collection', E, 'Photos', false],
   ['tab.doctype', '/tab/docs/:eventId/:eventName/folder/:folder', E, 'Dovrel Events', true],
