@@ -50,6 +50,9 @@ const isoDateOrDateTime = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?
 export function meetingDay(meetingDate: string): number | undefined {
   const text = meetingDate.trim();
   if (!isoDateOrDateTime.test(text)) return undefined;
+  // The date library rolls a 13th month or a 31 February over into the next; such a text is no date.
+  const calendarDay = text.slice(0, 10);
+  if (dayjs.utc(calendarDay).format('YYYY-MM-DD') !== calendarDay) return undefined;
   const parsed = dayjs.utc(text);
   return parsed.isValid() ? parsed.startOf('day').valueOf() : undefined;
 }
