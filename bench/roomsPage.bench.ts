@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { Page } from 'playwright-core';
 import { startDemoServer } from '../server/app';
 import { addDays, isoAt, startOfUtcDay } from '../server/demo/dates';
 import type { RoomMeeting } from '../server/demo/types';
@@ -13,6 +12,7 @@ import {
   readMeetings,
   utcDayOf,
 } from '../src/controllers/tab-events/rooms/roomRules';
+import { typeInSearch } from './browserSearch';
 import { median, printFigure } from './support';
 
 const size = 2000;
@@ -58,25 +58,6 @@ function perKeystrokeInNode(meetings: RoomMeeting[]): number[] {
     }
   }
   return times;
-}
-
-/** Types `word` letter by letter into the rooms page's search field; per letter, the time to the laid-out list. */
-async function typeInSearch(page: Page, word: string): Promise<number[]> {
-  return page.evaluate(async (text) => {
-    const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
-    if (!input) throw new Error('no search field on the screen');
-    const times: number[] = [];
-    for (let end = 1; end <= text.length; end += 1) {
-      const started = performance.now();
-      input.value = text.slice(0, end);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      await new Promise((resolve) => setTimeout(resolve));
-      void document.body.offsetHeight;
-      times.push(performance.now() - started);
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-    }
-    return times;
-  }, word);
 }
 
 /**
