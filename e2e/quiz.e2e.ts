@@ -27,9 +27,9 @@ describe('the quiz in the browser', () => {
     await quiz.startButtons().first().click();
     await expect.poll(() => quiz.questions().count()).toBe(3);
     expect(await quiz.letters(0)).toEqual(['A', 'B', 'C', 'D']);
-    // Escape is refused: only the close button and a submission close the modal.
-    await journey.page.keyboard.press('Escape');
-    expect(await quiz.modalOpen()).toBe(true);
+    // Only the close button and a submission close the modal: the answers below are given in it.
+    await quiz.tryToClose();
+    expect(journey.page.url()).toMatch(/#\/tab\/quiz\/14875$/);
 
     await quiz.choose(0, 2);
     await quiz.choose(1, 1);

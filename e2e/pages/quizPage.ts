@@ -57,6 +57,13 @@ export class QuizPage {
     return (await this.submit().getAttribute('disabled')) === null;
   }
 
+  /** The phone's back button, Escape and a tap beside the modal. */
+  async tryToClose(): Promise<void> {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await this.page.keyboard.press('Escape');
+    await this.page.mouse.click(2, 2);
+  }
+
   async close(): Promise<void> {
     await this.modal().getByTestId('quiz-close').click();
   }
