@@ -15,3 +15,4 @@ await (await import('./warmStart.bench')).benchWarmStart();
 await benchParticipantsList();
 await (await import('./offlineStart.bench')).benchOfflineStart();
 await benchFtpDownload();
+await (await import('./roomsPage.bench')).benchRoomsPage();

@@ -88,7 +88,7 @@ export function buildDemoData(options: DemoDataOptions): DemoData {
     data.documents[id] = equipped
       ? buildDocuments({ eventId: id, objectName: event.object_name, start }, ftpHost)
       : [];
-    data.rooms[id] = equipped ? buildRooms(id, start, plan.days) : [];
+    data.rooms[id] = equipped ? buildRooms(id, start, plan.days, today) : [];
   }
   data.quiz[String(FULL_MENU_EVENT_ID)] = buildQuiz(FULL_MENU_EVENT_ID);
   const full = plans.get(String(FULL_MENU_EVENT_ID))!;

@@ -23,6 +23,9 @@ const builtScreens: Record<string, LazyScreen> = {
     import('../templates/tab-events/participants/ParticipantsAffiliationsScreen.vue'),
   'tab.participants': () => import('../templates/tab-events/participants/ParticipantsScreen.vue'),
   'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
+  'tab.rooms': () => import('../templates/tab-events/rooms/RoomsScreen.vue'),
+  'tab.roomReservations': () => import('../templates/tab-events/rooms/RoomReservationsScreen.vue'),
+  'tab.quiz': () => import('../templates/tab-events/quiz/QuizScreen.vue'),
 };
 
 const placeholder: LazyScreen = () => import('../templates/PlaceholderScreen.vue');

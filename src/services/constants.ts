@@ -18,6 +18,8 @@ export interface Settings {
   participantPhotoBase: string;
   /** The FTP-to-HTTP bridge that fetches document files, without a trailing "/". */
   ftpBridge: string;
+  /** The account path segment of the older page services that belong to an account; "" for none. */
+  accountSegment: string;
 }
 
 export const serviceBasePaths = {

@@ -7,6 +7,7 @@ export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase' | '
   iosAppStoreId: '1000000000',
   zoltInfoUrl: 'https://zolt.dovrel.example.org/about',
   zoltForgotPasswordUrl: 'https://zolt.dovrel.example.org/password',
+  accountSegment: '',
 };
 
 /** Where the demo server mounts the FTP bridge, under the page's own origin. */
@@ -34,5 +35,6 @@ export function settingsFromEnvironment(
     zoltForgotPasswordUrl: pick('VITE_ZOLT_FORGOT_PASSWORD_URL', demoSettings.zoltForgotPasswordUrl),
     participantPhotoBase: pick('VITE_PARTICIPANT_PHOTO_BASE', apiRoot + demoPhotoPath),
     ftpBridge: pick('VITE_FTP_BRIDGE', pageOrigin + demoFtpBridgePath).replace(/\/+$/, ''),
+    accountSegment: pick('VITE_ACCOUNT_SEGMENT', demoSettings.accountSegment).replace(/^\/+|\/+$/g, ''),
   };
 }

@@ -38,7 +38,7 @@ const rows: Row[] = [
   ['tab.staff', E, 'Staff', false],
   ['tab.webpagesharepoint', E, 'Page', false],
   ['tab.rooms', E, 'Rooms', false],
-  ['tab.roomReservations', E, 'Room reservations', false],
+  ['tab.roomReservations', E, 'Room Reservations', false],
   ['tab.quiz', E, 'Quiz', false],
   ['tab.gallery', E, 'Photos', false],
   ['tab.doctype', E, 'Dovrel Events', true],
