@@ -5,9 +5,16 @@ import { benchUpdateBulk } from './updateBulk.bench';
 import { benchParticipantsSearch } from './participantsSearch.bench';
 import { benchParticipantsList } from './participantsList.bench';
 
-// Prints figures only; nothing here passes or fails on time.
-await benchFetchDB();
-await benchUpdateBulk();
-await benchParticipantsSearch();
-await (await import('./warmStart.bench')).benchWarmStart();
-await benchParticipantsList();
+// Prints figures only; nothing here passes or fails on time. Names given on the command line
+// (`npm run bench -- warmStart participantsList`) run only those benches, in this order.
+const benches: [name: string, run: () => Promise<void>][] = [
+  ['fetchDB', benchFetchDB],
+  ['updateBulk', benchUpdateBulk],
+  ['participantsSearch', benchParticipantsSearch],
+  ['warmStart', async () => (await import('./warmStart.bench')).benchWarmStart()],
+  ['participantsList', benchParticipantsList],
+];
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !benches.some(([known]) => known === name));
+if (unknown.length) throw new Error(`no bench named ${unknown.join(', ')}`);
+for (const [name, run] of benches) if (!chosen.length || chosen.includes(name)) await run();
