@@ -128,12 +128,17 @@ async function warmStarts(
   });
 }
 
-/** The demo's events repeated under new EventIDs up to `count`, so that about half of them are upcoming World events. */
-function manyEvents(events: EventRecord[], count: number): EventRecord[] {
-  const world = events.filter((event) => event.region === 'World');
-  const others = events.filter((event) => event.region !== 'World');
+/** Whether the events screen lists the event by default: a World event that ends today or later. */
+function upcomingWorld(event: EventRecord, today: Date): boolean {
+  return event.region === 'World' && Date.parse(event.End_Date) >= today.getTime();
+}
+
+/** The demo's events repeated under new EventIDs up to `count`, every other one an upcoming World event. */
+function manyEvents(events: EventRecord[], count: number, today: Date): EventRecord[] {
+  const shown = events.filter((event) => upcomingWorld(event, today));
+  const others = events.filter((event) => !upcomingWorld(event, today));
   return Array.from({ length: count }, (_, index) => {
-    const from = index % 2 === 0 ? world : others;
+    const from = index % 2 === 0 ? shown : others;
     const event = from[Math.floor(index / 2) % from.length]!;
     return { ...event, EventID: 100_000 + index };
   });
@@ -143,7 +148,7 @@ function manyEvents(events: EventRecord[], count: number): EventRecord[] {
 async function longListStart(browser: Browser, appDir: string, count: number): Promise<void> {
   const server = await startDemoServer({ staticDir: appDir, quiet: true });
   try {
-    server.data.meetings = manyEvents(server.data.meetings, count);
+    server.data.meetings = manyEvents(server.data.meetings, count, server.data.today);
     const url = server.url + '/#/tab/events';
     const context = await registeredContext(browser, url);
     const times: number[] = [];
@@ -163,9 +168,7 @@ async function longListStart(browser: Browser, appDir: string, count: number): P
       elements.push(all);
       cards.push(drawn);
     }
-    const shown = server.data.meetings.filter(
-      (event) => event.region === 'World' && Date.parse(event.End_Date) >= server.data.today.getTime(),
-    ).length;
+    const shown = server.data.meetings.filter((event) => upcomingWorld(event, server.data.today)).length;
     printFigure(`warm start with ${count.toLocaleString('en')} events stored (chromium)`, {
       runs: LONG_LIST_RUNS,
       shown,

@@ -3,7 +3,7 @@
 // left out.
 import { parseEventInstant } from '../../services/eventDates';
 import { isRecord, readId, readList, readText } from '../../services/wire';
-import { dateRange } from './eventsDates';
+import { dateRange, parseFriendlyDay } from './eventsDates';
 
 export const WORLD = 'World';
 
@@ -16,6 +16,8 @@ export interface EventCard {
   title: string;
   place: string;
   firstDay: string;
+  /** The first day at local midnight in epoch milliseconds, read once with the list; undefined when unreadable. */
+  startsAt: number | undefined;
   lastDay: string;
   dateRange: string;
   region: string;
@@ -62,6 +64,7 @@ function toCard(event: Record<string, unknown>, index: number): EventCard {
     title: readText(event, 'ev_ltitle_e'),
     place: readText(event, 'PlaceE'),
     firstDay,
+    startsAt: parseFriendlyDay(firstDay),
     lastDay,
     dateRange: dateRange(firstDay, lastDay),
     region: readText(event, 'region'),

@@ -3,7 +3,7 @@ import type { AppContext } from '../../app/context';
 import type { ShowAlert } from '../../app/startup/alertQueue';
 import { createStartup, type ChainOutcome, type TermsScreen } from '../../app/startup/startupChain';
 import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
-import { getStartDate, remainingTime, startOfUtcDay } from './eventsDates';
+import { getStartDate, remainingTime, startOfUtcDay, timeFromNow } from './eventsDates';
 
 export const eventsTexts = {
   noDataOnline: 'Error connecting, please close the app and try again.',
@@ -37,6 +37,8 @@ export interface EventsCtrl {
   goToEvent(menuTabs: number, eventId: string): void;
   getStartDate(firstDay: string, lastDay: string): string;
   remainingTime(firstDay: string): string;
+  /** `remainingTime` of a card, from its first day as read with the list. */
+  timeToStart(card: EventCard): string;
   isUrl(icon: string): boolean;
 }
 
@@ -128,6 +130,7 @@ export function eventsCtrl(context: AppContext): EventsCtrl {
 
     getStartDate,
     remainingTime: (firstDay) => remainingTime(firstDay, clock.now()),
+    timeToStart: (card) => timeFromNow(card.startsAt, clock.now()),
     isUrl,
   };
 }

@@ -24,8 +24,12 @@ export function parseFriendlyDay(text: string): number | undefined {
 
 /** "in 3 days", "2 months ago": from now to the first day; "" when the first day is not a friendly day. */
 export function remainingTime(firstDay: string, nowMs: number): string {
-  const start = parseFriendlyDay(firstDay);
-  return start === undefined ? '' : dayjs(start).from(dayjs(nowMs));
+  return timeFromNow(parseFriendlyDay(firstDay), nowMs);
+}
+
+/** The same phrase from a first day already read by `parseFriendlyDay`; "" for undefined. */
+export function timeFromNow(startMs: number | undefined, nowMs: number): string {
+  return startMs === undefined ? '' : dayjs(startMs).from(dayjs(nowMs));
 }
 
 /**
