@@ -115,12 +115,14 @@ export class FramePage {
   }
 
   selectedTab(): Promise<string | null> {
-    return this.page.locator('.frame-tab-bar').getAttribute('selected-tab');
+    return this.page.locator('.frame-tab-bar').getAttribute('data-selected-tab');
   }
 
   async tapTab(title: keyof typeof tabIds): Promise<void> {
     await this.page.locator('.frame-tab-bar').getByRole('tab', { name: title, exact: true }).click();
-    await this.page.locator(`.frame-tab-bar[selected-tab="${tabIds[title]}"]`).waitFor({ state: 'attached' });
+    await this.page
+      .locator(`.frame-tab-bar[data-selected-tab="${tabIds[title]}"]`)
+      .waitFor({ state: 'attached' });
   }
 
   backButton() {
