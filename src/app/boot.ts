@@ -18,6 +18,7 @@ import { createAppRouter, prefetchScreen } from './router';
 import { installLinkRule } from '../components/linkRuleListener';
 import { installDeepLinkStart } from './startup/deepLinkStart';
 import App from './App.vue';
+import { afterStartup } from './afterStartup';
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
 export async function boot(): Promise<void> {
@@ -72,4 +73,6 @@ export async function boot(): Promise<void> {
     .use(router)
     .provide(appContextKey, context)
     .mount('#app');
+  // Offline, the alert can show only with its code already loaded.
+  afterStartup(() => void alerts.preload().catch(() => undefined));
 }

@@ -79,9 +79,14 @@ export function eventsCtrl(context: AppContext): EventsCtrl {
     apply(data);
   }
 
+  // The stored list is read as the screen is created, beside the start-up chain's first steps, so that it is
+  // at hand when the chain shows it.
+  const storedRead = services.http.fetchDB(services.collections.meetings(), false);
+  storedRead.catch(() => undefined);
+
   /** The stored list as it is, without a request, while the start-up refresh is still out. */
   async function showStored(): Promise<void> {
-    const data = await services.http.fetchDB(services.collections.meetings(), false);
+    const data = await storedRead;
     if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) apply(data);
   }
 
