@@ -18,7 +18,7 @@ import { createAppRouter, prefetchScreen } from './router';
 import { installLinkRule } from '../components/linkRuleListener';
 import { installDeepLinkStart } from './startup/deepLinkStart';
 import App from './App.vue';
-import { afterStartup } from './afterStartup';
+import { afterStartup } from '../components/afterStartup';
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
 export async function boot(): Promise<void> {
