@@ -79,7 +79,7 @@ export async function benchParticipantsList(): Promise<void> {
       cardElementsAtEnd: scrolledCards,
       participants: size,
     });
-    for (const [where, keystrokes] of [
+    for (const [where, { wallMs, cpuMs }] of [
       ['the top', keystrokesAtTop],
       ['the end', keystrokesAtEnd],
     ] as const) {
@@ -87,9 +87,11 @@ export async function benchParticipantsList(): Promise<void> {
         `participants screen search of 3,000 in the browser, scrolled to ${where}, keystroke to laid-out list`,
         {
           typed: '"martinez"',
-          medianMs: median(keystrokes).toFixed(1),
-          maxMs: Math.max(...keystrokes).toFixed(1),
-          perLetterMs: keystrokes.map((ms) => ms.toFixed(0)).join('/'),
+          medianMs: median(wallMs).toFixed(1),
+          maxMs: Math.max(...wallMs).toFixed(1),
+          perLetterMs: wallMs.map((ms) => ms.toFixed(0)).join('/'),
+          mainThreadCpuMaxMs: Math.max(...cpuMs).toFixed(1),
+          mainThreadCpuPerLetterMs: cpuMs.map((ms) => ms.toFixed(0)).join('/'),
           targetMs: 16,
         },
       );

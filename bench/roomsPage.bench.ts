@@ -104,7 +104,7 @@ export async function benchRoomsPage(): Promise<void> {
     await page.goto('about:blank');
     const storedMs = await firstDivider();
     const rows = await page.evaluate(() => document.querySelectorAll('.virtual-row').length);
-    const keystrokes = await typeInSearch(page, typed);
+    const { wallMs: keystrokes } = await typeInSearch(page, typed);
     printFigure('rooms page of 2,000 meetings over 10 days, route to the first divider', {
       nothingStoredMs: coldMs.toFixed(0),
       storedMs: storedMs.toFixed(0),
