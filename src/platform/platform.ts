@@ -3,6 +3,8 @@ import type {
   CredentialStore,
   DeviceInfo,
   ExternalOpener,
+  FileFetcher,
+  FileOpener,
   FileSystemProvider,
   HttpClient,
   KeyValueStore,
@@ -25,6 +27,10 @@ export interface Platform {
   systemBars: SystemBars;
   screen: ScreenInfo;
   fileSystem: FileSystemProvider;
+  /** Streams files over HTTP(S) for downloads. */
+  fileFetcher: FileFetcher;
+  /** Opens stored files in the device's viewer. */
+  fileOpener: FileOpener;
   keyValueStore: KeyValueStore;
   textStorage: TextStorage;
   network: NetworkStatus;

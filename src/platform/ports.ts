@@ -49,7 +49,7 @@ export interface FoundFile {
  * The device's persistent file system. Paths are relative to its root, "/"-separated, without a leading
  * "/" (for example "Dovrel_Events_V7/publications"). Folder paths never end in "/".
  */
-export interface FileSystem {
+export interface FileSystem extends StreamedFileWrites {
   /** Address (URL form) of the root, ending in "/". */
   readonly rootUrl: string;
   /** Creates the folder, or opens it when it exists; its parent must exist. */
@@ -62,6 +62,40 @@ export interface FileSystem {
   writeFile(path: string, data: Uint8Array): Promise<void>;
   /** Reads a whole file; rejects when it does not exist. */
   readFile(path: string): Promise<Uint8Array>;
+}
+
+/** Downloads into the file system: the bytes land under a temporary name and replace the target only once complete. */
+export interface StreamedFileWrites {
+  /**
+   * Writes the chunks, in order, to a temporary entry beside `path` and then renames it to `path`, replacing
+   * an existing file. Calls onWritten with the bytes written so far after each chunk. When the chunks reject
+   * or the write fails, the temporary entry is removed, `path` is left as it was, and the promise rejects.
+   * The folder must exist; a folder at `path` is never replaced.
+   */
+  writeStream(
+    path: string,
+    chunks: AsyncIterable<Uint8Array>,
+    onWritten?: (bytes: number) => void,
+  ): Promise<void>;
+}
+
+/** A file being fetched: its announced length and its bytes as they arrive. */
+export interface FetchedFile {
+  /** The `Content-Length` of the answer, when the server gave one. */
+  length: number | undefined;
+  /** Rejects mid-way when the transfer breaks. */
+  chunks: AsyncIterable<Uint8Array>;
+}
+
+/** Fetches files over HTTP(S), streaming; rejects on a network error or an answer other than 2xx. */
+export interface FileFetcher {
+  fetch(url: string): Promise<FetchedFile>;
+}
+
+/** Hands a stored file to the device's viewer for its MIME type. */
+export interface FileOpener {
+  /** `path` is relative to the file system's root; rejects when the file cannot be handed over. */
+  open(path: string, mimeType: string): Promise<void>;
 }
 
 /** Obtains the device's persistent file system; rejects when the platform refuses it. */

@@ -16,7 +16,8 @@ import type { FileSystemProvider, KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
 import { createServices } from '../services/createServices';
-import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
+import { createFetchFileFetcher } from '../platform/web/fetchFileFetcher';
+import { RecordingAlerts, RecordingFileOpener, RecordingIndicators, RecordingLogger } from './recorders';
 
 export interface ControllerHarnessOptions {
   server?: DemoServerOptions;
@@ -36,6 +37,10 @@ export interface ControllerHarness {
   alerts: RecordingAlerts;
   indicators: RecordingIndicators;
   logger: RecordingLogger;
+  /** Stored files handed to the device's viewer. */
+  fileOpener: RecordingFileOpener;
+  /** The root folder of the file system, on real files. */
+  root: string;
   /** Routes the controllers asked for, in order. */
   visited: string[];
   /** Status-bar and permission calls in order ("status:hide", "permission:request write,read", ...). */
@@ -64,6 +69,7 @@ export async function startControllerHarness(
   const indicators = new RecordingIndicators();
   const logger = new RecordingLogger();
   const visited: string[] = [];
+  const fileOpener = new RecordingFileOpener();
   const deviceCalls: string[] = [];
   const secrets = new Map<string, string>();
   const kind = options.platform ?? 'web';
@@ -93,6 +99,8 @@ export async function startControllerHarness(
     },
     screen: { width: () => 375, angle: () => 0, onOrientationChange: () => () => {} },
     fileSystem,
+    fileFetcher: createFetchFileFetcher(),
+    fileOpener,
     keyValueStore: kv,
     textStorage: createMemoryTextStorage(),
     network,
@@ -134,6 +142,8 @@ export async function startControllerHarness(
     alerts,
     indicators,
     logger,
+    fileOpener,
+    root,
     visited,
     deviceCalls,
     secrets,

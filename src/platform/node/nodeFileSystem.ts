@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { FileSystem } from '../ports';
@@ -52,6 +52,33 @@ export function createNodeFileSystem(rootDir: string): FileSystem {
       const partial = `${absolute}.${randomUUID()}.partial`;
       try {
         await writeFile(partial, data);
+        await rename(partial, absolute);
+      } catch (error) {
+        await rm(partial, { force: true }).catch(() => undefined);
+        throw error;
+      }
+    },
+
+    async writeStream(path, chunks, onWritten) {
+      const absolute = toAbsolute(path);
+      if (absolute === root) throw new Error('Cannot write the file system root as a file');
+      const partial = `${absolute}.${randomUUID()}.partial`;
+      try {
+        const file = await open(partial, 'wx');
+        try {
+          let written = 0;
+          for await (const chunk of chunks) {
+            await file.write(chunk);
+            written += chunk.byteLength;
+            onWritten?.(written);
+          }
+        } finally {
+          await file.close();
+        }
+        // rename() would also move a file over an empty folder on some systems; a folder is never replaced.
+        if ((await stat(absolute).catch(() => undefined))?.isDirectory()) {
+          throw new Error('Cannot write a file over a folder');
+        }
         await rename(partial, absolute);
       } catch (error) {
         await rm(partial, { force: true }).catch(() => undefined);

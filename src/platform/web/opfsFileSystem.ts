@@ -69,10 +69,7 @@ export async function openOpfsFileSystem(): Promise<FileSystem> {
         // write leaves an existing file as it was.
         const stream = await file.createWritable();
         try {
-          // A stream takes no view of shared memory; such bytes are copied first.
-          await stream.write(
-            data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : data.slice(),
-          );
+          await stream.write(asWritable(data));
         } catch (error) {
           await stream.abort().catch(() => undefined);
           throw error;
@@ -85,12 +82,50 @@ export async function openOpfsFileSystem(): Promise<FileSystem> {
       }
     },
 
+    async writeStream(path, chunks, onWritten) {
+      const { parent, name } = await parentAndName(path);
+      if ((await kindOf(parent, name).catch(() => undefined)) === 'directory') {
+        throw new Error('Cannot write a file over a folder');
+      }
+      const temporary = `${name}.${crypto.randomUUID()}.partial`;
+      const file = await parent.getFileHandle(temporary, { create: true });
+      try {
+        const stream = await file.createWritable();
+        try {
+          let written = 0;
+          for await (const chunk of chunks) {
+            await stream.write(asWritable(chunk));
+            written += chunk.byteLength;
+            onWritten?.(written);
+          }
+        } catch (error) {
+          await stream.abort().catch(() => undefined);
+          throw error;
+        }
+        await stream.close();
+        await (file as MovableFileHandle).move(parent, name);
+      } catch (error) {
+        await parent.removeEntry(temporary).catch(() => undefined);
+        throw error;
+      }
+    },
+
     async readFile(path) {
       const { parent, name } = await parentAndName(path);
       const file = await (await parent.getFileHandle(name)).getFile();
       return new Uint8Array(await file.arrayBuffer());
     },
   };
+}
+
+/** Chromium renames within the private file system, replacing a file of the new name; not yet in lib.dom. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+/** A stream takes no view of shared memory; such bytes are copied first. */
+function asWritable(data: Uint8Array): Uint8Array<ArrayBuffer> {
+  return data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : data.slice();
 }
 
 /** Whether the folder holds a file or a folder of that name; rejects with NotFoundError when neither. */

@@ -8,7 +8,8 @@ import { openOpfsFileSystem } from './opfsFileSystem';
 import { createSystemClock } from './systemClock';
 import { createWebCredentialStore } from './webCredentialStore';
 import { webDevice, webPermissions, webPush } from './webDevice';
-import { webOpener } from './webOpener';
+import { createWebFileOpener, webOpener } from './webOpener';
+import { createFetchFileFetcher } from './fetchFileFetcher';
 import { webScreen } from './webScreen';
 import { webSystemBars } from './webSystemBars';
 
@@ -25,6 +26,8 @@ export async function createWebPlatform(): Promise<Platform> {
     systemBars: webSystemBars,
     screen: webScreen,
     fileSystem: openOpfsFileSystem,
+    fileFetcher: createFetchFileFetcher(),
+    fileOpener: createWebFileOpener(),
     keyValueStore,
     textStorage: createLocalTextStorage(),
     network: createBrowserNetworkStatus(),
