@@ -5,7 +5,13 @@ import { SettableNetworkStatus } from '../src/platform/memory/settableNetworkSta
 import { createSystemClock } from '../src/platform/web/systemClock';
 import { createFetchHttpClient } from '../src/platform/web/fetchHttpClient';
 import { createServices } from '../src/services/createServices';
-import { RecordingAlerts, RecordingIndicators, RecordingLogger } from '../src/testing/recorders';
+import { createFetchFileFetcher } from '../src/platform/web/fetchFileFetcher';
+import {
+  RecordingAlerts,
+  RecordingFileOpener,
+  RecordingIndicators,
+  RecordingLogger,
+} from '../src/testing/recorders';
 
 /** Services over the real IndexedDB adapter (on fake-indexeddb) and real HTTP to `apiRoot`. */
 export async function benchServices(apiRoot: string, factory = new IDBFactory()) {
@@ -24,6 +30,8 @@ export async function benchServices(apiRoot: string, factory = new IDBFactory())
     loadingBar: indicators.loadingBar,
     tokens: { jwt: 'bench-token', zoltToken: '' },
     fileSystem: () => undefined,
+    fileFetcher: createFetchFileFetcher(),
+    fileOpener: new RecordingFileOpener(),
   });
   return { services, keyValueStore, factory };
 }

@@ -42,6 +42,8 @@ export async function boot(): Promise<void> {
     loadingBar: indicators.loadingBar,
     tokens: state,
     fileSystem: () => state.fs,
+    fileFetcher: platform.fileFetcher,
+    fileOpener: platform.fileOpener,
   });
   // Before the router's first navigation, so the frame hears of every history move first.
   const frame = installFrame(router, state);

@@ -1,5 +1,7 @@
 import type {
   Clock,
+  FileFetcher,
+  FileOpener,
   FileSystem,
   HttpClient,
   KeyValueStore,
@@ -12,6 +14,8 @@ import { collectionRequests, type CollectionRequests } from './collectionAddress
 import { createCollectionSync, type CollectionSync } from './collectionSync';
 import { createConnectionStatus, type ConnectionStatus } from './connectionStatus';
 import { createConstants, type Constants, type Settings } from './constants';
+import { appFolderName } from './appState';
+import { createDownloadPublication, type DownloadPublication } from './downloads/downloadPublication';
 import { createFileLookup, type FindFile } from './fileLookup';
 import { createAppStore, type AppStore } from './keyValue';
 import { createLoadingTracker, withLoadingBar } from './loadingTracker';
@@ -36,6 +40,8 @@ export interface ServiceDeps {
   tokens: Tokens;
   /** The device's file system once start-up has obtained it. */
   fileSystem: () => FileSystem | undefined;
+  fileFetcher: FileFetcher;
+  fileOpener: FileOpener;
 }
 
 /** The request, storage and sync operations in one service object, as screens use them. */
@@ -52,6 +58,8 @@ export interface Services {
   http: Http;
   textCache: TextCache;
   findFile: FindFile;
+  /** Fetches a publication file onto the device and opens it (the copy on the device while offline). */
+  downloadPublication: DownloadPublication;
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -89,6 +97,7 @@ export function createServices(deps: ServiceDeps): Services {
     textCache,
     logger: deps.logger,
   });
+  const findFile = createFileLookup(deps.fileSystem, deps.alerts, deps.logger);
   return {
     constants,
     collections,
@@ -98,6 +107,17 @@ export function createServices(deps: ServiceDeps): Services {
     store,
     http: { ...requestLayer, ...sync, ...pages },
     textCache,
-    findFile: createFileLookup(deps.fileSystem, deps.alerts, deps.logger),
+    findFile,
+    downloadPublication: createDownloadPublication({
+      fileSystem: deps.fileSystem,
+      fetcher: deps.fileFetcher,
+      opener: deps.fileOpener,
+      connection: connectionStatus,
+      findFile,
+      alerts: deps.alerts,
+      logger: deps.logger,
+      appFolderName,
+      baseUrl: deps.settings.apiRoot,
+    }),
   };
 }

@@ -123,6 +123,8 @@ export async function startControllerHarness(
     loadingBar: indicators.loadingBar,
     tokens: state,
     fileSystem: () => state.fs,
+    fileFetcher: platform.fileFetcher,
+    fileOpener: platform.fileOpener,
   });
   const context: AppContext = {
     platform,

@@ -7,7 +7,8 @@ import type { KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
 import { createServices, type Services } from '../services/createServices';
-import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
+import { createFetchFileFetcher } from '../platform/web/fetchFileFetcher';
+import { RecordingAlerts, RecordingFileOpener, RecordingIndicators, RecordingLogger } from './recorders';
 
 export interface ServicesHarness {
   server: DemoServer;
@@ -59,6 +60,8 @@ export async function startServicesHarness(options: HarnessOptions = {}): Promis
     loadingBar: indicators.loadingBar,
     tokens,
     fileSystem: () => undefined,
+    fileFetcher: createFetchFileFetcher(),
+    fileOpener: new RecordingFileOpener(),
   });
   return {
     server,
