@@ -3,6 +3,5 @@
  * control characters (which no file system shows and some refuse).
  */
 export function isSafeFileName(name: string): boolean {
-  // eslint-disable-next-line no-control-regex -- control characters are what is refused
   return name !== '' && name !== '.' && name !== '..' && !/[/\\\x00-\x1f\x7f]/.test(name);
 }
