@@ -23,6 +23,7 @@ const builtScreens: Record<string, LazyScreen> = {
     import('../templates/tab-events/participants/ParticipantsAffiliationsScreen.vue'),
   'tab.participants': () => import('../templates/tab-events/participants/ParticipantsScreen.vue'),
   'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
+  'tab.publications': () => import('../templates/tab-publications/PublicationsScreen.vue'),
 };
 
 const placeholder: LazyScreen = () => import('../templates/PlaceholderScreen.vue');
