@@ -11,3 +11,4 @@ await benchUpdateBulk();
 await benchParticipantsSearch();
 await (await import('./warmStart.bench')).benchWarmStart();
 await benchParticipantsList();
+await (await import('./publicationsTab.bench')).benchPublicationsTab();

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { Platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/ports';
 import type { Alerts, LoadingBar } from '../../platform/uiPorts';
@@ -144,7 +144,8 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
         void deps.alerts.show('Error', noCatalogueText);
         return;
       }
-      state.catalogue = readPublications(stored);
+      // Records are only read, never changed: kept raw, a catalogue of thousands costs no proxies.
+      state.catalogue = readPublications(stored).map((publication) => markRaw(publication));
       state.noData = Array.isArray(stored) && stored.length === 0;
       state.resultRows = splitRows(state.catalogue, state.columns);
       state.publicationsReady = true;
