@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 import { startDemoServer } from '../server/app';
 import { mediaUrls } from '../server/demo/mediaPaths';
@@ -12,6 +11,29 @@ import { printFigure } from './support';
 const size = 1000;
 /** A frame longer than this is one a user sees as a stutter, in ms. */
 const longFrameMs = 50;
+
+/**
+ * In the page, from the tap on the Publications tab (its pointerdown) to the first frame in which a row of
+ * covers lies inside the window, in ms. Measured in the page, so that the driver's polling adds nothing.
+ */
+function watchFirstRow(): Promise<number> {
+  return new Promise((resolve) => {
+    let tappedAt: number | undefined;
+    document.addEventListener('pointerdown', () => (tappedAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const look = () => {
+      const row = document.querySelector('[data-testid="publications-row"]');
+      const box = row?.getBoundingClientRect();
+      const inside = box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+      if (tappedAt !== undefined && inside && row?.checkVisibility({ opacityProperty: true })) {
+        resolve(performance.now() - tappedAt);
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
 
 /**
  * Scrolls the publications grid to its end by 600 px per frame, waiting for each page of rows the end marker
@@ -76,10 +98,9 @@ export async function benchPublicationsTab(): Promise<void> {
       await new TermsPage(page).agree();
       await page.getByTestId('event-card').first().waitFor();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const started = performance.now();
+      const firstRowShown = page.evaluate(watchFirstRow);
       await page.getByTestId('tab-publications').click();
-      await page.getByTestId('publications-row').first().waitFor({ state: 'visible' });
-      const firstRowMs = performance.now() - started;
+      const firstRowMs = await firstRowShown;
       const { frames, rows } = await scrollToEnd(page);
       const long = frames.filter((ms) => ms > longFrameMs);
       printFigure(`publications tab of ${size.toLocaleString('en')}, ${covers}, CPU ${cpuSlowdown}x slower`, {
