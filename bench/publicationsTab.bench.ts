@@ -16,23 +16,21 @@ const longFrameMs = 50;
  * In the page, from the tap on the Publications tab (its pointerdown) to the first frame in which a row of
  * covers lies inside the window, in ms. Measured in the page, so that the driver's polling adds nothing.
  */
-function watchFirstRow(): Promise<number> {
-  return new Promise((resolve) => {
-    let tappedAt: number | undefined;
-    document.addEventListener('pointerdown', () => (tappedAt ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const look = () => {
-      const row = document.querySelector('[data-testid="publications-row"]');
-      const box = row?.getBoundingClientRect();
-      const inside = box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
-      if (tappedAt !== undefined && inside && row?.checkVisibility({ opacityProperty: true })) {
-        resolve(performance.now() - tappedAt);
-      } else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
+async function watchFirstRow(): Promise<number> {
+  let tappedAt: number | undefined;
+  document.addEventListener('pointerdown', () => void (tappedAt ??= performance.now()), {
+    capture: true,
+    once: true,
   });
+  for (;;) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const row = document.querySelector('[data-testid="publications-row"]');
+    const box = row?.getBoundingClientRect();
+    const inside = box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+    if (tappedAt !== undefined && inside && row?.checkVisibility({ opacityProperty: true })) {
+      return performance.now() - tappedAt;
+    }
+  }
 }
 
 /**
