@@ -87,6 +87,25 @@ describe('the Publications tab in the browser', () => {
       .toBe('application/pdf');
   });
 
+  it('opens a downloaded edition from the device while offline, asking no server', async () => {
+    const first = catalogue()[0]!;
+    await startThenOpenTab();
+    await publications.openPublication(first.ltitle);
+    const downloaded = journey.context.waitForEvent('page');
+    await publications.tapEdition('English', 'Free');
+    await (await downloaded).close();
+    await journey.context.setOffline(true);
+    journey.server.clearLog();
+    const reopened = journey.context.waitForEvent('page');
+    await publications.tapEdition('English', 'Free');
+    const viewer = await reopened;
+    expect(viewer.url()).toMatch(/^blob:/);
+    await expect
+      .poll(() => viewer.evaluate(() => document.contentType).catch(() => ''))
+      .toBe('application/pdf');
+    expect(journey.server.log).toEqual([]);
+  });
+
   it('opens the notice page of a priced edition outside the app, downloading nothing', async () => {
     const priced = catalogue().find((p) => p.items.some((item) => item.online_price !== '0 CHF'))!;
     await startThenOpenTab();
