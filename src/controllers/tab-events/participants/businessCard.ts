@@ -41,9 +41,10 @@ export function businessCardBody(participant: Participant, from: string, message
   };
 }
 
-export interface BusinessCardState {
+export interface EmailModalState<R> {
   open: boolean;
-  participant: Participant | undefined;
+  /** Whom the modal writes to. */
+  participant: R | undefined;
   from: string;
   message: string;
   /** Set once the Message field has been edited, so an untouched empty field shows no complaint. */
@@ -53,12 +54,12 @@ export interface BusinessCardState {
   remembered: string;
 }
 
-export interface BusinessCardDeps {
+export type BusinessCardState = EmailModalState<Participant>;
+
+export interface EmailModalDeps {
   services: {
-    http: Pick<Http, 'postV2'>;
     store: Pick<AppStore, 'get' | 'put'>;
     connectionStatus: { readonly onLine: boolean };
-    constants: { mervoApis: { services: { meetingsV2: string } } };
     spinner: Spinner;
   };
   alerts: Alerts;
@@ -66,8 +67,18 @@ export interface BusinessCardDeps {
   state: { readonly isIos: boolean };
 }
 
-export interface BusinessCardCtrl {
-  readonly state: BusinessCardState;
+export interface BusinessCardDeps extends EmailModalDeps {
+  services: EmailModalDeps['services'] & {
+    http: Pick<Http, 'postV2'>;
+    constants: { mervoApis: { services: { meetingsV2: string } } };
+  };
+}
+
+/** Carries one message to its recipient; fails (throws or rejects) when it was not delivered. */
+export type DeliverMessage<R> = (recipient: R, from: string, message: string) => Promise<void>;
+
+export interface EmailModalCtrl<R> {
+  readonly state: EmailModalState<R>;
   /** The line above From, or "" when none shows. */
   readonly fromError: string;
   /** The line above Message, or "" when none shows. */
@@ -75,17 +86,34 @@ export interface BusinessCardCtrl {
   readonly canSend: boolean;
   /** Reads the remembered sender address; the screen calls it when it is created. */
   load(): Promise<void>;
-  openModal(participant: Participant): void;
+  openModal(participant: R): void;
   closeModal(): void;
   editFrom(text: string): void;
   editMessage(text: string): void;
   sendBC(from: string, message: string): Promise<void>;
 }
 
-/** The e-mail modal of one screen; `offlineText` is that screen's offline alert. */
+export type BusinessCardCtrl = EmailModalCtrl<Participant>;
+
+/** The e-mail modal of one screen writing business cards to participants; `offlineText` is that screen's offline alert. */
 export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): BusinessCardCtrl {
+  const { services } = deps;
+  return emailModalCtrl<Participant>(deps, offlineText, async (participant, from, message) => {
+    await services.http.postV2(
+      services.constants.mervoApis.services.meetingsV2 + '/businessCards/send',
+      businessCardBody(participant, from, message),
+    );
+  });
+}
+
+/** The e-mail modal of one screen, delivering through `deliver`; `offlineText` is that screen's offline alert. */
+export function emailModalCtrl<R>(
+  deps: EmailModalDeps,
+  offlineText: string,
+  deliver: DeliverMessage<R>,
+): EmailModalCtrl<R> {
   const { services, alerts, platform } = deps;
-  const state = reactive<BusinessCardState>({
+  const state = reactive({
     open: false,
     participant: undefined,
     from: '',
@@ -93,7 +121,7 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
     messageEdited: false,
     sending: false,
     remembered: '',
-  });
+  }) as EmailModalState<R>;
 
   function closeModal(): void {
     if (!state.open) return;
@@ -153,10 +181,7 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
       state.sending = true;
       services.spinner.show();
       try {
-        await services.http.postV2(
-          services.constants.mervoApis.services.meetingsV2 + '/businessCards/send',
-          businessCardBody(participant, from, message),
-        );
+        await deliver(participant, from, message);
       } catch {
         services.spinner.hide();
         state.sending = false;
