@@ -22,6 +22,14 @@ const builtScreens: Record<string, LazyScreen> = {
   'tab.participantsAffiliations': () =>
     import('../templates/tab-events/participants/ParticipantsAffiliationsScreen.vue'),
   'tab.participants': () => import('../templates/tab-events/participants/ParticipantsScreen.vue'),
+  'tab.event_about': () => import('../templates/tab-events/pages/AboutScreen.vue'),
+  'tab.aboutcustom': () => import('../templates/tab-events/pages/AboutCustomScreen.vue'),
+  'tab.bind': () => import('../templates/tab-events/pages/BindScreen.vue'),
+  'tab.agenda': () => import('../templates/tab-events/pages/AgendaScreen.vue'),
+  'tab.biography': () => import('../templates/tab-events/pages/BiographyScreen.vue'),
+  'tab.building': () => import('../templates/tab-events/pages/BuildingScreen.vue'),
+  'tab.staff': () => import('../templates/tab-events/pages/StaffScreen.vue'),
+  'tab.webpagesharepoint': () => import('../templates/tab-events/pages/WebPageScreen.vue'),
   'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
 };
 
