@@ -55,6 +55,7 @@ function aboutHtml(event: PageEvent): string {
     `<p>${record.ev_ltitle_e} is organised by the ${record.eventGroup.name}. It gathers governments, regulators, industry, academia and civil society to agree on the next steps for inclusive and sustainable digital development.</p>`,
     '<h3>Objectives</h3>',
     '<ul><li>Review progress since the last meeting</li><li>Agree on regional priorities</li><li>Launch new partnerships for connectivity</li></ul>',
+    `<p>Our closing keynote: <a href="#/tab/biography/${record.EventID}/keynote-4">Youssef Mansour</a>, Development Wire.</p>`,
     `<p>See the <a href="#/tab/agenda/${record.EventID}">agenda</a> or the <a href="https://www.dovrel.example/events/${encodeURIComponent(record.object_name)}">event website</a>.</p>`,
   ].join('\n');
 }
