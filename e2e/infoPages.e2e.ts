@@ -23,7 +23,9 @@ describe("the full-menu event's information pages in the browser", () => {
   async function openFromMenu(label: string, tab = 'Event'): Promise<void> {
     await home.openFromEvents(journey.server.url, FULL);
     if (tab !== 'Event') await home.chooseTab(tab);
+    const homeHash = await journey.page.evaluate(() => window.location.hash);
     await home.menuButton(label).click();
+    await pages.settledAwayFrom(homeHash);
   }
 
   /** None of the server text's script, handlers or `javascript:` link ran, the link tapped included. */
@@ -91,16 +93,11 @@ describe("the full-menu event's information pages in the browser", () => {
   it('opens a page read once from its cache when the device is offline', async () => {
     await openFromMenu('Programme at a glance');
     await expect.poll(() => pages.cards().count()).toBe(3);
-    await pages.back();
-    await home.menuButton('About').waitFor();
+    await pages.backHome();
     await journey.context.setOffline(true);
     await home.menuButton('Programme at a glance').click();
-    await expect.poll(() => pages.cards().count()).toBe(3);
-    await pages.back();
-    await home.menuButton('About').click();
-    await expect
-      .poll(() => pages.errorCard().textContent())
-      .toContain('you are currently offline and never visited this page');
+    await pages.settledOn('/tab/aboutcustom/');
+    expect(await pages.cards().first().textContent()).toContain('Day 1: Opening and high-level segment');
   });
 
   it('scrolls a biography link of the about page to its card', async () => {

@@ -16,6 +16,25 @@ export class InfoPages {
     return this.page.locator('.frame-screens > .ion-page').last();
   }
 
+  /** Waits for a screen other than the one at `hash` to be the only one in the page. */
+  async settledAwayFrom(hash: string): Promise<void> {
+    await this.page.waitForFunction(
+      (from) =>
+        window.location.hash !== from && document.querySelectorAll('.frame-screens > .ion-page').length === 1,
+      hash,
+    );
+  }
+
+  /** Waits for the screen of `route` to be the only one in the page: the transition to it has ended. */
+  async settledOn(routeStart: string): Promise<void> {
+    await this.page.waitForFunction(
+      (start) =>
+        window.location.hash.startsWith('#' + start) &&
+        document.querySelectorAll('.frame-screens > .ion-page').length === 1,
+      routeStart,
+    );
+  }
+
   async title(): Promise<string> {
     return ((await this.screen().locator('ion-title').textContent()) ?? '').trim();
   }
@@ -72,10 +91,10 @@ export class InfoPages {
     await this.screen().getByTestId('zoom-in').click();
   }
 
-  /** The scale the venue picture is drawn at, from its zoom box's transform. */
+  /** The scale the venue picture is drawn at, from its transform. */
   async venueScale(): Promise<number> {
     return this.page.evaluate(() => {
-      const box = document.querySelector('[data-testid="venue-area"] .swiper-zoom-container');
+      const box = document.querySelector('[data-testid="venue-picture"]');
       if (!box) return 0;
       const matrix = new DOMMatrixReadOnly(getComputedStyle(box).transform);
       return Math.round(matrix.a * 100) / 100;
@@ -106,7 +125,9 @@ export class InfoPages {
     });
   }
 
-  async back(): Promise<void> {
+  /** Back to the event home, once the transition there has ended. */
+  async backHome(): Promise<void> {
     await this.screen().locator('.back-button').click();
+    await this.settledOn('/tab/events/');
   }
 }
