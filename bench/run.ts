@@ -12,3 +12,4 @@ await benchUpdateBulkUpcoming();
 await benchParticipantsSearch();
 await (await import('./warmStart.bench')).benchWarmStart();
 await benchParticipantsList();
+await (await import('./aboutPage.bench')).benchAboutPage();
