@@ -1,7 +1,7 @@
 // Addresses and text cache keys of the event's information pages, built from the configuration record and
 // the settings only; every value from a route goes into its address as one encoded segment.
 import type { Constants, Settings } from '../../../services/constants';
-import { encodeSegment, RefusedSegmentError } from '../../../services/collectionAddresses';
+import { encodeSegment, orNoAddress } from '../../../services/collectionAddresses';
 
 /** What a cached page request reads: an address ("" when a route value cannot stand as a segment) and its key. */
 export interface PageSource {
@@ -13,15 +13,6 @@ export type PageSettings = Pick<
   Settings,
   'accountSegment' | 'specialAgendaEventId' | 'specialAgendaPath' | 'specialPreEventPath'
 >;
-
-function orNoAddress(build: () => string): string {
-  try {
-    return build();
-  } catch (error) {
-    if (error instanceof RefusedSegmentError) return '';
-    throw error;
-  }
-}
 
 export function pageSources(constants: Pick<Constants, 'mervoApis'>, settings: PageSettings) {
   const base = constants.mervoApis.baseUrl;
