@@ -110,6 +110,19 @@ describe("the full-menu event's information pages in the browser", () => {
     expect(await pages.title()).toBe('Biography');
   });
 
+  it.each([['Agenda'], ['Conference venue'], ['Secretariat staff']])(
+    'has no serious accessibility violation on the page of %s',
+    async (label) => {
+      await openFromMenu(label);
+      await pages
+        .screen()
+        .locator('[data-testid="agenda-tab"], [data-testid="venue-picture"], [data-testid="staff-card"]')
+        .first()
+        .waitFor();
+      expect(await new FramePage(journey.page).seriousAccessibilityViolations()).toEqual([]);
+    },
+  );
+
   it('zooms the venue picture with the buttons and a double tap, up to 5x', async () => {
     await openFromMenu('Conference venue');
     await pages.venuePicture().waitFor();
