@@ -13,4 +13,10 @@ describe('event-handler attributes dropped before parsing', () => {
   ])('%j becomes %j', (html, expected) => {
     expect(withoutHandlerAttributes(html)).toBe(expected);
   });
+
+  // A scan from each "<" to the text's end would take minutes here, far past the test's time-out.
+  it('passes 200,000 unclosed tags as they stand', () => {
+    const html = '<a onclick=x '.repeat(200_000);
+    expect(withoutHandlerAttributes(html)).toBe(html);
+  });
 });

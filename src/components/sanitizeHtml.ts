@@ -10,7 +10,9 @@ const handlerAttribute = /([\s/])on[a-z0-9_-]*\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)
  * any handler this pass misses.
  */
 export function withoutHandlerAttributes(html: string): string {
-  return html.replace(/<[a-zA-Z][^>]*>/g, (tag) => tag.replace(handlerAttribute, '$1'));
+  // A start tag ends at its ">" and holds no "<": each scan stops at the next "<", so the pass stays linear
+  // in the length of the text, however many unclosed tags it holds.
+  return html.replace(/<[a-zA-Z][^<>]*>/g, (tag) => tag.replace(handlerAttribute, '$1'));
 }
 
 /**
