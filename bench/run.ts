@@ -18,6 +18,7 @@ const benches: [name: string, run: () => Promise<void>][] = [
   ['offlineStart', async () => (await import('./offlineStart.bench')).benchOfflineStart()],
   ['ftpDownload', benchFtpDownload],
   ['roomsPage', async () => (await import('./roomsPage.bench')).benchRoomsPage()],
+  ['aboutPage', async () => (await import('./aboutPage.bench')).benchAboutPage()],
   ['publicationsTab', async () => (await import('./publicationsTab.bench')).benchPublicationsTab()],
 ];
 const chosen = process.argv.slice(2);
