@@ -2,8 +2,11 @@
 // agency's API root and the social APIs that the build names. Ionic puts styles inline (style elements and
 // attributes), so inline styles are allowed; pictures come from anywhere over https and as data: addresses.
 
-/** The settings whose origins the app fetches from (the API root; the social API bases once they are settings). */
-export const connectSettingNames = ['VITE_API_ROOT'] as const;
+/**
+ * The settings whose origins the app fetches from: the API root, and the host the catalogue's publication
+ * files are downloaded from (the social API bases once they are settings).
+ */
+export const connectSettingNames = ['VITE_API_ROOT', 'VITE_PUBLICATION_FILES_ORIGIN'] as const;
 
 /** The origin of each setting that is set to an http(s) address; the page's own origin is 'self' already. */
 export function connectSources(env: Record<string, string | undefined>): string[] {

@@ -14,7 +14,15 @@ import type { AppContext } from './appContext';
 /** The ports the services stand on. */
 export type ServicePorts = Pick<
   Platform,
-  'http' | 'keyValueStore' | 'textStorage' | 'network' | 'clock' | 'logger'
+  | 'http'
+  | 'keyValueStore'
+  | 'textStorage'
+  | 'network'
+  | 'clock'
+  | 'logger'
+  | 'fileFetcher'
+  | 'fileOpener'
+  | 'ftp'
 >;
 
 export interface UserInterfacePorts {
@@ -44,6 +52,9 @@ export function wireServices(
     loadingBar: ui.loadingBar,
     tokens: session,
     fileSystem: () => session.fs,
+    fileFetcher: ports.fileFetcher,
+    fileOpener: ports.fileOpener,
+    ftp: ports.ftp,
     storageNotices,
   });
 }

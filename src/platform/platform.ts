@@ -3,6 +3,7 @@ import type {
   CredentialStore,
   DeviceInfo,
   ExternalOpener,
+  FileFetcher,
   FileOpener,
   FileSystemProvider,
   FtpClient,
@@ -27,9 +28,11 @@ export interface Platform {
   systemBars: SystemBars;
   screen: ScreenInfo;
   fileSystem: FileSystemProvider;
+  ftp: FtpClient;
+  /** Streams files over HTTP(S) for downloads. */
+  fileFetcher: FileFetcher;
   /** Opens stored files in the device's viewer. */
   fileOpener: FileOpener;
-  ftp: FtpClient;
   keyValueStore: KeyValueStore;
   textStorage: TextStorage;
   network: NetworkStatus;

@@ -1,6 +1,9 @@
 import type {
   Clock,
+  FileFetcher,
+  FileOpener,
   FileSystem,
+  FtpClient,
   HttpClient,
   KeyValueStore,
   Logger,
@@ -13,6 +16,10 @@ import { collectionRequests, type CollectionRequests } from './collectionAddress
 import { createCollectionSync, type CollectionSync } from './collectionSync';
 import { createConnectionStatus, type ConnectionStatus } from './connectionStatus';
 import { createConstants, type Constants, type Settings } from './constants';
+import { appFolderName } from './appState';
+import { createDownloadHistory, type DownloadHistory } from './downloads/downloadHistory';
+import { createDownloadPublication, type DownloadPublication } from './downloads/downloadPublication';
+import { createGetDoc, type GetDoc } from './downloads/getDoc';
 import { createFileLookup, type FindFile } from './fileLookup';
 import { createAppStore, type AppStore } from './keyValue';
 import { createLoadingTracker, withLoadingBar } from './loadingTracker';
@@ -40,6 +47,9 @@ export interface ServiceDeps {
   fileSystem: () => FileSystem | undefined;
   /** Storage problems told to the user; the composition root makes them before the platform. */
   storageNotices?: StorageNotices;
+  fileFetcher: FileFetcher;
+  fileOpener: FileOpener;
+  ftp: FtpClient;
 }
 
 export interface Services {
@@ -62,6 +72,12 @@ export interface Services {
   textCache: TextCache;
   findFile: FindFile;
   storageNotices: StorageNotices;
+  /** Fetches a publication file onto the device and opens it (the copy on the device while offline). */
+  downloadPublication: DownloadPublication;
+  /** The per-event lists of document files on the device. */
+  downloadHistory: DownloadHistory;
+  /** Opens an event's document file from the device, or fetches it over FTP first. */
+  getDoc: GetDoc;
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -99,6 +115,8 @@ export function createServices(deps: ServiceDeps): Services {
     textCache,
     logger: deps.logger,
   });
+  const findFile = createFileLookup(deps.fileSystem, deps.alerts, deps.logger);
+  const downloadHistory = createDownloadHistory(store);
   return {
     constants,
     addresses,
@@ -111,8 +129,31 @@ export function createServices(deps: ServiceDeps): Services {
     loadingBar: deps.loadingBar,
     store,
     textCache,
-    findFile: createFileLookup(deps.fileSystem, deps.alerts, deps.logger),
+    findFile,
     storageNotices: deps.storageNotices ?? startedNotices(deps.alerts, deps.logger),
+    downloadPublication: createDownloadPublication({
+      fileSystem: deps.fileSystem,
+      fetcher: deps.fileFetcher,
+      opener: deps.fileOpener,
+      connection: connectionStatus,
+      findFile,
+      alerts: deps.alerts,
+      logger: deps.logger,
+      appFolderName,
+      baseUrl: deps.settings.apiRoot,
+    }),
+    downloadHistory,
+    getDoc: createGetDoc({
+      fileSystem: deps.fileSystem,
+      ftp: deps.ftp,
+      opener: deps.fileOpener,
+      connection: connectionStatus,
+      history: downloadHistory,
+      alerts: deps.alerts,
+      loadingBar: deps.loadingBar,
+      logger: deps.logger,
+      appFolderName,
+    }),
   };
 }
 

@@ -17,6 +17,7 @@ import type { FileSystemProvider, KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
 import { createBridgeFtpClient } from '../platform/web/bridgeFtpClient';
+import { createFetchFileFetcher } from '../platform/web/fetchFileFetcher';
 import { RecordingAlerts, RecordingFileOpener, RecordingIndicators, RecordingLogger } from './recorders';
 
 export interface ControllerHarnessOptions {
@@ -104,9 +105,10 @@ export async function startControllerHarness(
     },
     screen: { width: () => 375, angle: () => 0, onOrientationChange: () => () => {} },
     fileSystem,
-    fileOpener,
     // The demo server's own bridge to its FTP server, as the web build uses them.
     ftp: createBridgeFtpClient(server.url + '/ftp-bridge'),
+    fileFetcher: createFetchFileFetcher(),
+    fileOpener,
     keyValueStore: kv,
     textStorage: createMemoryTextStorage(),
     network,

@@ -8,7 +8,9 @@ import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
 import type { Services } from '../services/createServices';
 import { wireServices } from '../controllers/wireContext';
-import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
+import { createFetchFileFetcher } from '../platform/web/fetchFileFetcher';
+import { createBridgeFtpClient } from '../platform/web/bridgeFtpClient';
+import { RecordingAlerts, RecordingFileOpener, RecordingIndicators, RecordingLogger } from './recorders';
 
 export interface ServicesHarness {
   server: DemoServer;
@@ -55,6 +57,9 @@ export async function startServicesHarness(options: HarnessOptions = {}): Promis
       network,
       clock,
       logger,
+      fileFetcher: createFetchFileFetcher(),
+      fileOpener: new RecordingFileOpener(),
+      ftp: createBridgeFtpClient(server.url + '/ftp-bridge'),
     },
     { alerts, busyRing: indicators.busyRing, loadingBar: indicators.loadingBar },
     { apiRoot: server.url },

@@ -13,6 +13,7 @@ import { createSystemClock } from './systemClock';
 import { createWebCredentialStore } from './webCredentialStore';
 import { webDevice, webPermissions, webPush } from './webDevice';
 import { createWebFileOpener, webOpener } from './webOpener';
+import { createFetchFileFetcher } from './fetchFileFetcher';
 import { webScreen } from './webScreen';
 import { webSystemBars } from './webSystemBars';
 
@@ -59,8 +60,9 @@ export async function createWebPlatform(
     systemBars: webSystemBars,
     screen: webScreen,
     fileSystem: openOpfsFileSystem,
-    fileOpener: createWebFileOpener(),
     ftp: createBridgeFtpClient(ftpBridge),
+    fileFetcher: createFetchFileFetcher(),
+    fileOpener: createWebFileOpener(),
     keyValueStore,
     textStorage: openTextStorage(onStorageProblem),
     network: createBrowserNetworkStatus(),

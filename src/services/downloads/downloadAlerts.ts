@@ -8,6 +8,14 @@ export const downloadAlerts = {
   },
   connectFailed: { title: 'Error', text: 'Failed to connect to server, please try again.' },
   ftpDownloadFailed: { title: 'Error', text: 'Failed to download, please try again' },
+  openReported: { title: 'error', text: 'There was an error trying to open your file, please try again.' },
+  openRefused: { title: 'error', text: 'Error on opening file, please try again ' },
+  downloadFailed: { title: 'Error', text: 'Error downloading file, please try again.' },
+  notStarted: { title: 'Error', text: 'Error caught, please try again.' },
+  storedCopyUnopened: {
+    title: 'Error',
+    text: 'There was an error trying to open your file, please try again.',
+  },
 } as const;
 
 export type DownloadAlert = (typeof downloadAlerts)[keyof typeof downloadAlerts];

@@ -3,9 +3,8 @@ import { FtpDownloadError } from '../../platform/ftpDownloadError';
 import type { Alerts, LoadingBar } from '../../platform/uiPorts';
 import type { ConnectionStatus } from '../connectionStatus';
 import { isSafeFileName } from '../fileNames';
-import type { AppStore } from '../keyValue';
 import { downloadAlerts, type DownloadAlert } from './downloadAlerts';
-import { writeDocumentHistory } from './documentHistory';
+import type { DownloadHistory } from './downloadHistory';
 import { eventFolder } from './downloadTargets';
 import { getMimeType } from './mimeType';
 
@@ -14,7 +13,7 @@ export interface GetDocDeps {
   ftp: FtpClient;
   opener: FileOpener;
   connection: Pick<ConnectionStatus, 'onLine'>;
-  store: Pick<AppStore, 'put'>;
+  history: DownloadHistory;
   alerts: Alerts;
   loadingBar: LoadingBar;
   logger: Logger;
@@ -57,6 +56,13 @@ export function createGetDoc(deps: GetDocDeps): GetDoc {
       .catch((error: unknown) => deps.logger.warn(`document file not opened: ${String(error)}`));
   }
 
+  // A history the store refuses is still right in memory; the next screen reads the stored one again.
+  async function writeHistory(event: DocumentEvent): Promise<void> {
+    await deps.history
+      .write(event.eventId, event.history)
+      .catch((error: unknown) => deps.logger.warn(`document history not written: ${String(error)}`));
+  }
+
   async function hasCopy(fs: FileSystem | undefined, localPath: string): Promise<boolean> {
     const found = await fs?.lookUp(localPath).catch(() => undefined);
     return found?.isFile === true;
@@ -78,7 +84,7 @@ export function createGetDoc(deps: GetDocDeps): GetDoc {
       if (await hasCopy(fs, localPath)) return open(localPath, fileName);
       // The copy was deleted: the name leaves the history and the file is fetched again.
       event.history.splice(event.history.indexOf(fileName), 1);
-      await writeDocumentHistory(deps.store, event.eventId, event.history);
+      await writeHistory(event);
     }
 
     const credentials = accessType === 'C' ? event.member() : undefined;
@@ -119,9 +125,8 @@ export function createGetDoc(deps: GetDocDeps): GetDoc {
     }
     deps.loadingBar.complete();
     if (!event.history.includes(fileName)) event.history.push(fileName);
-    // A history that cannot be written still opens the file; the next tap downloads it again.
-    if (!(await writeDocumentHistory(deps.store, event.eventId, event.history)))
-      deps.logger.warn('document history not written');
+    // A history that cannot be written still opens the file; the next screen downloads it again.
+    await writeHistory(event);
     event.afterDownload();
     await open(localPath, fileName);
   }

@@ -3,8 +3,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import type { DocLanguage } from '../../../services/appState';
-import { readDocumentHistory } from '../../../services/downloads/documentHistory';
-import { createGetDoc, type DocumentEvent } from '../../../services/downloads/getDoc';
+import type { DocumentEvent } from '../../../services/downloads/getDoc';
 import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
 import { fetchEventDocuments, type DocsRoute } from './docFolderCtrl';
 import {
@@ -58,7 +57,7 @@ export type DocContext = Pick<
 >;
 
 export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
-  const { services, state: app, platform, navigation } = context;
+  const { services, state: app, navigation } = context;
   const state = reactive({
     heading: '',
     languages: { ...app.toggleDocLanguages },
@@ -70,18 +69,6 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
       return filterDocs(this.files, this.languages, app.toggleDocProposals);
     },
   }) as DocState;
-
-  const download = createGetDoc({
-    fileSystem: () => app.fs,
-    ftp: platform.ftp,
-    opener: platform.fileOpener,
-    connection: services.connectionStatus,
-    store: services.store,
-    alerts: context.alerts,
-    loadingBar: services.loadingBar,
-    logger: platform.logger,
-    appFolderName: app.appFolderName,
-  });
 
   const event: DocumentEvent = {
     eventId: route.eventId,
@@ -95,7 +82,7 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
   };
 
   function getDoc(path: string, fileName: string, accessType: string): Promise<void> {
-    return download(event, path, fileName, accessType);
+    return services.getDoc(event, path, fileName, accessType);
   }
 
   // After a sign-in the file waiting for it is fetched with the member's account.
@@ -108,11 +95,7 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
     state,
     signIn,
     async load() {
-      state.history.splice(
-        0,
-        state.history.length,
-        ...(await readDocumentHistory(services.store, route.eventId)),
-      );
+      state.history.splice(0, state.history.length, ...(await services.downloadHistory.read(route.eventId)));
       const type = findDocumentType(await fetchEventDocuments(context, route), route.folder);
       const raw = type?.entries.find((entry) => entry.object_name === route.doc);
       if (!type || !raw) return;
