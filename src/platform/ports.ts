@@ -45,6 +45,14 @@ export interface FileEntry {
   isFolder: boolean;
 }
 
+/** What the file system knows of a stored file. */
+export interface FileDetails {
+  /** In bytes. */
+  size: number;
+  /** Last written, in ms since the epoch. */
+  modifiedMs: number;
+}
+
 export interface FoundFile {
   /** Address of the entry in URL form ("file:///..." on devices and in Node). */
   url: string;
@@ -68,6 +76,10 @@ export interface FileSystem {
   writeFile(path: string, data: Uint8Array): Promise<void>;
   /** Reads a whole file; rejects when it does not exist. */
   readFile(path: string): Promise<Uint8Array>;
+  /** The size and time of a file; rejects when no file is at the path. */
+  fileDetails(path: string): Promise<FileDetails>;
+  /** Removes a file; resolves when none is there (any more); rejects for a folder, which it keeps. */
+  removeFile(path: string): Promise<void>;
   /**
    * Opens a file to be written in pieces (the folder must exist). Nothing shows under the path until
    * commit, so a write that breaks never leaves a partial file under the real name.

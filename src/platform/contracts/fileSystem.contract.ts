@@ -152,6 +152,46 @@ export function describeFileSystemContract(name: string, make: () => Promise<Fil
       });
     });
 
+    describe('details and removal of files', () => {
+      beforeEach(async () => {
+        await fs.createFolder('docs');
+        await fs.createFolder('docs/en');
+      });
+
+      it("gives a file's size in bytes and the time it was written", async () => {
+        const before = Date.now();
+        await fs.writeFile('docs/a.pdf', new Uint8Array(1234));
+        const details = await fs.fileDetails('docs/a.pdf');
+        expect(details.size).toBe(1234);
+        // File systems keep times in whole seconds or finer; allow for the coarser.
+        expect(details.modifiedMs).toBeGreaterThanOrEqual(before - 2000);
+        expect(details.modifiedMs).toBeLessThanOrEqual(Date.now() + 2000);
+      });
+
+      it.each([
+        ['a missing file', 'docs/b.pdf'],
+        ['a folder', 'docs/en'],
+      ])('refuses the details of %s', async (_case, path) => {
+        await expect(fs.fileDetails(path)).rejects.toThrow();
+      });
+
+      it('removes a file and only that file; removing it again, or a file never there, does no harm', async () => {
+        await fs.writeFile('docs/a.pdf', bytes(1));
+        await fs.writeFile('docs/b.pdf', bytes(2));
+        await fs.removeFile('docs/a.pdf');
+        expect(await fs.lookUp('docs/a.pdf')).toBeUndefined();
+        await fs.removeFile('docs/a.pdf');
+        await fs.removeFile('missing/a.pdf');
+        expect((await fs.list('docs')).map((entry) => entry.name).sort()).toEqual(['b.pdf', 'en']);
+      });
+
+      it('refuses to remove a folder, which it keeps with what it holds', async () => {
+        await fs.writeFile('docs/en/a.pdf', bytes(1));
+        await expect(fs.removeFile('docs/en')).rejects.toThrow();
+        expect(await fs.list('docs/en')).toEqual([{ name: 'a.pdf', isFolder: false }]);
+      });
+    });
+
     describe('files written in pieces', () => {
       beforeEach(async () => {
         await fs.createFolder('docs');
@@ -259,6 +299,8 @@ export function describeFileSystemContract(name: string, make: () => Promise<Fil
         await expect(fs.writeFile(path, bytes(1))).rejects.toThrow(/Refused path/);
         await expect(fs.readFile(path)).rejects.toThrow(/Refused path/);
         await expect(fs.createWriter(path)).rejects.toThrow(/Refused path/);
+        await expect(fs.fileDetails(path)).rejects.toThrow(/Refused path/);
+        await expect(fs.removeFile(path)).rejects.toThrow(/Refused path/);
       });
     });
   });

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { FileSystem, FileWriter } from '../ports';
@@ -62,6 +62,23 @@ export function createNodeFileSystem(rootDir: string): FileSystem {
     async readFile(path) {
       const bytes = await readFile(toAbsolute(path));
       return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    },
+
+    async fileDetails(path) {
+      const found = await stat(toAbsolute(path));
+      if (!found.isFile()) throw new Error('No file at this path');
+      return { size: found.size, modifiedMs: found.mtimeMs };
+    },
+
+    async removeFile(path) {
+      const absolute = toAbsolute(path);
+      if (absolute === root) throw new Error('The file system root is no file');
+      try {
+        // unlink refuses a folder (EISDIR, or EPERM on some systems), which stays.
+        await unlink(absolute);
+      } catch (error) {
+        if (!ABSENT_CODES.has(codeOf(error) ?? '')) throw error;
+      }
     },
 
     async createWriter(path) {

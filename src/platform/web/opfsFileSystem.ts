@@ -88,6 +88,27 @@ export async function openOpfsFileSystem(): Promise<FileSystem> {
       return new Uint8Array(await file.arrayBuffer());
     },
 
+    async fileDetails(path) {
+      const { parent, name } = await parentAndName(path);
+      const file = await (await parent.getFileHandle(name)).getFile();
+      return { size: file.size, modifiedMs: file.lastModified };
+    },
+
+    async removeFile(path) {
+      const segments = splitRelativePath(path);
+      const name = segments.pop();
+      if (name === undefined) throw new Error('The file system root is no file');
+      let parent: FileSystemDirectoryHandle;
+      try {
+        parent = await folderAt(segments);
+        if ((await kindOf(parent, name)) === 'directory') throw new Error('Cannot remove a folder as a file');
+      } catch (error) {
+        if (isAbsent(error)) return;
+        throw error;
+      }
+      await parent.removeEntry(name);
+    },
+
     async createWriter(path) {
       const { parent, name } = await parentAndName(path);
       return openPartialWriter(parent, name);
