@@ -54,7 +54,7 @@ describe('documents', () => {
     expect(await seriousViolations(journey.page)).toEqual([]);
     await docs.languageButton('F').click();
     await expect.poll(() => docs.languagesShown()).not.toContain('French');
-    expect(await docs.languageButton('F').getAttribute('fill')).toBe('outline');
+    await expect.poll(() => docs.languageButton('F').getAttribute('fill')).toBe('outline');
 
     const other = otherEventWith('Adm');
     const next = firstEntry(other, 'Adm');

@@ -17,6 +17,7 @@ const builtScreens: Record<string, LazyScreen> = {
   'tab.events': () => import('../templates/tab-events/catalogue/EventsScreen.vue'),
   'tab.event': () => import('../templates/tab-events/home/EventScreen.vue'),
   'tab.settings': () => import('../templates/tab-events/settings/SettingsScreen.vue'),
+  'tab.storageFolder': () => import('../templates/tab-events/settings/StorageFolderScreen.vue'),
   'tab.participantsCountries': () =>
     import('../templates/tab-events/participants/ParticipantsCountriesScreen.vue'),
   'tab.participantsAffiliations': () =>

@@ -19,6 +19,7 @@ import { createConstants, type Constants, type Settings } from './constants';
 import { appFolderName } from './appState';
 import { createDownloadHistory, type DownloadHistory } from './downloads/downloadHistory';
 import { createDownloadPublication, type DownloadPublication } from './downloads/downloadPublication';
+import { createDownloadsLibrary, type DownloadsLibrary } from './downloads/downloadsLibrary';
 import { createGetDoc, type GetDoc } from './downloads/getDoc';
 import { createFileLookup, type FindFile } from './fileLookup';
 import { createAppStore, type AppStore } from './keyValue';
@@ -78,6 +79,8 @@ export interface Services {
   downloadHistory: DownloadHistory;
   /** Opens an event's document file from the device, or fetches it over FTP first. */
   getDoc: GetDoc;
+  /** The downloaded files, folder by folder: listed, opened from the device, deleted. */
+  library: DownloadsLibrary;
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -151,6 +154,13 @@ export function createServices(deps: ServiceDeps): Services {
       history: downloadHistory,
       alerts: deps.alerts,
       loadingBar: deps.loadingBar,
+      logger: deps.logger,
+      appFolderName,
+    }),
+    library: createDownloadsLibrary({
+      fileSystem: deps.fileSystem,
+      opener: deps.fileOpener,
+      history: downloadHistory,
       logger: deps.logger,
       appFolderName,
     }),

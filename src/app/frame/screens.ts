@@ -29,6 +29,7 @@ const rows: Row[] = [
   ['tab.events', E, 'Dovrel\u00a0Events', true, 'show'],
   ['tab.event', E, 'Dovrel Event', true, 'hide'],
   ['tab.settings', E, 'Settings', true, 'show'],
+  ['tab.storageFolder', E, 'Device Storage', true, 'show'],
   ['tab.event_about', E, 'About', false],
   ['tab.aboutcustom', E, 'About', false],
   ['tab.agenda', E, 'Agenda', false],
@@ -69,6 +70,8 @@ const neverCached = new Set([
   'tab.youtubeVideos',
   'tab.youtubeVideosEvent',
   'tab.webpagesharepoint',
+  // A folder's files change with every download and deletion elsewhere: listed anew at every visit.
+  'tab.storageFolder',
 ]);
 
 /** Every screen the app can open, by route. */

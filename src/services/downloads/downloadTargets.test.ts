@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { downloadFileName, downloadUrl, eventFolder, publicationsFolder } from './downloadTargets';
+import {
+  downloadFileName,
+  downloadUrl,
+  eventFolder,
+  eventIdOfFolder,
+  publicationsFolder,
+} from './downloadTargets';
 
 describe('download targets', () => {
   it('puts publications and event documents in their folders of the app folder', () => {
     expect(publicationsFolder('Dovrel_Events_V7')).toBe('Dovrel_Events_V7/publications');
     expect(eventFolder('Dovrel_Events_V7', '14875', 'WTDC-25')).toBe('Dovrel_Events_V7/14875_WTDC-25');
+  });
+
+  it.each([
+    ['14875_WTDC-25', '14875'],
+    ['14875_WTDC_25', '14875'],
+    ['publications', undefined],
+    ['_WTDC-25', undefined],
+  ])('finds the event of the folder %j: %j', (folder, eventId) => {
+    expect(eventIdOfFolder(folder)).toBe(eventId);
   });
 
   it.each([

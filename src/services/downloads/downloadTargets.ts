@@ -10,6 +10,15 @@ export function eventFolder(appFolderName: string, eventId: string, eventName: s
   return `${appFolderName}/${eventId}_${eventName}`;
 }
 
+/**
+ * The event whose documents a folder of the app folder holds: the part of "<eventId>_<eventName>" before the
+ * first "_"; undefined for any other folder (publications).
+ */
+export function eventIdOfFolder(folderName: string): string | undefined {
+  const cut = folderName.indexOf('_');
+  return cut > 0 ? folderName.slice(0, cut) : undefined;
+}
+
 /** The local name of a download: the part of its address after the last "/" (a query part stays in it). */
 export function downloadFileName(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);

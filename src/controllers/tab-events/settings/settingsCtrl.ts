@@ -14,6 +14,7 @@ import { signInErrorLine } from '../signin/signInError';
 import { fromPattern } from '../participants/businessCard';
 import { signInMember } from '../signin/zoltSignIn';
 import { wholeNumberId } from './subscribedEvents';
+import { routeTo } from '../../routes';
 
 /** The preferred address follows the business cards' From pattern. */
 export const EMAIL_PATTERN = fromPattern;
@@ -48,6 +49,10 @@ export interface SettingsState {
 export interface SettingsCtrl {
   readonly screen: SettingsState;
   load(): Promise<void>;
+  /** Reads the folder list again (the screen shows again after downloads or deletions). */
+  refreshFolders(): Promise<void>;
+  /** Opens a folder's files. */
+  openFolder(name: string): void;
   /** The "All notifications" switch's new position. */
   allNotificationsChanged(on: boolean): Promise<void>;
   /** Signs in when a user name and password are typed, and keeps the sender address when one is typed. */
@@ -77,7 +82,7 @@ export function eventsOfferingNotifications(meetings: unknown, nowMs: number): n
 
 type Alert = [title: string, text: string];
 
-export type SettingsContext = Pick<AppContext, 'state' | 'services' | 'platform' | 'alerts'>;
+export type SettingsContext = Pick<AppContext, 'state' | 'services' | 'platform' | 'alerts' | 'navigation'>;
 
 export function settingsCtrl(context: SettingsContext): SettingsCtrl {
   const { state, services, platform, alerts } = context;
@@ -163,6 +168,13 @@ export function settingsCtrl(context: SettingsContext): SettingsCtrl {
       screen.allNotifications = subscribed.length > 0;
       screen.email = email;
       savedEmail = email;
+    },
+    async refreshFolders() {
+      screen.folders = await listFolders();
+      screen.foldersRead = true;
+    },
+    openFolder(name) {
+      context.navigation.go(routeTo('tab.storageFolder', { folder: name }));
     },
     async allNotificationsChanged(on) {
       const before = screen.allNotifications;
