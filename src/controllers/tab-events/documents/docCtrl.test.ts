@@ -231,6 +231,49 @@ describe('getDoc when things go wrong', () => {
     expect(await h.kv.get(storeKeys.documentsHistory(EVENT))).toEqual([name.ftp_filename]);
   });
 
+  it('offline, a name in the history whose copy is gone leaves the history and gives the offline alert', async () => {
+    const name = h.server.data.documents[EVENT]!.find((t) => t.folder === 'Adm')!.folderContent[0]!.items[0]!;
+    await h.kv.put(storeKeys.documentsHistory(EVENT), [name.ftp_filename, 'other.pdf']);
+    const ctrl = await openDoc(docRoute('Adm'));
+    h.network.set(false);
+    await ctrl.getDoc(name.ftp_path, name.ftp_filename, name.access_type);
+    expect(h.alerts.shown).toEqual([downloadAlerts.offlineNotDownloaded]);
+    expect(h.fileOpener.opened).toEqual([]);
+    expect(ctrl.inHistory(name.ftp_filename)).toBe(false);
+    expect(await h.kv.get(storeKeys.documentsHistory(EVENT))).toEqual(['other.pdf']);
+  });
+
+  it('a history the store refuses still opens the file, and the next screen downloads it again', async () => {
+    const route = docRoute('Adm');
+    const ctrl = await openDoc(route);
+    const file = ctrl.state.shown[0]!;
+    h.context.services.downloadHistory.write = () => Promise.reject(new Error('quota'));
+    await ctrl.getDoc(file.ftp_path, file.ftp_filename, file.access_type);
+    expect(h.fileOpener.opened).toHaveLength(1);
+    expect(h.alerts.shown).toEqual([]);
+    expect((await openDoc(route)).inHistory(file.ftp_filename)).toBe(false);
+  });
+
+  it('a download that ends after the user left the screen opens the file without taking the user back', async () => {
+    const ctrl = await openDoc(docRoute('Adm'));
+    const file = ctrl.state.shown[0]!;
+    const download = ctrl.getDoc(file.ftp_path, file.ftp_filename, file.access_type);
+    ctrl.leave();
+    await download;
+    expect(h.fileOpener.opened).toHaveLength(1);
+    expect(h.visited).not.toContain('back');
+  });
+
+  it('shown again, reads the history anew: a copy deleted meanwhile shows for download', async () => {
+    const ctrl = await openDoc(docRoute('Adm'));
+    const file = ctrl.state.shown[0]!;
+    await ctrl.getDoc(file.ftp_path, file.ftp_filename, file.access_type);
+    ctrl.leave();
+    await h.context.services.library.remove(`${EVENT}_${eventName()}`, file.ftp_filename);
+    await ctrl.enter();
+    expect(ctrl.inHistory(file.ftp_filename)).toBe(false);
+  });
+
   it('a second tap while the download runs starts no second download', async () => {
     const ctrl = await openDoc(docRoute('Adm'));
     const file = ctrl.state.shown[0]!;

@@ -48,6 +48,10 @@ export interface DocCtrl {
   closeModal(): void;
   getUrlIcon(fileName: string): string;
   getLanguage(code: string): string;
+  /** The screen shows again: the history is read anew, since the library may have deleted copies. */
+  enter(): Promise<void>;
+  /** The screen is no longer shown: a download ending later no longer takes the user back. */
+  leave(): void;
   dispose(): void;
 }
 
@@ -69,6 +73,11 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
       return filterDocs(this.files, this.languages, app.toggleDocProposals);
     },
   }) as DocState;
+  let shown = true;
+
+  async function readHistory(): Promise<void> {
+    state.history.splice(0, state.history.length, ...(await services.downloadHistory.read(route.eventId)));
+  }
 
   const event: DocumentEvent = {
     eventId: route.eventId,
@@ -78,7 +87,10 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
     },
     history: state.history,
     member: () => ({ username: app.zoltUsername, password: app.zoltPassword }),
-    afterDownload: () => navigation.back(),
+    // Back to the type screen only from this screen: a user who went elsewhere meanwhile stays there.
+    afterDownload: () => {
+      if (shown) navigation.back();
+    },
   };
 
   function getDoc(path: string, fileName: string, accessType: string): Promise<void> {
@@ -95,7 +107,7 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
     state,
     signIn,
     async load() {
-      state.history.splice(0, state.history.length, ...(await services.downloadHistory.read(route.eventId)));
+      await readHistory();
       const type = findDocumentType(await fetchEventDocuments(context, route), route.folder);
       const raw = type?.entries.find((entry) => entry.object_name === route.doc);
       if (!type || !raw) return;
@@ -119,6 +131,16 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
     closeModal: () => signIn.closeModalZoltParticipants(),
     getUrlIcon: (fileName) => getUrlIcon(services.constants.mervoApis.services.clients, fileName),
     getLanguage,
-    dispose: () => signIn.closeModalZoltParticipants(),
+    async enter() {
+      shown = true;
+      await readHistory();
+    },
+    leave() {
+      shown = false;
+    },
+    dispose: () => {
+      shown = false;
+      signIn.closeModalZoltParticipants();
+    },
   };
 }
