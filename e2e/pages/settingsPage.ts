@@ -17,6 +17,14 @@ export class SettingsPage {
     return (await this.page.getByTestId('storage-folder').allTextContents()).map((name) => name.trim());
   }
 
+  /** Opens a folder of Device Storage by tapping its row. */
+  async openFolder(name: string): Promise<void> {
+    await this.page
+      .locator('.ion-page:not(.ion-page-hidden) [data-testid="storage-folder"]')
+      .filter({ hasText: name })
+      .click();
+  }
+
   async fillEmail(address: string): Promise<void> {
     await this.page.getByTestId('settings-email').locator('input').fill(address);
   }
