@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { createDocumentSearch } from '../src/controllers/tab-events/documents/documentSearch';
 import { readDocumentEntry } from '../src/controllers/tab-events/documents/documentsCollection';
-import { median, printFigure } from './support';
+import { median, perKeystroke, printFigure } from './support';
 
 const documents = 2_000;
 const languages = ['E', 'F', 'S', 'A', 'C', 'R'];
@@ -39,20 +39,6 @@ function buildEntries(): Record<string, unknown>[] {
   });
 }
 
-/** Times `search` on every prefix of `word`, as a user types it; per keystroke, over `runs` runs. */
-function perKeystroke(word: string, search: (text: string) => unknown[]) {
-  const times: number[] = [];
-  let found = 0;
-  for (let run = 0; run < runs; run += 1) {
-    for (let end = 1; end <= word.length; end += 1) {
-      const started = performance.now();
-      found = search(word.slice(0, end)).length;
-      times.push(performance.now() - started);
-    }
-  }
-  return { times, found };
-}
-
 /** The document type screen's search over 2,000 documents of 6 files each, per keystroke. */
 export async function benchDocumentSearch(): Promise<void> {
   const raw = buildEntries();
@@ -60,7 +46,7 @@ export async function benchDocumentSearch(): Promise<void> {
   const search = createDocumentSearch(raw.map(readDocumentEntry), (entry) => entry.raw);
   const indexMs = performance.now() - started;
   for (const word of ['bench-c-1999-r.docx', 'spectrum', '!kenya']) {
-    const result = perKeystroke(word, search);
+    const result = perKeystroke(word, search, runs);
     const sorted = [...result.times].sort((a, b) => a - b);
     printFigure('document type search, per keystroke', {
       documents,

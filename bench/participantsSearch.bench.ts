@@ -6,26 +6,12 @@ import {
   createParticipantsMatcher,
   createRowSearch,
 } from '../src/controllers/tab-events/participants/participantsSearch';
-import { median, printFigure } from './support';
+import { median, perKeystroke, printFigure } from './support';
 
 const size = 10_000;
 const runs = 20;
 /** One frame at 60 Hz, in ms. */
 const target = 16;
-
-/** Times `search` on every prefix of `word`, as a user types it; per keystroke, over `runs` runs. */
-function perKeystroke(word: string, search: (text: string) => unknown[]): { times: number[]; found: number } {
-  const times: number[] = [];
-  let found = 0;
-  for (let run = 0; run < runs; run += 1) {
-    for (let end = 1; end <= word.length; end += 1) {
-      const started = performance.now();
-      found = search(word.slice(0, end)).length;
-      times.push(performance.now() - started);
-    }
-  }
-  return { times, found };
-}
 
 function timed<T>(build: () => T): { value: T; ms: number } {
   const started = performance.now();
@@ -61,7 +47,7 @@ export async function benchParticipantsSearch(): Promise<void> {
     'participants screen search, per keystroke',
     cards.ms,
     'martinez',
-    perKeystroke('martinez', cards.value),
+    perKeystroke('martinez', cards.value, runs),
   );
 
   const rows = buildAffiliationRows(inCategory, category, '');
@@ -70,7 +56,7 @@ export async function benchParticipantsSearch(): Promise<void> {
     `affiliations screen search (${rows.length} rows), per keystroke`,
     affiliations.ms,
     'amina',
-    perKeystroke('amina', affiliations.value),
+    perKeystroke('amina', affiliations.value, runs),
   );
 
   const home = timed(() => createParticipantsMatcher(participants));
@@ -78,6 +64,6 @@ export async function benchParticipantsSearch(): Promise<void> {
     'event home search, per search of each prefix',
     home.ms,
     'Martinez',
-    perKeystroke('Martinez', home.value),
+    perKeystroke('Martinez', home.value, runs),
   );
 }

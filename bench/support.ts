@@ -45,6 +45,24 @@ export function median(values: number[]): number {
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
+/** Times `search` on every prefix of `word`, as a user types it; per keystroke, over `runs` runs. */
+export function perKeystroke(
+  word: string,
+  search: (text: string) => unknown[],
+  runs: number,
+): { times: number[]; found: number } {
+  const times: number[] = [];
+  let found = 0;
+  for (let run = 0; run < runs; run += 1) {
+    for (let end = 1; end <= word.length; end += 1) {
+      const started = performance.now();
+      found = search(word.slice(0, end)).length;
+      times.push(performance.now() - started);
+    }
+  }
+  return { times, found };
+}
+
 export function printFigure(name: string, figures: Record<string, string | number>): void {
   const parts = Object.entries(figures).map(([key, value]) => `${key}=${value}`);
   console.log(`${name}: ${parts.join(' ')}`);

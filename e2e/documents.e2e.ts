@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { downloadAlerts } from '../src/services/downloads/downloadAlerts';
 import { useJourney } from './support/journey';
 import { seriousViolations } from './support/axe';
 import { DocumentsPage, recordOpenedFiles } from './pages/documentsPage';
 import { EventHomePage } from './pages/eventHomePage';
 
 const FULL = '14875';
-const OFFLINE_ALERT =
-  'Error / You are currently offline and this file has not previously been downloaded. Files existing on your local device will have a checkmark in place of the donwnload (cloud) icon.';
+const OFFLINE_ALERT = `${downloadAlerts.offlineNotDownloaded.title} / ${downloadAlerts.offlineNotDownloaded.text}`;
 
 describe('documents', () => {
   const journey = useJourney({

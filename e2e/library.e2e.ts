@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storageFolderTexts } from '../src/controllers/tab-events/settings/storageFolderCtrl';
+import { downloadAlerts } from '../src/services/downloads/downloadAlerts';
 import { useJourney } from './support/journey';
 import { seriousViolations } from './support/axe';
 import { DocumentsPage, recordOpenedFiles } from './pages/documentsPage';
@@ -9,8 +10,7 @@ import { SettingsPage } from './pages/settingsPage';
 import { StorageFolderPage } from './pages/storageFolderPage';
 
 const FULL = '14875';
-const OFFLINE_ALERT =
-  'Error / You are currently offline and this file has not previously been downloaded. Files existing on your local device will have a checkmark in place of the donwnload (cloud) icon.';
+const OFFLINE_ALERT = `${downloadAlerts.offlineNotDownloaded.title} / ${downloadAlerts.offlineNotDownloaded.text}`;
 
 describe('Device Storage as the downloads library', () => {
   const journey = useJourney({
