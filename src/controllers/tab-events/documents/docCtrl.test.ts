@@ -220,6 +220,14 @@ describe('getDoc when things go wrong', () => {
     },
   );
 
+  it('an event name holding a separator writes nothing', async () => {
+    const ctrl = await openDoc({ ...docRoute('Adm'), eventName: '../WDF-26' });
+    await ctrl.getDoc('/events', 'agenda.pdf', 'P');
+    expect(h.alerts.shown).toEqual([downloadAlerts.writeFailed]);
+    expect(readdirSync(h.root)).toEqual([]);
+    expect(bridgeRequests()).toHaveLength(0);
+  });
+
   it('a name in the history whose copy is gone is fetched again', async () => {
     const route = docRoute('Adm');
     const name = h.server.data.documents[EVENT]!.find((t) => t.folder === 'Adm')!.folderContent[0]!.items[0]!;
