@@ -68,7 +68,9 @@ describe('Device Storage as the downloads library', () => {
       ]);
 
     await folder.deleteButton(name).click();
+    await expect.poll(() => folder.focused()).toBe('storage-cancel');
     await folder.cancelDelete();
+    await expect.poll(() => folder.focused()).toBe('storage-delete');
     await folder.deleteButton(name).click();
     expect(await seriousViolations(journey.page)).toEqual([]);
     await folder.confirmDelete();

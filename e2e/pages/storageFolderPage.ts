@@ -44,6 +44,11 @@ export class StorageFolderPage {
     await this.screen().getByTestId('storage-cancel').click();
   }
 
+  /** The test id of the element that has the focus. */
+  focused(): Promise<string | null | undefined> {
+    return this.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  }
+
   note() {
     return this.screen().getByTestId('storage-files-note');
   }
