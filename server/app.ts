@@ -24,6 +24,7 @@ import { registerMediaRoutes } from './routes/media';
 import { registerMeetingRoutes } from './routes/meetings';
 import { registerPageRoutes } from './routes/pages';
 import { registerSwitchRoutes } from './routes/switches';
+import { registerTwitterRoutes } from './routes/twitter';
 import { registerSecurityHeaders } from './securityHeaders';
 
 export type { RequestLogEntry } from './controls';
@@ -185,6 +186,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   ]) {
     register(app, state);
   }
+  registerTwitterRoutes(app);
   const sharedAccount = options.sharedDocumentAccount ?? demoSharedDocumentAccount;
   const ftp = await startDemoFtpServer({
     members: () => state.data.members,

@@ -2,8 +2,13 @@
 // agency's API root and the social APIs that the build names. Ionic puts styles inline (style elements and
 // attributes), so inline styles are allowed; pictures come from anywhere over https and as data: addresses.
 
-/** The settings whose origins the app fetches from (the API root; the social API bases once they are settings). */
-export const connectSettingNames = ['VITE_API_ROOT'] as const;
+/** The settings whose origins the app fetches from (the API root and the social API bases). */
+export const connectSettingNames = [
+  'VITE_API_ROOT',
+  'VITE_FLICKR_BASE',
+  'VITE_YOUTUBE_BASE',
+  'VITE_TWITTER_API_HOST',
+] as const;
 
 /** The origin of each setting that is set to an http(s) address; the page's own origin is 'self' already. */
 export function connectSources(env: Record<string, string | undefined>): string[] {

@@ -1,6 +1,8 @@
 // The configuration record: fixed when the app is built. Every service address comes from here; callers
 // only append the paths their screens need.
 
+import type { SocialSettings } from './socialSettings';
+
 export interface Settings {
   /** Scheme and host of the agency's API server, without a trailing "/" (for example "https://api.example.org"). */
   apiRoot: string;
@@ -18,6 +20,8 @@ export interface Settings {
   participantPhotoBase: string;
   /** The FTP-to-HTTP bridge that fetches document files, without a trailing "/". */
   ftpBridge: string;
+  /** Flickr, YouTube and Twitter. */
+  social: SocialSettings;
 }
 
 export const serviceBasePaths = {

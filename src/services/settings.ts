@@ -1,7 +1,8 @@
 import type { Settings } from './constants';
+import { socialSettingsFromEnvironment } from './socialSettings';
 
 /** The demo build's values of the settings a deployment supplies. */
-export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase' | 'ftpBridge'> = {
+export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase' | 'ftpBridge' | 'social'> = {
   feedbackAddress: 'app-feedback@dovrel.example.org',
   androidPackageId: 'org.dovrel.events',
   iosAppStoreId: '1000000000',
@@ -34,5 +35,6 @@ export function settingsFromEnvironment(
     zoltForgotPasswordUrl: pick('VITE_ZOLT_FORGOT_PASSWORD_URL', demoSettings.zoltForgotPasswordUrl),
     participantPhotoBase: pick('VITE_PARTICIPANT_PHOTO_BASE', apiRoot + demoPhotoPath),
     ftpBridge: pick('VITE_FTP_BRIDGE', pageOrigin + demoFtpBridgePath).replace(/\/+$/, ''),
+    social: socialSettingsFromEnvironment(pick, pageOrigin),
   };
 }
