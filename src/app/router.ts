@@ -23,6 +23,9 @@ const builtScreens: Record<string, LazyScreen> = {
     import('../templates/tab-events/participants/ParticipantsAffiliationsScreen.vue'),
   'tab.participants': () => import('../templates/tab-events/participants/ParticipantsScreen.vue'),
   'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
+  'tab.twitter': () => import('../templates/tab-news/TwitterScreen.vue'),
+  'tab.twitterEvent': () => import('../templates/tab-news/TwitterScreen.vue'),
+  'tab.twitterSearch': () => import('../templates/tab-news/TwitterSearchScreen.vue'),
 };
 
 const placeholder: LazyScreen = () => import('../templates/PlaceholderScreen.vue');
