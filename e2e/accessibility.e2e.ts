@@ -98,7 +98,7 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
 
     it('names every icon-only button on a screen with a back button', async () => {
       await frame.open(journey.server.url, '/tab/news');
-      await frame.goTo('/tab/twitter/dovrel');
+      await frame.goTo('/tab/twitter/DovrelAgency');
       await expect.poll(() => frame.backButton().count()).toBe(1);
       await expect.poll(() => frame.overflowButton().count()).toBe(1);
       await expect.poll(() => frame.screensInPage()).toBe(1);

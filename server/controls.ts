@@ -18,9 +18,9 @@ export interface OneShotAnswer {
   headers: Record<string, string>;
 }
 
-/** Paths the switches and the log apply to: the agency's API and page services. */
+/** Paths the switches and the log apply to: the agency's API and page services, and the Twitter stand-in. */
 export function isServicePath(url: string): boolean {
-  return url.startsWith('/dovrel/');
+  return url.startsWith('/dovrel/') || url.startsWith('/1.1/');
 }
 
 function pathOf(url: string): string {

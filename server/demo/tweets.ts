@@ -137,6 +137,27 @@ export function buildDemoTweets(now: number): Record<string, DemoTweet[]> {
     }),
   );
   add('DovrelAgency', original);
+  add(
+    'DovrelDirector',
+    make(director, 240, {
+      text: 'See you at #WDF26 — the programme: https://t.co/Wdf26Prog via @DovrelAgency',
+      hashtags: ['WDF26'],
+      urls: ['https://t.co/Wdf26Prog'],
+      mentions: ['DovrelAgency'],
+    }),
+  );
+  add(
+    'DovrelAgency',
+    make(
+      agency,
+      260,
+      { text: 'RT @DovrelDirector: #WDF26 starts soon' },
+      make(director, 300, {
+        text: '#WDF26 starts soon',
+        hashtags: ['WDF26'],
+      }),
+    ),
+  );
   for (let n = 1; n <= 14; n += 1) {
     add(
       n % 2 ? 'DovrelDirector' : 'DovrelAgency',

@@ -46,7 +46,8 @@ export function twitterSearchCtrl(deps: TwitterSearchDeps): TwitterSearchCtrl {
     state,
     async load(query) {
       services.loadingBar.start();
-      state.query = query.toUpperCase();
+      // A filter written as a hashtag ("#WDF26") searches for its word; the heading adds the sign.
+      state.query = query.replace(/^#/, '').toUpperCase();
       if (!platform.network.isOnline()) {
         services.loadingBar.complete();
         state.message = OFFLINE_MESSAGE;

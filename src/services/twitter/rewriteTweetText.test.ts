@@ -52,6 +52,12 @@ describe('rewriting a tweet text into links', () => {
       `A &amp; B ${link('https://t.co/m', 'https://t.co/m')} ${link(`${web}/search?q=%23x`, '#x')}`,
     ],
     ['no entities: the text unchanged', 'Plain &lt;b&gt; text', {}, 'Plain &lt;b&gt; text'],
+    [
+      'a tag written in the text shows as text, in a label too',
+      '<img onerror=x> #<b>',
+      { hashtags: [{ text: '<b>', indices: [16, 20] }] },
+      `&lt;img onerror=x&gt; ${link(`${web}/search?q=%23%3Cb%3E`, '#&lt;b&gt;')}`,
+    ],
     ['a url entity without `url` is no run', 'see x', { urls: [{ indices: [4, 5] }] }, 'see x'],
     [
       'a span that is no web address stays text',

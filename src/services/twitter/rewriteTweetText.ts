@@ -34,24 +34,29 @@ function attribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** Tags written in the text show as text: only character references and the runs' links count as markup. */
+function plain(text: string): string {
+  return text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 /**
- * The marked-up text: plain stretches as given, each run's span (counted in code points) as a link to
+ * The marked-up text: plain stretches as given (a "<" shows as itself), each run's span (counted in code points) as a link to
  * the target its type gives. A run that starts before the end of the one before adds no plain text.
  */
 export function markUp(text: string, runs: readonly LinkRun[], forms: LinkForms): string {
-  if (runs.length === 0) return text;
+  if (runs.length === 0) return plain(text);
   const points = Array.from(text);
   let output = '';
   let position = 0;
   for (const run of runs) {
     const [start, end] = run.indices;
-    if (start > position) output += points.slice(position, start).join('');
+    if (start > position) output += plain(points.slice(position, start).join(''));
     const label = points.slice(start, end).join('');
     const target = forms[run.type](label);
-    output += target === undefined ? label : `<a href="${attribute(target)}">${label}</a>`;
+    output += target === undefined ? plain(label) : `<a href="${attribute(target)}">${plain(label)}</a>`;
     position = Math.max(position, end);
   }
-  return output + points.slice(position).join('');
+  return output + plain(points.slice(position).join(''));
 }
 
 /** Replaces the tweet's text (its retweeted status's text for a retweet) with the marked-up text. */
