@@ -5,6 +5,7 @@ import { benchUpdateBulk, benchUpdateBulkUpcoming } from './updateBulk.bench';
 import { benchParticipantsSearch } from './participantsSearch.bench';
 import { benchParticipantsList } from './participantsList.bench';
 import { benchFtpDownload } from './ftpDownload.bench';
+import { benchTweetRewrite } from './tweetRewrite.bench';
 
 // Prints figures only; nothing here passes or fails on time.
 await benchFetchDB();
@@ -15,3 +16,4 @@ await (await import('./warmStart.bench')).benchWarmStart();
 await benchParticipantsList();
 await (await import('./offlineStart.bench')).benchOfflineStart();
 await benchFtpDownload();
+await benchTweetRewrite();
