@@ -1,6 +1,8 @@
 // The stand-in Twitter accounts and their tweets: every entity kind, an emoji before a link, retweets and
 // a picture. Times are counted back from the moment the server builds them.
 
+import { escapeXml } from '../media/svg';
+
 export interface DemoTweet {
   id: number;
   id_str: string;
@@ -23,12 +25,12 @@ export function twitterTime(instant: number): string {
   )}:${two(d.getUTCSeconds())} +0000 ${d.getUTCFullYear()}`;
 }
 
-/** A square picture of one colour with a letter, as a data: address. */
-export function letterPicture(letter: string, colour: string, width = 96, height = width): string {
+/** A picture of one colour with a label (a letter, a name) across it, as a data: address. */
+export function letterPicture(label: string, colour: string, width = 96, height = width): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<rect width="100%" height="100%" fill="${colour}"/>` +
-    `<text x="50%" y="60%" font-size="${Math.round(height / 2)}" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
+    `<text x="50%" y="60%" font-size="${Math.round(Math.min(height / 2, (width * 1.5) / label.length))}" text-anchor="middle" fill="#fff">${escapeXml(label)}</text></svg>`;
   return 'data:image/svg+xml,' + encodeURIComponent(svg);
 }
 
