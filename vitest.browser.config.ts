@@ -7,6 +7,8 @@ declare module 'vitest/browser' {
   interface BrowserCommands {
     /** Tells the test page it is offline (navigator.onLine, online/offline events) or online again. */
     setOffline(offline: boolean): Promise<void>;
+    /** Breaks the next FTP download of `path` on the demo server after so many bytes. */
+    breakFtpDownload(demoUrl: string, path: string, afterBytes: number): Promise<void>;
   }
 }
 
@@ -32,6 +34,21 @@ const setOffline: BrowserCommand<[offline: boolean]> = async (context, offline) 
 };
 
 // The web adapters on the real thing: Debian's chromium (never a downloaded browser), headless.
+// The demo server's switches answer programs and its own pages only, so the test page asks through Node.
+const breakFtpDownload: BrowserCommand<[demoUrl: string, path: string, afterBytes: number]> = async (
+  _context,
+  demoUrl,
+  path,
+  afterBytes,
+) => {
+  const response = await fetch(demoUrl + '/__demo/ftp/break', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, afterBytes }),
+  });
+  if (!response.ok) throw new Error(`the break switch answered ${response.status}`);
+};
+
 export default defineConfig({
   test: {
     include: ['src/**/*.browser.test.ts'],
@@ -44,7 +61,7 @@ export default defineConfig({
         launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' },
       }),
       instances: [{ browser: 'chromium' }],
-      commands: { setOffline },
+      commands: { setOffline, breakFtpDownload },
       screenshotFailures: false,
     },
   },

@@ -5,32 +5,12 @@ import { startDemoServer } from '../server/app';
 import { buildParticipants } from '../server/demo/participants';
 import { launchChromium } from '../e2e/support/browser';
 import { TermsPage } from '../e2e/pages/termsPage';
-import type { Page } from 'playwright-core';
+import { typeInSearch } from './browserSearch';
 import { median, printFigure } from './support';
 
 const size = 3000;
 const category = 'MEMBER STATES';
 const affiliation = 'Ministry of Communications, Bench';
-
-/** Types `word` letter by letter into the shown screen's search field; per letter, the time to the updated, laid-out list. */
-async function typeInSearch(page: Page, word: string): Promise<number[]> {
-  return page.evaluate(async (text) => {
-    const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
-    if (!input) throw new Error('no search field on the screen');
-    const times: number[] = [];
-    for (let end = 1; end <= text.length; end += 1) {
-      const started = performance.now();
-      input.value = text.slice(0, end);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      // The search and the list's update run in the tasks the event queues; then style and layout are forced.
-      await new Promise((resolve) => setTimeout(resolve));
-      void document.body.offsetHeight;
-      times.push(performance.now() - started);
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-    }
-    return times;
-  }, word);
-}
 
 /**
  * One category and affiliation of 3,000 participants on the participants screen, in Debian's chromium against
@@ -99,7 +79,7 @@ export async function benchParticipantsList(): Promise<void> {
       cardElementsAtEnd: scrolledCards,
       participants: size,
     });
-    for (const [where, keystrokes] of [
+    for (const [where, { wallMs, cpuMs }] of [
       ['the top', keystrokesAtTop],
       ['the end', keystrokesAtEnd],
     ] as const) {
@@ -107,9 +87,11 @@ export async function benchParticipantsList(): Promise<void> {
         `participants screen search of 3,000 in the browser, scrolled to ${where}, keystroke to laid-out list`,
         {
           typed: '"martinez"',
-          medianMs: median(keystrokes).toFixed(1),
-          maxMs: Math.max(...keystrokes).toFixed(1),
-          perLetterMs: keystrokes.map((ms) => ms.toFixed(0)).join('/'),
+          medianMs: median(wallMs).toFixed(1),
+          maxMs: Math.max(...wallMs).toFixed(1),
+          perLetterMs: wallMs.map((ms) => ms.toFixed(0)).join('/'),
+          mainThreadCpuMaxMs: Math.max(...cpuMs).toFixed(1),
+          mainThreadCpuPerLetterMs: cpuMs.map((ms) => ms.toFixed(0)).join('/'),
           targetMs: 16,
         },
       );

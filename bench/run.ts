@@ -7,13 +7,23 @@ import { benchParticipantsList } from './participantsList.bench';
 import { benchFtpDownload } from './ftpDownload.bench';
 import { benchTweetRewrite } from './tweetRewrite.bench';
 
-// Prints figures only; nothing here passes or fails on time.
-await benchFetchDB();
-await benchUpdateBulk();
-await benchUpdateBulkUpcoming();
-await benchParticipantsSearch();
-await (await import('./warmStart.bench')).benchWarmStart();
-await benchParticipantsList();
-await (await import('./offlineStart.bench')).benchOfflineStart();
-await benchFtpDownload();
-await benchTweetRewrite();
+// Prints figures only; nothing here passes or fails on time. Names given on the command line
+// (`npm run bench -- warmStart participantsList`) run only those benches, in this order.
+const benches: [name: string, run: () => Promise<void>][] = [
+  ['fetchDB', benchFetchDB],
+  ['updateBulk', benchUpdateBulk],
+  ['updateBulkUpcoming', benchUpdateBulkUpcoming],
+  ['participantsSearch', benchParticipantsSearch],
+  ['warmStart', async () => (await import('./warmStart.bench')).benchWarmStart()],
+  ['participantsList', benchParticipantsList],
+  ['offlineStart', async () => (await import('./offlineStart.bench')).benchOfflineStart()],
+  ['ftpDownload', benchFtpDownload],
+  ['roomsPage', async () => (await import('./roomsPage.bench')).benchRoomsPage()],
+  ['aboutPage', async () => (await import('./aboutPage.bench')).benchAboutPage()],
+  ['publicationsTab', async () => (await import('./publicationsTab.bench')).benchPublicationsTab()],
+  ['tweetRewrite', benchTweetRewrite],
+];
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !benches.some(([known]) => known === name));
+if (unknown.length) throw new Error(`no bench named ${unknown.join(', ')}`);
+for (const [name, run] of benches) if (!chosen.length || chosen.includes(name)) await run();

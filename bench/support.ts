@@ -5,7 +5,13 @@ import { SettableNetworkStatus } from '../src/platform/memory/settableNetworkSta
 import { createSystemClock } from '../src/platform/web/systemClock';
 import { createFetchHttpClient } from '../src/platform/web/fetchHttpClient';
 import { wireServices } from '../src/controllers/wireContext';
-import { RecordingAlerts, RecordingIndicators, RecordingLogger } from '../src/testing/recorders';
+import { createFetchFileFetcher } from '../src/platform/web/fetchFileFetcher';
+import {
+  RecordingAlerts,
+  RecordingFileOpener,
+  RecordingIndicators,
+  RecordingLogger,
+} from '../src/testing/recorders';
 
 /** Services over the real IndexedDB adapter (on fake-indexeddb) and real HTTP to `apiRoot`. */
 export async function benchServices(apiRoot: string, factory = new IDBFactory()) {
@@ -19,6 +25,8 @@ export async function benchServices(apiRoot: string, factory = new IDBFactory())
       network: new SettableNetworkStatus(true),
       clock: createSystemClock(),
       logger: new RecordingLogger(),
+      fileFetcher: createFetchFileFetcher(),
+      fileOpener: new RecordingFileOpener(),
     },
     { alerts: new RecordingAlerts(), busyRing: indicators.busyRing, loadingBar: indicators.loadingBar },
     { apiRoot },

@@ -3,14 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../server/app';
+import type { EventRecord } from '../server/demo';
 import { launchChromium } from '../e2e/support/browser';
 import { median, printFigure } from './support';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 12;
+const LONG_LIST_RUNS = 5;
 const CARD = '[data-testid="event-card"]';
 
 /** Builds one page with the project's own build settings into a fresh folder. */
@@ -59,6 +61,127 @@ async function scriptBytesBeforeFirstCard(context: BrowserContext, url: string):
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
+/** How the browser is set up for one series of warm starts. */
+interface Profile {
+  name: string;
+  viewport?: { width: number; height: number };
+  /** CPU slow-down through the DevTools protocol; 1 runs at the machine's speed. */
+  cpuSlowdown: number;
+}
+
+const desktop: Profile = { name: 'chromium', cpuSlowdown: 1 };
+// A mid-range phone: its screen size and about a quarter of this machine's single-core speed.
+const phone: Profile = {
+  name: 'phone profile 390x844, 4x CPU',
+  viewport: { width: 390, height: 844 },
+  cpuSlowdown: 4,
+};
+
+async function pageFor(context: BrowserContext, profile: Profile): Promise<Page> {
+  const page = await context.newPage();
+  if (profile.viewport) await page.setViewportSize(profile.viewport);
+  if (profile.cpuSlowdown !== 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  }
+  return page;
+}
+
+/** A context whose device is registered and holds the events: the first start, with the terms agreed. */
+async function registeredContext(browser: Browser, appUrl: string): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await first.goto(appUrl);
+  await first.getByTestId('terms-agree').click();
+  await first.locator(CARD).first().waitFor({ timeout: 120_000 });
+  await first.close();
+  return context;
+}
+
+/** Median warm starts of the app and of the bare page, alternating so that neither always runs on a cooler browser. */
+async function warmStarts(
+  profile: Profile,
+  app: { context: BrowserContext; url: string },
+  bare: { context: BrowserContext; url: string },
+): Promise<void> {
+  const times: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
+  // One warm-up each.
+  for (let run = -1; run < RUNS; run += 1) {
+    for (const [which, target] of [
+      ['app', app],
+      ['bare', bare],
+    ] as const) {
+      const page = await pageFor(target.context, profile);
+      const ms = await firstCardAfterNavigation(page, target.url);
+      await page.close();
+      if (run >= 0) times[which].push(ms);
+    }
+  }
+  const appMedian = median(times.app);
+  const bareMedian = median(times.bare);
+  printFigure(`warm start, navigation to first event card (${profile.name})`, {
+    runs: RUNS,
+    appMedianMs: appMedian.toFixed(1),
+    bareMedianMs: bareMedian.toFixed(1),
+    ratio: (appMedian / bareMedian).toFixed(2),
+    target: '<=1.5',
+  });
+}
+
+/** Whether the events screen lists the event by default: a World event that ends today or later. */
+function upcomingWorld(event: EventRecord, today: Date): boolean {
+  return event.region === 'World' && Date.parse(event.End_Date) >= today.getTime();
+}
+
+/** The demo's events repeated under new EventIDs up to `count`, every other one an upcoming World event. */
+function manyEvents(events: EventRecord[], count: number, today: Date): EventRecord[] {
+  const shown = events.filter((event) => upcomingWorld(event, today));
+  const others = events.filter((event) => !upcomingWorld(event, today));
+  return Array.from({ length: count }, (_, index) => {
+    const from = index % 2 === 0 ? shown : others;
+    const event = from[Math.floor(index / 2) % from.length]!;
+    return { ...event, EventID: 100_000 + index };
+  });
+}
+
+/** Warm start with a long stored list: time to the first card and how many elements the page then holds. */
+async function longListStart(browser: Browser, appDir: string, count: number): Promise<void> {
+  const server = await startDemoServer({ staticDir: appDir, quiet: true });
+  try {
+    server.data.meetings = manyEvents(server.data.meetings, count, server.data.today);
+    const url = server.url + '/#/tab/events';
+    const context = await registeredContext(browser, url);
+    const times: number[] = [];
+    const elements: number[] = [];
+    const cards: number[] = [];
+    for (let run = -1; run < LONG_LIST_RUNS; run += 1) {
+      const page = await pageFor(context, desktop);
+      const ms = await firstCardAfterNavigation(page, url);
+      // The list as it stands once drawn: every element of the page, and the cards among them.
+      const [all, drawn] = await page.evaluate(
+        (selector) => [document.getElementsByTagName('*').length, document.querySelectorAll(selector).length],
+        CARD,
+      );
+      await page.close();
+      if (run < 0) continue;
+      times.push(ms);
+      elements.push(all);
+      cards.push(drawn);
+    }
+    const shown = server.data.meetings.filter((event) => upcomingWorld(event, server.data.today)).length;
+    printFigure(`warm start with ${count.toLocaleString('en')} events stored (chromium)`, {
+      runs: LONG_LIST_RUNS,
+      shown,
+      firstCardMedianMs: median(times).toFixed(0),
+      pageElements: median(elements),
+      cardElements: median(cards),
+    });
+    await context.close();
+  } finally {
+    await server.close();
+  }
+}
+
 /** Warm start of the events screen (events already stored) against a bare page that draws the same cards. */
 export async function benchWarmStart(): Promise<void> {
   const out = await mkdtemp(join(tmpdir(), 'warm-start-'));
@@ -73,38 +196,10 @@ export async function benchWarmStart(): Promise<void> {
   try {
     const appUrl = appServer.url + '/#/tab/events';
     const bareUrl = bareServer.url + '/';
-    const context = await browser.newContext();
-    // The first start: agree to the terms, so that the device token and the events are stored.
-    const first = await context.newPage();
-    await first.goto(appUrl);
-    await first.getByTestId('terms-agree').click();
-    await first.locator(CARD).first().waitFor({ timeout: 30_000 });
-    await first.close();
+    const context = await registeredContext(browser, appUrl);
     const bareContext = await browser.newContext();
-
-    const app: number[] = [];
-    const bare: number[] = [];
-    // One warm-up each, then alternate so that neither always runs on a cooler browser.
-    for (let run = -1; run < RUNS; run += 1) {
-      for (const [ctx, url, into] of [
-        [context, appUrl, app],
-        [bareContext, bareUrl, bare],
-      ] as const) {
-        const page = await ctx.newPage();
-        const ms = await firstCardAfterNavigation(page, url);
-        await page.close();
-        if (run >= 0) into.push(ms);
-      }
-    }
-    const appMedian = median(app);
-    const bareMedian = median(bare);
-    printFigure('warm start, navigation to first event card (chromium)', {
-      runs: RUNS,
-      appMedianMs: appMedian.toFixed(1),
-      bareMedianMs: bareMedian.toFixed(1),
-      ratio: (appMedian / bareMedian).toFixed(2),
-      target: '<=1.5',
-    });
+    for (const profile of [desktop, phone])
+      await warmStarts(profile, { context, url: appUrl }, { context: bareContext, url: bareUrl });
     printFigure('events screen JavaScript before the first card (gzip)', {
       appKiB: ((await scriptBytesBeforeFirstCard(context, appUrl)) / 1024).toFixed(1),
       bareKiB: ((await scriptBytesBeforeFirstCard(bareContext, bareUrl)) / 1024).toFixed(1),
@@ -112,6 +207,7 @@ export async function benchWarmStart(): Promise<void> {
     });
     await context.close();
     await bareContext.close();
+    await longListStart(browser, appDir, 5000);
   } finally {
     await browser.close();
     await appServer.close();

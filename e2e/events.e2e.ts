@@ -79,4 +79,22 @@ describe('the events catalogue in the browser', () => {
     await events.togglePast();
     await expect.poll(() => events.eventIds()).toEqual(['2']);
   });
+
+  it('builds only the cards near the view of a long list, and reaches the last one by scrolling', async () => {
+    const good = journey.server.data.meetings.find((event) => String(event.EventID) === '14875')!;
+    const long = Array.from({ length: 400 }, (_, index) => ({ ...good, EventID: 60_000 + index }));
+    journey.server.respondNext(meetingsPath, { body: JSON.stringify(long), headers: { checksum: 'long' } });
+    await events.open(journey.server.url);
+    await terms.agree();
+    await events.card('60000').waitFor();
+    expect(await events.cards().count()).toBeLessThan(40);
+    // A screen reader hears the whole length of the list and where each card is in it.
+    const first = events.cardList().getByRole('listitem').first();
+    expect(await first.getAttribute('aria-setsize')).toBe('400');
+    expect(await first.getAttribute('aria-posinset')).toBe('1');
+    await events.scrollToCard('60399');
+    await expect.poll(() => events.card('60399').isVisible()).toBe(true);
+    await events.card('60399').click();
+    await expect.poll(() => events.page.url()).toMatch(/#\/tab\/events\/60399$/);
+  });
 });

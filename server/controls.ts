@@ -1,5 +1,7 @@
 // The test switches of the demo server: offline, delay, one-shot answers, hanging paths, and the request log.
 
+import { publicationFilesPath } from './demo/mediaPaths';
+
 export interface RequestLogEntry {
   method: string;
   /** Path and query as received. */
@@ -18,9 +20,9 @@ export interface OneShotAnswer {
   headers: Record<string, string>;
 }
 
-/** Paths the switches and the log apply to: the agency's API and page services, and the Twitter stand-in. */
+/** Paths the switches and the log apply to: the agency's API and page services, publication files and the social stand-ins. */
 export function isServicePath(url: string): boolean {
-  return url.startsWith('/dovrel/') || url.startsWith('/1.1/');
+  return url.startsWith('/dovrel/') || url.startsWith(publicationFilesPath) || url.startsWith('/1.1/');
 }
 
 function pathOf(url: string): string {

@@ -43,6 +43,19 @@ describe('generated media', () => {
     }
   });
 
+  it('serves publication editions as real files: a PDF, and an EPUB archive whose first entry names its type', async () => {
+    const files = server().url + '/media/publications/files/';
+    const pdf = Buffer.from(await (await fetch(files + 'D-PUB-1000-2026-E.pdf')).arrayBuffer());
+    expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+    const epub = await fetch(files + 'D-PUB-1001-2026-E.epub');
+    const bytes = Buffer.from(await epub.arrayBuffer());
+    expect(epub.headers.get('content-type')).toBe('application/epub+zip');
+    expect(bytes.readUInt32LE(0)).toBe(0x04034b50);
+    expect(bytes.subarray(30, 38).toString()).toBe('mimetype');
+    expect(bytes.subarray(38, 58).toString()).toBe('application/epub+zip');
+    expect(bytes.readUInt32LE(bytes.length - 22)).toBe(0x06054b50);
+  });
+
   it('publication files are addressed without a scheme, so the app cannot move them to https', () => {
     const free = server()
       .data.publications.flatMap((p) => p.items)

@@ -41,6 +41,35 @@ export class EventsPage {
     return this.page.locator(`[data-testid="event-card"][data-event-id="${eventId}"]`);
   }
 
+  /** The cards as a screen reader hears them: the list named "Events" and its items. */
+  cardList() {
+    return this.page.getByRole('list', { name: 'Events' });
+  }
+
+  /** Scrolls the list down with the mouse wheel, a screen at a time, until the event's card is drawn. */
+  async scrollToCard(eventId: string): Promise<void> {
+    const scroller = this.page.locator('.virtual-scroller', { has: this.cardList() });
+    await scroller.hover();
+    while ((await this.card(eventId).count()) === 0) {
+      const [top, height, end] = await scroller.evaluate((box) => [
+        box.scrollTop,
+        box.clientHeight,
+        box.scrollHeight - box.clientHeight,
+      ]);
+      if (top >= end) throw new Error(`no card of event ${eventId} down to the end of the list`);
+      await this.page.mouse.wheel(0, height);
+      await scroller.evaluate(
+        (box, before) =>
+          new Promise<void>((resolve) => {
+            const moved = () => (box.scrollTop !== before ? resolve() : requestAnimationFrame(moved));
+            moved();
+          }),
+        top,
+      );
+    }
+    await this.card(eventId).scrollIntoViewIfNeeded();
+  }
+
   async hasChevron(eventId: string): Promise<boolean> {
     return (await this.card(eventId).getByTestId('event-chevron').count()) > 0;
   }

@@ -113,12 +113,12 @@ export class FramePage {
   }
 
   selectedTab(): Promise<string | null> {
-    return this.page.locator('.frame-tab-bar').getAttribute('selected-tab');
+    return this.page.locator('.frame-tab-bar').getAttribute('data-selected-tab');
   }
 
   /** The titles under the tab bar's pictures. */
   tabTitles() {
-    return this.page.locator('.frame-tab-bar ion-label');
+    return this.page.locator('.frame-tab-bar .tab-label');
   }
 
   /** Taps a tab and waits for its screen: the tab selected and the transition over, one screen in the page. */
@@ -126,7 +126,7 @@ export class FramePage {
     await this.page.locator('.frame-tab-bar').getByRole('tab', { name: title, exact: true }).click();
     await this.page.waitForFunction(
       (tab) =>
-        document.querySelector('.frame-tab-bar')?.getAttribute('selected-tab') === tab &&
+        document.querySelector('.frame-tab-bar')?.getAttribute('data-selected-tab') === tab &&
         document.querySelectorAll('.frame-screens > .ion-page').length === 1,
       tabIds[title],
     );
@@ -135,8 +135,8 @@ export class FramePage {
   /** The title of the tab that has the keyboard's focus, or undefined when the focus is elsewhere. */
   focusedTab(): Promise<string | undefined> {
     return this.page.evaluate(() => {
-      const focused = document.activeElement?.closest('ion-tab-button');
-      return focused?.querySelector('ion-label')?.textContent?.trim();
+      const focused = document.activeElement?.closest('.frame-tab-bar .tab-button');
+      return focused?.querySelector('.tab-label')?.textContent?.trim();
     });
   }
 

@@ -82,13 +82,17 @@ export function buildDemoData(options: DemoDataOptions): DemoData {
       data.attendees[listId] = buildParticipants(listId, participantListSizes[listId] ?? 60);
     }
     if (event.menu.length === 0) continue;
-    data.pages[id] = buildEventPages({ record: event, start, days: plan.days }, media);
+    data.pages[id] = buildEventPages(
+      { record: event, start, days: plan.days },
+      media,
+      String(event.EventID) === String(FULL_MENU_EVENT_ID),
+    );
     // Events with only an introduction have no documents or rooms yet: their collections are empty.
     const equipped = plan.menu !== 'intro';
     data.documents[id] = equipped
       ? buildDocuments({ eventId: id, objectName: event.object_name, start }, ftpHost)
       : [];
-    data.rooms[id] = equipped ? buildRooms(id, start, plan.days) : [];
+    data.rooms[id] = equipped ? buildRooms(id, start, plan.days, today) : [];
   }
   data.quiz[String(FULL_MENU_EVENT_ID)] = buildQuiz(FULL_MENU_EVENT_ID);
   const full = plans.get(String(FULL_MENU_EVENT_ID))!;

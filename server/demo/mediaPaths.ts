@@ -3,6 +3,9 @@
 
 export const mediaRoot = '/media';
 
+/** Where the publication files are served; downloads, so the test switches and the log cover them. */
+export const publicationFilesPath = mediaRoot + '/publications/files/';
+
 export function mediaUrls(origin: string) {
   const at = (path: string) => origin + mediaRoot + path;
   return {
@@ -15,7 +18,7 @@ export function mediaUrls(origin: string) {
     publicationNotice: (objectName: string) => at(`/publications/${encodeURIComponent(objectName)}.html`),
     /** Scheme-relative: the app turns "http:" download addresses into "https:", which a plain-HTTP demo cannot serve. */
     publicationFile: (fileName: string) =>
-      origin.replace(/^https?:/, '') + mediaRoot + `/publications/files/${encodeURIComponent(fileName)}`,
+      origin.replace(/^https?:/, '') + publicationFilesPath + encodeURIComponent(fileName),
     person: (fileName: string) => at(`/people/${encodeURIComponent(fileName)}`),
   };
 }

@@ -101,6 +101,7 @@ export function fullMenu(event: MenuEvent, media: MediaUrls, returnUrl: string):
         'ion-plane',
       ),
       button('Quiz', route(`quiz/${id}`), 'ion-help-circled'),
+      button('Secretariat staff', route(`staff/${id}`), 'ion-person'),
       button('Event website', 'https://www.dovrel.example/wdf/2026', 'ion-earth'),
       menuItem('card', 'Host country welcome', {
         photo: media.eventPhoto(id, 'welcome'),

@@ -1,7 +1,7 @@
 import { addDays, friendlyDate } from './dates';
 import type { MediaUrls } from './mediaPaths';
 import { buildReservationChoices } from './rooms';
-import type { EventPages, EventRecord } from './types';
+import type { EventPages, EventRecord, PageCard } from './types';
 
 export interface PageEvent {
   record: EventRecord;
@@ -36,6 +36,17 @@ const speakers = [
   },
 ];
 
+/**
+ * What a careless or hostile page could carry: a script, event handlers and a `javascript:` link. The
+ * fully equipped event's pages end with it, so that its journeys can prove that none of it runs; each part
+ * would set `window.__hostile` if it did.
+ */
+export const hostileHtml =
+  '<p><a href="javascript:window.__hostile=\'link\'">Add to calendar</a>' +
+  ' <strong onclick="window.__hostile=\'onclick\'">Updated daily.</strong>' +
+  '<img src="/media/missing-badge.png" onerror="window.__hostile=\'onerror\'" alt=""></p>' +
+  "<script>window.__hostile='script'</script>";
+
 function aboutHtml(event: PageEvent): string {
   const { record } = event;
   return [
@@ -44,14 +55,40 @@ function aboutHtml(event: PageEvent): string {
     `<p>${record.ev_ltitle_e} is organised by the ${record.eventGroup.name}. It gathers governments, regulators, industry, academia and civil society to agree on the next steps for inclusive and sustainable digital development.</p>`,
     '<h3>Objectives</h3>',
     '<ul><li>Review progress since the last meeting</li><li>Agree on regional priorities</li><li>Launch new partnerships for connectivity</li></ul>',
+    `<p>Our closing keynote: <a href="#/tab/biography/${record.EventID}/keynote-4">Youssef Mansour</a>, Development Wire.</p>`,
     `<p>See the <a href="#/tab/agenda/${record.EventID}">agenda</a> or the <a href="https://www.dovrel.example/events/${encodeURIComponent(record.object_name)}">event website</a>.</p>`,
   ].join('\n');
 }
 
-/** The older page services' pages of one event. */
-export function buildEventPages(event: PageEvent, media: MediaUrls): EventPages {
+/** The older page services' pages of one event; `hostile` ends every HTML text with `hostileHtml`. */
+export function buildEventPages(event: PageEvent, media: MediaUrls, hostile = false): EventPages {
   const id = String(event.record.EventID);
   const days = Array.from({ length: event.days }, (_, day) => addDays(event.start, day));
+  const pages = basicEventPages(event, media, id, days);
+  return hostile ? withHostileHtml(pages) : pages;
+}
+
+function withHostileHtml(pages: EventPages): EventPages {
+  const cards = (list: { result: PageCard[] }) => ({
+    result: list.result.map((card) => ({ ...card, body: card.body + hostileHtml })),
+  });
+  return {
+    ...pages,
+    about: pages.about + hostileHtml,
+    aboutCustom: cards(pages.aboutCustom),
+    bind: Object.fromEntries(Object.entries(pages.bind).map(([type, list]) => [type, cards(list)])),
+    agenda: {
+      result: {
+        agenda: pages.agenda.result.agenda.map((tab) => ({
+          ...tab,
+          content: tab.content.map((entry) => ({ ...entry, content: entry.content + hostileHtml })),
+        })),
+      },
+    },
+  };
+}
+
+function basicEventPages(event: PageEvent, media: MediaUrls, id: string, days: Date[]): EventPages {
   return {
     about: aboutHtml(event),
     aboutCustom: {
@@ -143,10 +180,36 @@ export function buildEventPages(event: PageEvent, media: MediaUrls): EventPages 
 export function buildWebPages(media: MediaUrls, biographiesFile: string, pageFile: string) {
   return {
     [pageFile]:
-      '<h2>Visa and travel</h2><p>Participants who need a visa should apply at least six weeks before the forum, with the invitation letter of the Secretariat.</p><p>More on the <a href="https://www.dovrel.example/visa">visa page</a>.</p>',
+      '<h2>Visa and travel</h2><p>Participants who need a visa should apply at least six weeks before the forum, with the invitation letter of the Secretariat.</p><p>More on the <a href="https://www.dovrel.example/visa">visa page</a>.</p>' +
+      hostileHtml,
     [biographiesFile]: speakers.map((speaker, index) => ({
       image: `<img src="${media.person(`speaker-${index + 1}.svg`)}" alt="${speaker.title}">`,
-      content: `<h3>${speaker.title}</h3><p>${speaker.content}</p>`,
+      content: `<h3>${speaker.title}</h3><p>${speaker.content}</p>` + (index === 0 ? hostileHtml : ''),
     })),
   };
 }
+
+/** The agenda of the event that reads its own agenda address: a preparatory day before the common days. */
+export function buildSpecialAgenda(pages: EventPages): EventPages['agenda'] {
+  return {
+    result: {
+      agenda: [
+        {
+          title: 'Preparatory day',
+          content: [
+            {
+              title: '10:00 - 12:00',
+              content: '<p><strong>Coordination meeting</strong> of the working group vice-chairs.</p>',
+            },
+          ],
+        },
+        ...pages.agenda.result.agenda,
+      ],
+    },
+  };
+}
+
+/** The pre-event page that event reads before its agenda; the app does not show it. */
+export const preEventPage = {
+  result: { status: 'open', message: 'Registration for the working group is open.' },
+};

@@ -1,6 +1,7 @@
 import type { PlanEntry, QuizQuestion, QuizRound } from './types';
 import { addDays, friendlyDate } from './dates';
 
+/** `correct` is the index of the right answer; -1 marks none as correct. */
 function question(position: number, text: string, answers: string[], correct: number): QuizQuestion {
   return {
     order: 'q' + position,
@@ -13,7 +14,10 @@ function question(position: number, text: string, answers: string[], correct: nu
   };
 }
 
-/** Two rounds of the forum quiz. */
+/**
+ * Three rounds of the forum quiz. The last round's opinion question has no correct answer, so it never
+ * counts as right.
+ */
 export function buildQuiz(eventId: number): QuizRound[] {
   const intro =
     'Test your knowledge of digital development! Answer each round during the forum and keep your ticket id for the prize draw at the closing ceremony.';
@@ -77,6 +81,25 @@ export function buildQuiz(eventId: number): QuizRound[] {
           'What share of the world was offline in the early 2020s?',
           ['About 5 %', 'About a third', 'About two thirds', 'About 90 %'],
           1,
+        ),
+      ],
+    },
+    {
+      intro,
+      eventId,
+      round: 3,
+      questions: [
+        question(
+          1,
+          'Which agency sector allocates radio frequencies worldwide?',
+          ['Radiocommunication', 'Standardization', 'Development', 'General secretariat'],
+          0,
+        ),
+        question(
+          2,
+          'Which of these would most help your country connect the unconnected?',
+          ['Spectrum', 'Skills', 'Affordable devices', 'Local content', 'Investment', 'All of them'],
+          -1,
         ),
       ],
     },

@@ -13,8 +13,10 @@ const roomNames = [
   'Pacifico (-2)',
   'K (+5)',
   'Quebracho A (+5)',
+  'QUEBRACHO B (+5)',
   'Sauce (+5)',
   'Press room',
+  'Meeting room 3',
 ];
 
 const meetings = [
@@ -38,13 +40,49 @@ const slots: [string, string][] = [
   ['18:00', '19:00'],
 ];
 
+/** Briefings the secretariat holds before an event opens: yesterday, and today at two times of day. */
+function briefings(today: Date): RoomMeeting[] {
+  const yesterday = addDays(today, -1);
+  return [
+    {
+      MeetingDate: isoAt(yesterday, 0),
+      StartTime: '16:00',
+      EndTime: '17:00',
+      Meeting: 'Briefing of the host country team',
+      Room: 'Press room',
+    },
+    {
+      MeetingDate: isoAt(today, 0),
+      StartTime: '09:00',
+      EndTime: '10:30',
+      Meeting: 'Secretariat briefing',
+      Room: 'Pacara (+5)',
+    },
+    {
+      MeetingDate: isoAt(today, 0),
+      StartTime: '11:00',
+      EndTime: '12:00',
+      Meeting: 'Interpreters briefing',
+      Room: 'Meeting room 3',
+    },
+    {
+      MeetingDate: isoAt(today, 14),
+      StartTime: '14:00',
+      EndTime: '15:30',
+      Meeting: 'Technical rehearsal',
+      Room: 'Alerce (+5)',
+    },
+  ];
+}
+
 /**
  * Meetings of an event by day: a preparatory day before the first day (yesterday, for the event running
- * now), every day of the event, in time order within a day.
+ * now), every day of the event, in time order within a day. An event that opens later than tomorrow is
+ * preceded by the briefings of yesterday and today, so that past, today's and later meetings all show.
  */
-export function buildRooms(eventId: string, start: Date, days: number): RoomMeeting[] {
+export function buildRooms(eventId: string, start: Date, days: number, today = start): RoomMeeting[] {
   const random = new Random(seedOf('rooms:' + eventId));
-  const list: RoomMeeting[] = [];
+  const list: RoomMeeting[] = addDays(start, -1) > today ? briefings(today) : [];
   for (let day = -1; day < days; day++) {
     const date = addDays(start, day);
     const daySlots = day === -1 ? slots.slice(3, 5) : slots;

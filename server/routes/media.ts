@@ -1,5 +1,6 @@
 import { notFound } from '../checksum';
 import { mediaRoot } from '../demo/mediaPaths';
+import { simpleEpub } from '../media/epub';
 import { simplePdf } from '../media/pdf';
 import {
   badge,
@@ -112,9 +113,13 @@ export const registerMediaRoutes: RegisterRoutes = (app, state) => {
     const extension = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
     const type = fileTypes[extension];
     if (!type) return notFound(reply, 'file');
-    return reply
-      .type(type)
-      .send(extension === 'pdf' ? simplePdf(file) : Buffer.from(`Demo edition ${file}\n`));
+    const body =
+      extension === 'pdf'
+        ? simplePdf(file)
+        : extension === 'epub'
+          ? simpleEpub(file)
+          : Buffer.from(`Demo edition ${file}\n`);
+    return reply.type(type).send(body);
   });
 
   app.get<FileParams>(mediaRoot + '/people/:file', async (request, reply) => {

@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, notFound } from '../checksum';
 import type { EventPages } from '../demo';
+import { buildSpecialAgenda, preEventPage } from '../demo/pages';
+import { demoSettings } from '../../src/services/settings';
 import { asRecord, pagesBase, text, type RegisterRoutes } from './context';
 
 type EventParams = { Params: { eventId: string; account?: string; type?: string } };
@@ -90,6 +92,12 @@ export const registerPageRoutes: RegisterRoutes = (app, state) => {
     pagesBase + '/events/:eventId/d14-kalvo15-151130-agenda',
     eventPage((pages, _request, reply) => reply.send(pages.agenda)),
   );
+  // The event with an agenda address of its own, as the demo build's settings name it.
+  app.get(pagesBase + demoSettings.specialAgendaPath, async (_request, reply) => {
+    const pages = state.data.pages[demoSettings.specialAgendaEventId];
+    return pages ? reply.send(buildSpecialAgenda(pages)) : notFound(reply, 'event');
+  });
+  app.get(pagesBase + demoSettings.specialPreEventPath, async (_request, reply) => reply.send(preEventPage));
   app.get(
     pagesBase + '/events/:eventId/d14-kalvo15-151130-biography',
     eventPage((pages, _request, reply) => reply.send(pages.biography)),

@@ -24,6 +24,7 @@ import { installDeepLinkStart } from '../controllers/startup/deepLinkStart';
 import { registerServiceWorker } from '../platform/web/serviceWorkerUpdates';
 import { createUpdateNotice } from '../controllers/frame/updateNotice';
 import App from './App.vue';
+import { afterStartup } from '../components/afterStartup';
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
 export async function boot(): Promise<void> {
@@ -66,4 +67,6 @@ export async function boot(): Promise<void> {
     .mount('#app');
   // Alerts need the mounted app; a storage problem found while opening the stores shows now.
   storageNotices.start();
+  // Offline, the alert can show only with its code already loaded.
+  afterStartup(() => void alerts.preload().catch(() => undefined));
 }

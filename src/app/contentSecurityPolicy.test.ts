@@ -18,6 +18,21 @@ describe('the content security policy', () => {
     expect(contentSecurityPolicy(connectSources({ VITE_API_ROOT: apiRoot }))).toContain(directive);
   });
 
+  it('widens connect-src to the host publication files are downloaded from, and no further', () => {
+    const policy = contentSecurityPolicy(
+      connectSources({
+        VITE_API_ROOT: 'https://api.dovrel.example.org',
+        VITE_PUBLICATION_FILES_ORIGIN: 'https://pubs.dovrel.example.org/files/',
+      }),
+    );
+    expect(policy).toContain(
+      "connect-src 'self' https://api.dovrel.example.org https://pubs.dovrel.example.org;",
+    );
+    expect(() => connectSources({ VITE_PUBLICATION_FILES_ORIGIN: 'pubs.example.org' })).toThrow(
+      /VITE_PUBLICATION_FILES_ORIGIN/,
+    );
+  });
+
   it.each(['api.dovrel.example.org', 'javascript:alert(1)', "https://a.example 'unsafe-eval'"])(
     'refuses an API root %j that is no http(s) address',
     (apiRoot) => {

@@ -2,9 +2,13 @@
 // agency's API root and the social APIs that the build names. Ionic puts styles inline (style elements and
 // attributes), so inline styles are allowed; pictures come from anywhere over https and as data: addresses.
 
-/** The settings whose origins the app fetches from (the API root and the social API bases). */
+/**
+ * The settings whose origins the app fetches from: the API root, the host the catalogue's publication
+ * files are downloaded from, and the social API bases.
+ */
 export const connectSettingNames = [
   'VITE_API_ROOT',
+  'VITE_PUBLICATION_FILES_ORIGIN',
   'VITE_FLICKR_BASE',
   'VITE_YOUTUBE_BASE',
   'VITE_TWITTER_API_HOST',

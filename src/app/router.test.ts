@@ -102,11 +102,11 @@ describe('route table', () => {
     const named = appRoutes().filter((route) => route.name !== undefined);
     expect(named.map((route) => route.name)).toEqual(screens.map((screen) => screen.state));
     for (const route of named) expect(typeof route.component).toBe('function');
-    expect(lazyScreen(screens.find((s) => s.state === 'tab.quiz')!)).toBe(
-      lazyScreen(screens.find((s) => s.state === 'tab.rooms')!),
+    expect(lazyScreen(screens.find((s) => s.state === 'tab.flickrImage')!)).toBe(
+      lazyScreen(screens.find((s) => s.state === 'tab.gallery')!),
     );
     expect(lazyScreen(screens.find((s) => s.state === 'tab.events')!)).not.toBe(
-      lazyScreen(screens.find((s) => s.state === 'tab.rooms')!),
+      lazyScreen(screens.find((s) => s.state === 'tab.publications')!),
     );
   });
 });

@@ -22,10 +22,22 @@ const builtScreens: Record<string, LazyScreen> = {
   'tab.participantsAffiliations': () =>
     import('../templates/tab-events/participants/ParticipantsAffiliationsScreen.vue'),
   'tab.participants': () => import('../templates/tab-events/participants/ParticipantsScreen.vue'),
+  'tab.event_about': () => import('../templates/tab-events/pages/AboutScreen.vue'),
+  'tab.aboutcustom': () => import('../templates/tab-events/pages/AboutCustomScreen.vue'),
+  'tab.bind': () => import('../templates/tab-events/pages/BindScreen.vue'),
+  'tab.agenda': () => import('../templates/tab-events/pages/AgendaScreen.vue'),
+  'tab.biography': () => import('../templates/tab-events/pages/BiographyScreen.vue'),
+  'tab.building': () => import('../templates/tab-events/pages/BuildingScreen.vue'),
+  'tab.staff': () => import('../templates/tab-events/pages/StaffScreen.vue'),
+  'tab.webpagesharepoint': () => import('../templates/tab-events/pages/WebPageScreen.vue'),
   'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
   'tab.twitter': () => import('../templates/tab-news/TwitterScreen.vue'),
   'tab.twitterEvent': () => import('../templates/tab-news/TwitterScreen.vue'),
   'tab.twitterSearch': () => import('../templates/tab-news/TwitterSearchScreen.vue'),
+  'tab.rooms': () => import('../templates/tab-events/rooms/RoomsScreen.vue'),
+  'tab.roomReservations': () => import('../templates/tab-events/rooms/RoomReservationsScreen.vue'),
+  'tab.quiz': () => import('../templates/tab-events/quiz/QuizScreen.vue'),
+  'tab.publications': () => import('../templates/tab-publications/PublicationsScreen.vue'),
 };
 
 const placeholder: LazyScreen = () => import('../templates/PlaceholderScreen.vue');

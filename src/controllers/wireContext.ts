@@ -14,7 +14,7 @@ import type { AppContext } from './appContext';
 /** The ports the services stand on. */
 export type ServicePorts = Pick<
   Platform,
-  'http' | 'keyValueStore' | 'textStorage' | 'network' | 'clock' | 'logger'
+  'http' | 'keyValueStore' | 'textStorage' | 'network' | 'clock' | 'logger' | 'fileFetcher' | 'fileOpener'
 >;
 
 export interface UserInterfacePorts {
@@ -44,6 +44,8 @@ export function wireServices(
     loadingBar: ui.loadingBar,
     tokens: session,
     fileSystem: () => session.fs,
+    fileFetcher: ports.fileFetcher,
+    fileOpener: ports.fileOpener,
     storageNotices,
   });
 }

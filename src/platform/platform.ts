@@ -3,6 +3,8 @@ import type {
   CredentialStore,
   DeviceInfo,
   ExternalOpener,
+  FileFetcher,
+  FileOpener,
   FileSystemProvider,
   FtpClient,
   HttpClient,
@@ -27,6 +29,10 @@ export interface Platform {
   screen: ScreenInfo;
   fileSystem: FileSystemProvider;
   ftp: FtpClient;
+  /** Streams files over HTTP(S) for downloads. */
+  fileFetcher: FileFetcher;
+  /** Opens stored files in the device's viewer. */
+  fileOpener: FileOpener;
   keyValueStore: KeyValueStore;
   textStorage: TextStorage;
   network: NetworkStatus;

@@ -84,6 +84,25 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+/** A file being fetched: its announced length and its bytes as they arrive. */
+export interface FetchedFile {
+  /** The `Content-Length` of the answer, when the server gave one. */
+  length: number | undefined;
+  /** Rejects mid-way when the transfer breaks. */
+  chunks: AsyncIterable<Uint8Array>;
+}
+
+/** Fetches files over HTTP(S), streaming; rejects on a network error or an answer other than 2xx. */
+export interface FileFetcher {
+  fetch(url: string): Promise<FetchedFile>;
+}
+
+/** Hands a stored file to the device's viewer for its MIME type. */
+export interface FileOpener {
+  /** `path` is relative to the file system's root; rejects when the file cannot be handed over. */
+  open(path: string, mimeType: string): Promise<void>;
+}
+
 /** Obtains the device's persistent file system; rejects when the platform refuses it. */
 export type FileSystemProvider = () => Promise<FileSystem>;
 

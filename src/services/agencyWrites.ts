@@ -1,5 +1,5 @@
 // The agency's write calls, each named once with its address: the device registration, the member
-// sign-in, an event's notifications and the business cards. Answers are the parsed bodies; a call that
+// sign-in, an event's notifications, the business cards and the quiz. Answers are the parsed bodies; a call that
 // fails rejects with the request layer's `RequestFailure`.
 import { encodeSegment } from './collectionAddresses';
 import type { Constants } from './constants';
@@ -19,6 +19,8 @@ export function agencyWrites(api: Pick<RequestLayer, 'postV2' | 'putV2' | 'delet
     setNotifications: (eventId: string, on: boolean) =>
       on ? api.putV2(notifications(eventId), {}) : api.deleteV2(notifications(eventId), {}),
     sendBusinessCard: (body: unknown) => api.postV2(s.meetingsV2 + '/businessCards/send', body),
+    /** One quiz round's answers and score; answers with the tickets of the device's rounds. */
+    submitQuiz: (body: unknown) => api.putV2(s.putQuiz, body),
   };
 }
 

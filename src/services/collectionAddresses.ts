@@ -27,7 +27,7 @@ export function encodeSegment(value: string): string {
 }
 
 /** The address `build` makes, or "" (an address that is never requested) when it refused a segment. */
-function orNoAddress(build: () => string): string {
+export function orNoAddress(build: () => string): string {
   try {
     return build();
   } catch (error) {

@@ -20,6 +20,19 @@ export interface Settings {
   participantPhotoBase: string;
   /** The FTP-to-HTTP bridge that fetches document files, without a trailing "/". */
   ftpBridge: string;
+  /**
+   * The account path segment the older page services place after their base for the about, custom about,
+   * bind, staff and web pages; "" (the default) for a deployment without one.
+   */
+  accountSegment: string;
+  /** The event whose agenda is read from its own addresses below instead of the common agenda page. */
+  specialAgendaEventId: string;
+  /** That event's agenda, a path under the page services' base (beginning with "/"). */
+  specialAgendaPath: string;
+  /** That event's pre-event page, read before its agenda is shown; a path under the page services' base. */
+  specialPreEventPath: string;
+  /** The web page file whose answer is a list of biography cards rather than one HTML text. */
+  biographiesFileName: string;
   /** Flickr, YouTube and Twitter. */
   social: SocialSettings;
 }

@@ -1,5 +1,7 @@
 import type {
   Clock,
+  FileFetcher,
+  FileOpener,
   FileSystem,
   HttpClient,
   KeyValueStore,
@@ -13,6 +15,8 @@ import { collectionRequests, type CollectionRequests } from './collectionAddress
 import { createCollectionSync, type CollectionSync } from './collectionSync';
 import { createConnectionStatus, type ConnectionStatus } from './connectionStatus';
 import { createConstants, type Constants, type Settings } from './constants';
+import { appFolderName } from './appState';
+import { createDownloadPublication, type DownloadPublication } from './downloads/downloadPublication';
 import { createFileLookup, type FindFile } from './fileLookup';
 import { createAppStore, type AppStore } from './keyValue';
 import { createLoadingTracker, withLoadingBar } from './loadingTracker';
@@ -40,6 +44,8 @@ export interface ServiceDeps {
   fileSystem: () => FileSystem | undefined;
   /** Storage problems told to the user; the composition root makes them before the platform. */
   storageNotices?: StorageNotices;
+  fileFetcher: FileFetcher;
+  fileOpener: FileOpener;
 }
 
 export interface Services {
@@ -62,6 +68,8 @@ export interface Services {
   textCache: TextCache;
   findFile: FindFile;
   storageNotices: StorageNotices;
+  /** Fetches a publication file onto the device and opens it (the copy on the device while offline). */
+  downloadPublication: DownloadPublication;
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -99,6 +107,7 @@ export function createServices(deps: ServiceDeps): Services {
     textCache,
     logger: deps.logger,
   });
+  const findFile = createFileLookup(deps.fileSystem, deps.alerts, deps.logger);
   return {
     constants,
     addresses,
@@ -111,8 +120,19 @@ export function createServices(deps: ServiceDeps): Services {
     loadingBar: deps.loadingBar,
     store,
     textCache,
-    findFile: createFileLookup(deps.fileSystem, deps.alerts, deps.logger),
+    findFile,
     storageNotices: deps.storageNotices ?? startedNotices(deps.alerts, deps.logger),
+    downloadPublication: createDownloadPublication({
+      fileSystem: deps.fileSystem,
+      fetcher: deps.fileFetcher,
+      opener: deps.fileOpener,
+      connection: connectionStatus,
+      findFile,
+      alerts: deps.alerts,
+      logger: deps.logger,
+      appFolderName,
+      baseUrl: deps.settings.apiRoot,
+    }),
   };
 }
 

@@ -8,6 +8,11 @@ export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase' | '
   iosAppStoreId: '1000000000',
   zoltInfoUrl: 'https://zolt.dovrel.example.org/about',
   zoltForgotPasswordUrl: 'https://zolt.dovrel.example.org/password',
+  accountSegment: '',
+  specialAgendaEventId: '14890',
+  specialAgendaPath: '/events/14890/das26-agenda',
+  specialPreEventPath: '/events/14890/das26-pre-event',
+  biographiesFileName: 'speakers-biographies',
 };
 
 /** Where the demo server mounts the FTP bridge, under the page's own origin. */
@@ -35,6 +40,14 @@ export function settingsFromEnvironment(
     zoltForgotPasswordUrl: pick('VITE_ZOLT_FORGOT_PASSWORD_URL', demoSettings.zoltForgotPasswordUrl),
     participantPhotoBase: pick('VITE_PARTICIPANT_PHOTO_BASE', apiRoot + demoPhotoPath),
     ftpBridge: pick('VITE_FTP_BRIDGE', pageOrigin + demoFtpBridgePath).replace(/\/+$/, ''),
+    // Empty is a value of its own here (no segment), so only blanks and slashes around it are dropped.
+    accountSegment: (env.VITE_ACCOUNT_SEGMENT ?? demoSettings.accountSegment)
+      .trim()
+      .replace(/^\/+|\/+$/g, ''),
+    specialAgendaEventId: pick('VITE_SPECIAL_AGENDA_EVENT_ID', demoSettings.specialAgendaEventId),
+    specialAgendaPath: pick('VITE_SPECIAL_AGENDA_PATH', demoSettings.specialAgendaPath),
+    specialPreEventPath: pick('VITE_SPECIAL_PRE_EVENT_PATH', demoSettings.specialPreEventPath),
+    biographiesFileName: pick('VITE_BIOGRAPHIES_FILE_NAME', demoSettings.biographiesFileName),
     social: socialSettingsFromEnvironment(pick, pageOrigin),
   };
 }

@@ -17,7 +17,8 @@ import type { FileSystemProvider, KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
 import { createBridgeFtpClient } from '../platform/web/bridgeFtpClient';
-import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
+import { createFetchFileFetcher } from '../platform/web/fetchFileFetcher';
+import { RecordingAlerts, RecordingFileOpener, RecordingIndicators, RecordingLogger } from './recorders';
 
 export interface ControllerHarnessOptions {
   server?: DemoServerOptions;
@@ -37,6 +38,10 @@ export interface ControllerHarness {
   alerts: RecordingAlerts;
   indicators: RecordingIndicators;
   logger: RecordingLogger;
+  /** Stored files handed to the device's viewer. */
+  fileOpener: RecordingFileOpener;
+  /** The root folder of the file system, on real files. */
+  root: string;
   /** Routes the controllers asked for, in order. */
   visited: string[];
   /** Status-bar and permission calls in order ("status:hide", "permission:request write,read", ...). */
@@ -65,6 +70,7 @@ export async function startControllerHarness(
   const indicators = new RecordingIndicators();
   const logger = new RecordingLogger();
   const visited: string[] = [];
+  const fileOpener = new RecordingFileOpener();
   const deviceCalls: string[] = [];
   const secrets = new Map<string, string>();
   const kind = options.platform ?? 'web';
@@ -101,6 +107,8 @@ export async function startControllerHarness(
     fileSystem,
     // The demo server's own bridge to its FTP server, as the web build uses them.
     ftp: createBridgeFtpClient(server.url + '/ftp-bridge'),
+    fileFetcher: createFetchFileFetcher(),
+    fileOpener,
     keyValueStore: kv,
     textStorage: createMemoryTextStorage(),
     network,
@@ -129,6 +137,8 @@ export async function startControllerHarness(
     alerts,
     indicators,
     logger,
+    fileOpener,
+    root,
     visited,
     deviceCalls,
     secrets,

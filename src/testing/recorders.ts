@@ -1,4 +1,4 @@
-import type { Logger } from '../platform/ports';
+import type { FileOpener, Logger } from '../platform/ports';
 import type { Alerts, BusyRing, LoadingBar } from '../platform/uiPorts';
 
 /** Alerts that only record what would have been shown. */
@@ -34,5 +34,15 @@ export class RecordingLogger implements Logger {
   }
   error(message: string) {
     this.lines.push(message);
+  }
+}
+
+/** A file opener that records each file handed to it; `refuse` makes the next hand-overs reject. */
+export class RecordingFileOpener implements FileOpener {
+  readonly opened: { path: string; mimeType: string }[] = [];
+  refuse = false;
+  async open(path: string, mimeType: string): Promise<void> {
+    if (this.refuse) throw new Error('no viewer for this file');
+    this.opened.push({ path, mimeType });
   }
 }

@@ -8,7 +8,8 @@ import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
 import type { Services } from '../services/createServices';
 import { wireServices } from '../controllers/wireContext';
-import { RecordingAlerts, RecordingIndicators, RecordingLogger } from './recorders';
+import { createFetchFileFetcher } from '../platform/web/fetchFileFetcher';
+import { RecordingAlerts, RecordingFileOpener, RecordingIndicators, RecordingLogger } from './recorders';
 
 export interface ServicesHarness {
   server: DemoServer;
@@ -55,6 +56,8 @@ export async function startServicesHarness(options: HarnessOptions = {}): Promis
       network,
       clock,
       logger,
+      fileFetcher: createFetchFileFetcher(),
+      fileOpener: new RecordingFileOpener(),
     },
     { alerts, busyRing: indicators.busyRing, loadingBar: indicators.loadingBar },
     { apiRoot: server.url },

@@ -38,7 +38,7 @@ const rows: Row[] = [
   ['tab.staff', E, 'Staff', false],
   ['tab.webpagesharepoint', E, 'Page', false],
   ['tab.rooms', E, 'Rooms', false],
-  ['tab.roomReservations', E, 'Room reservations', false],
+  ['tab.roomReservations', E, 'Room Reservations', false],
   ['tab.quiz', E, 'Quiz', false],
   ['tab.gallery', E, 'Photos', false],
   ['tab.doctype', E, 'Dovrel Events', true],
@@ -59,8 +59,17 @@ const rows: Row[] = [
   ['tab.publications', 'tab-publications', 'Dovrel Publications', true, 'show'],
 ];
 
-/** The photo and video lists are laid out for the screen they open on and are never kept. */
-const neverCached = new Set(['tab.flickr', 'tab.flickrEvent', 'tab.youtubeVideos', 'tab.youtubeVideosEvent']);
+/**
+ * The photo and video lists are laid out for the screen they open on and are never kept; a web page of the
+ * agency's site is read anew at every visit.
+ */
+const neverCached = new Set([
+  'tab.flickr',
+  'tab.flickrEvent',
+  'tab.youtubeVideos',
+  'tab.youtubeVideosEvent',
+  'tab.webpagesharepoint',
+]);
 
 /** Every screen the app can open, by route. */
 export const screens: readonly ScreenEntry[] = rows.map(([state, tab, title, overflow, tabBar]) => ({

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../ports';
+import { streamToFile } from '../streamToFile';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -8,6 +9,15 @@ function firstDifference(a: Uint8Array, b: Uint8Array): number {
   const shorter = Math.min(a.length, b.length);
   for (let index = 0; index < shorter; index++) if (a[index] !== b[index]) return index;
   return a.length === b.length ? -1 : shorter;
+}
+
+/** Yields the chunks in order, then fails with `failure` when one is given (a transfer that breaks). */
+async function* chunksOf(chunks: Uint8Array[], failure?: Error): AsyncGenerator<Uint8Array> {
+  for (const chunk of chunks) {
+    await Promise.resolve();
+    yield chunk;
+  }
+  if (failure) throw failure;
 }
 
 /** Paths that leave the root or name it ambiguously; file names come from a server, so each is refused. */
@@ -188,6 +198,54 @@ export function describeFileSystemContract(name: string, make: () => Promise<Fil
         await writer.write(bytes(1));
         await expect(writer.commit()).rejects.toThrow();
         expect(await fs.lookUp('docs/en')).toMatchObject({ isFile: false });
+        expect(await fs.list('docs')).toEqual([{ name: 'en', isFolder: true }]);
+      });
+    });
+
+    describe('a stream of chunks written through the writer', () => {
+      beforeEach(async () => {
+        await fs.createFolder('docs');
+      });
+
+      it('writes the chunks in order, reporting the bytes written after each, and leaves only the file', async () => {
+        const seen: number[] = [];
+        await streamToFile(fs, 'docs/file.pdf', chunksOf([bytes(1, 2, 3), bytes(), bytes(4, 5)]), (n) =>
+          seen.push(n),
+        );
+        expect(await fs.readFile('docs/file.pdf')).toEqual(bytes(1, 2, 3, 4, 5));
+        expect(seen).toEqual([3, 3, 5]);
+        expect(await fs.list('docs')).toEqual([{ name: 'file.pdf', isFolder: false }]);
+      });
+
+      it('keeps the old copy under the name until the new one is complete, then replaces it', async () => {
+        await fs.writeFile('docs/file.pdf', bytes(9, 9, 9, 9));
+        const during: (Uint8Array | undefined)[] = [];
+        async function* watched() {
+          yield bytes(1);
+          during.push(await fs.readFile('docs/file.pdf'));
+          yield bytes(2);
+        }
+        await streamToFile(fs, 'docs/file.pdf', watched());
+        expect(during).toEqual([bytes(9, 9, 9, 9)]);
+        expect(await fs.readFile('docs/file.pdf')).toEqual(bytes(1, 2));
+      });
+
+      it.each([
+        ['no file was there', undefined],
+        ['an older copy was there', bytes(7, 7)],
+      ])('leaves nothing new behind when the chunks break off, when %s', async (_case, older) => {
+        if (older) await fs.writeFile('docs/file.pdf', older);
+        const broken = chunksOf([bytes(1, 2), bytes(3)], new Error('transfer broke'));
+        await expect(streamToFile(fs, 'docs/file.pdf', broken)).rejects.toThrow('transfer broke');
+        const names = (await fs.list('docs')).map((entry) => entry.name);
+        expect(names).toEqual(older ? ['file.pdf'] : []);
+        if (older) expect(await fs.readFile('docs/file.pdf')).toEqual(older);
+      });
+
+      it('refuses to stream into a missing folder, or over a folder, which it keeps', async () => {
+        await fs.createFolder('docs/en');
+        await expect(streamToFile(fs, 'missing/file.pdf', chunksOf([bytes(1)]))).rejects.toThrow();
+        await expect(streamToFile(fs, 'docs/en', chunksOf([bytes(1)]))).rejects.toThrow();
         expect(await fs.list('docs')).toEqual([{ name: 'en', isFolder: true }]);
       });
     });

@@ -6,7 +6,9 @@ import type { AddressInfo } from 'node:net';
  * - /status/<code>: answers that status with the body "status <code>" (none for 204 and 304);
  * - /echo: answers JSON { method, headers, body } of the request as received;
  * - /slow/<ms>: answers "late" after that many milliseconds;
- * - /drop: closes the connection without an answer (a network error for the client).
+ * - /drop: closes the connection without an answer (a network error for the client);
+ * - /bytes/<n>: answers n bytes (byte i is i mod 251) with their Content-Length, in chunks of 64 kB;
+ * - /truncated/<n>: announces n bytes, sends half of them and closes the connection.
  * It allows every origin, so the browser run can reach it from the test page.
  */
 export interface HttpTestServer {
@@ -58,6 +60,19 @@ async function answer(request: IncomingMessage, response: ServerResponse): Promi
     }
     case 'drop':
       return void request.socket.destroy();
+    case 'bytes':
+    case 'truncated': {
+      const length = Number(argument);
+      const body = new Uint8Array(length).map((_, index) => index % 251);
+      response.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': length });
+      if (route === 'truncated') {
+        response.write(body.subarray(0, length >> 1));
+        return void setTimeout(() => request.socket.destroy(), 20);
+      }
+      for (let start = 0; start < length; start += 1 << 16)
+        response.write(body.subarray(start, start + (1 << 16)));
+      return void response.end();
+    }
     default:
       return void response.writeHead(404).end();
   }

@@ -1,4 +1,5 @@
 import { inject } from 'vitest';
+import { commands } from 'vitest/browser';
 import { describeFtpClientContract } from '../contracts/ftpClient.contract';
 import { createBridgeFtpClient } from './bridgeFtpClient';
 import { openOpfsFileSystem } from './opfsFileSystem';
@@ -23,13 +24,6 @@ describeFtpClientContract(
       await clearOpfs();
       return openOpfsFileSystem();
     },
-    breakNext: async (path, afterBytes) => {
-      const response = await fetch(files.demoUrl + '/__demo/ftp/break', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path, afterBytes }),
-      });
-      if (!response.ok) throw new Error(`the break switch answered ${response.status}`);
-    },
+    breakNext: (path, afterBytes) => commands.breakFtpDownload(files.demoUrl, path, afterBytes),
   }),
 );

@@ -69,10 +69,7 @@ export async function openOpfsFileSystem(): Promise<FileSystem> {
         // write leaves an existing file as it was.
         const stream = await file.createWritable();
         try {
-          // A stream takes no view of shared memory; such bytes are copied first.
-          await stream.write(
-            data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : data.slice(),
-          );
+          await stream.write(asWritable(data));
         } catch (error) {
           await stream.abort().catch(() => undefined);
           throw error;
@@ -141,6 +138,16 @@ async function openPartialWriter(parent: FileSystemDirectoryHandle, name: string
       await drop();
     },
   };
+}
+
+/** Chromium renames within the private file system, replacing a file of the new name; not yet in lib.dom. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+/** A stream takes no view of shared memory; such bytes are copied first. */
+function asWritable(data: Uint8Array): Uint8Array<ArrayBuffer> {
+  return data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : data.slice();
 }
 
 /** Whether the folder holds a file or a folder of that name; rejects with NotFoundError when neither. */

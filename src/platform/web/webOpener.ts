@@ -1,4 +1,5 @@
-import type { ExternalOpener } from '../ports';
+import type { ExternalOpener, FileOpener } from '../ports';
+import { splitRelativePath } from '../relativePath';
 
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
@@ -22,3 +23,26 @@ export const webOpener: ExternalOpener = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
+
+/** How long an opened file's blob: address stays valid: long enough for the new tab to read it, in ms. */
+const OPENED_FILE_URL_LIFETIME_MS = 60_000;
+
+/**
+ * Stored files in a browser: the copy in the private file system opens in a new tab as a blob of its MIME
+ * type, read from disk (never wholly into memory), while the app keeps its screen.
+ */
+export function createWebFileOpener(): FileOpener {
+  return {
+    async open(path, mimeType) {
+      const segments = splitRelativePath(path);
+      const name = segments.pop();
+      if (name === undefined) throw new Error('the file system root is no file');
+      let folder = await navigator.storage.getDirectory();
+      for (const segment of segments) folder = await folder.getDirectoryHandle(segment);
+      const file = await (await folder.getFileHandle(name)).getFile();
+      const url = URL.createObjectURL(file.slice(0, file.size, mimeType));
+      window.open(url, '_blank', 'noopener');
+      window.setTimeout(() => URL.revokeObjectURL(url), OPENED_FILE_URL_LIFETIME_MS);
+    },
+  };
+}

@@ -12,7 +12,8 @@ import { openOpfsFileSystem } from './opfsFileSystem';
 import { createSystemClock } from './systemClock';
 import { createWebCredentialStore } from './webCredentialStore';
 import { webDevice, webPermissions, webPush } from './webDevice';
-import { webOpener } from './webOpener';
+import { createWebFileOpener, webOpener } from './webOpener';
+import { createFetchFileFetcher } from './fetchFileFetcher';
 import { webScreen } from './webScreen';
 import { webSystemBars } from './webSystemBars';
 
@@ -60,6 +61,8 @@ export async function createWebPlatform(
     screen: webScreen,
     fileSystem: openOpfsFileSystem,
     ftp: createBridgeFtpClient(ftpBridge),
+    fileFetcher: createFetchFileFetcher(),
+    fileOpener: createWebFileOpener(),
     keyValueStore,
     textStorage: openTextStorage(onStorageProblem),
     network: createBrowserNetworkStatus(),

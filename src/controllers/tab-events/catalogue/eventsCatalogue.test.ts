@@ -106,6 +106,14 @@ describe('reading the events of a collection', () => {
     expect(cards[1]).toMatchObject({ icon: '', badgeLetters: 0, groupName: '', iconIsUrl: false });
   });
 
+  it.each([
+    ['Wed 22 Feb 2017', new Date(2017, 1, 22).getTime()],
+    ['22/02/2017', undefined],
+    [42, undefined],
+  ])('reads the first day %j once with the list, at local midnight', (Start_Date_Friendly, startsAt) => {
+    expect(readEventCards([{ Start_Date_Friendly }])[0]!.startsAt).toBe(startsAt);
+  });
+
   it.each([[undefined], [{}], ['[]'], [{ data: [] }]])('gives no events for %j', (data) => {
     expect(readEventCards(data)).toEqual([]);
   });

@@ -3,7 +3,7 @@
 // left out.
 import { readEventRecords, type EventRecord } from '../../../services/eventRecord';
 import { isRecord, readList, readText } from '../../../services/wire';
-import { dateRange } from './eventsDates';
+import { dateRange, parseFriendlyDay } from './eventsDates';
 
 export const WORLD = 'World';
 
@@ -16,6 +16,8 @@ export interface EventCard {
   title: string;
   place: string;
   firstDay: string;
+  /** The first day at local midnight in epoch milliseconds, read once with the list; undefined when unreadable. */
+  startsAt: number | undefined;
   lastDay: string;
   dateRange: string;
   region: string;
@@ -58,6 +60,7 @@ function toCard(event: EventRecord, index: number): EventCard {
     title: event.title,
     place: event.place,
     firstDay: event.firstDay,
+    startsAt: parseFriendlyDay(event.firstDay),
     lastDay: event.lastDay,
     dateRange: dateRange(event.firstDay, event.lastDay),
     region: event.region,

@@ -10,7 +10,7 @@ import {
 import { routeTo } from '../../routes';
 import { dataAgeCtrl, type DataAgeCtrl } from '../dataAgeCtrl';
 import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
-import { getStartDate, remainingTime, startOfUtcDay } from './eventsDates';
+import { getStartDate, remainingTime, startOfUtcDay, timeFromNow } from './eventsDates';
 
 export const eventsTexts = {
   noDataOnline: 'Error connecting, please close the app and try again.',
@@ -54,6 +54,8 @@ export interface EventsCtrl {
   goToEvent(menuTabs: number, eventId: string): void;
   getStartDate(firstDay: string, lastDay: string): string;
   remainingTime(firstDay: string): string;
+  /** `remainingTime` of a card, from its first day as read with the list. */
+  timeToStart(card: EventCard): string;
   isUrl(icon: string): boolean;
 }
 
@@ -107,9 +109,14 @@ export function eventsCtrl(context: EventsContext): EventsCtrl {
     apply(data);
   }
 
+  // The stored list is read as the screen is created, beside the start-up chain's first steps, so that it is
+  // at hand when the chain shows it.
+  const storedRead = services.collections.fetchDB(services.addresses.meetings(), false);
+  storedRead.catch(() => undefined);
+
   /** The stored list as it is, without a request, while the start-up refresh is still out. */
   async function showStored(): Promise<void> {
-    const data = await services.collections.fetchDB(services.addresses.meetings(), false);
+    const data = await storedRead;
     if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) {
       apply(data);
       void age.refresh();
@@ -197,6 +204,7 @@ export function eventsCtrl(context: EventsContext): EventsCtrl {
 
     getStartDate,
     remainingTime: (firstDay) => remainingTime(firstDay, clock.now()),
+    timeToStart: (card) => timeFromNow(card.startsAt, clock.now()),
     isUrl,
   };
 }

@@ -33,8 +33,30 @@ describe('the time to the first day', () => {
     expect(remainingTime(first, noonFeb19)).toBe(phrase);
   });
 
-  it('reads the first day at local midnight', () => {
-    expect(parseFriendlyDay('Wed 22 Feb 2017')).toBe(new Date(2017, 1, 22).getTime());
+  it.each([
+    ['Wed 22 Feb 2017', new Date(2017, 1, 22)],
+    ['Thu 2 Mar 2017', new Date(2017, 2, 2)],
+    ['Mon 29 Feb 2016', new Date(2016, 1, 29)],
+    [' Sat 31 Dec 2016 ', new Date(2016, 11, 31)],
+  ])('reads %j at local midnight', (text, day) => {
+    expect(parseFriendlyDay(text)).toBe(day.getTime());
+  });
+
+  it('reads a year below 100 as it is written', () => {
+    expect(new Date(parseFriendlyDay('Fri 1 Jan 0099')!).getFullYear()).toBe(99);
+  });
+
+  it.each([
+    'Tue 29 Feb 2017',
+    'Wed 22 feb 2017',
+    'Wed 22 Febr 2017',
+    'Wed 022 Feb 2017',
+    'Wed 0 Feb 2017',
+    'Wed 22  Feb 2017',
+    'Wed 22 Feb 17',
+    'Wed 22 Feb 02017',
+  ])('reads no day from %j', (text) => {
+    expect(parseFriendlyDay(text)).toBeUndefined();
   });
 
   it.each([[''], ['soon'], ['Fri 31 Feb 2017'], ['2017-02-22']])(

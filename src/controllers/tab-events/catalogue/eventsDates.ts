@@ -1,9 +1,7 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
-dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
 
@@ -12,20 +10,48 @@ export function startOfUtcDay(nowMs: number): number {
   return dayjs.utc(nowMs).startOf('day').valueOf();
 }
 
+const monthAbbreviations = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const friendlyDay = /^([1-9]\d?) ([A-Z][a-z]{2}) (\d{4})$/;
+
 /**
  * A friendly day ("Wed 22 Feb 2017") at local midnight, in epoch milliseconds; undefined when it is not one.
- * The weekday is not checked: the date parser has no weekday token, and the day, month and year decide.
+ * The weekday is not checked: the day, the English month abbreviation and the four-digit year decide, and a
+ * day the month does not have ("31 Feb") is no day. Read by hand: the date library's pattern parser costs a
+ * few milliseconds per list at start-up.
  */
 export function parseFriendlyDay(text: string): number | undefined {
-  const withoutWeekday = text.trim().replace(/^\S+\s+/, '');
-  const parsed = dayjs(withoutWeekday, 'D MMM YYYY', 'en', true);
-  return parsed.isValid() ? parsed.valueOf() : undefined;
+  const match = friendlyDay.exec(text.trim().replace(/^\S+\s+/, ''));
+  if (!match) return undefined;
+  const [, dayText, monthText, yearText] = match as unknown as [string, string, string, string];
+  const month = monthAbbreviations.indexOf(monthText);
+  const day = Number(dayText);
+  const date = new Date(2000, month, day);
+  // Years below 100 would otherwise be read as 19xx.
+  date.setFullYear(Number(yearText));
+  return month < 0 || date.getMonth() !== month || date.getDate() !== day ? undefined : date.getTime();
 }
 
 /** "in 3 days", "2 months ago": from now to the first day; "" when the first day is not a friendly day. */
 export function remainingTime(firstDay: string, nowMs: number): string {
-  const start = parseFriendlyDay(firstDay);
-  return start === undefined ? '' : dayjs(start).from(dayjs(nowMs));
+  return timeFromNow(parseFriendlyDay(firstDay), nowMs);
+}
+
+/** The same phrase from a first day already read by `parseFriendlyDay`; "" for undefined. */
+export function timeFromNow(startMs: number | undefined, nowMs: number): string {
+  return startMs === undefined ? '' : dayjs(startMs).from(dayjs(nowMs));
 }
 
 /**

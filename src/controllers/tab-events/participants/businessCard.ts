@@ -41,9 +41,10 @@ export function businessCardBody(participant: Participant, from: string, message
   };
 }
 
-export interface BusinessCardState {
+export interface EmailModalState<R> {
   open: boolean;
-  participant: Participant | undefined;
+  /** Whom the modal writes to. */
+  participant: R | undefined;
   from: string;
   message: string;
   /** Set once the Message field has been edited, so an untouched empty field shows no complaint. */
@@ -53,9 +54,10 @@ export interface BusinessCardState {
   remembered: string;
 }
 
-export interface BusinessCardDeps {
+export type BusinessCardState = EmailModalState<Participant>;
+
+export interface EmailModalDeps {
   services: {
-    writes: Pick<AgencyWrites, 'sendBusinessCard'>;
     store: Pick<AppStore, 'get' | 'put'>;
     connectionStatus: { readonly onLine: boolean };
     spinner: Spinner;
@@ -64,8 +66,15 @@ export interface BusinessCardDeps {
   platform: { systemBars: Pick<SystemBars, 'modalOpened' | 'modalClosed'>; logger: Logger };
 }
 
-export interface BusinessCardCtrl {
-  readonly state: BusinessCardState;
+export interface BusinessCardDeps extends EmailModalDeps {
+  services: EmailModalDeps['services'] & { writes: Pick<AgencyWrites, 'sendBusinessCard'> };
+}
+
+/** Carries one message to its recipient; fails (throws or rejects) when it was not delivered. */
+export type DeliverMessage<R> = (recipient: R, from: string, message: string) => Promise<void>;
+
+export interface EmailModalCtrl<R> {
+  readonly state: EmailModalState<R>;
   /** The line above From, or "" when none shows. */
   readonly fromError: string;
   /** The line above Message, or "" when none shows. */
@@ -73,17 +82,31 @@ export interface BusinessCardCtrl {
   readonly canSend: boolean;
   /** Reads the remembered sender address; the screen calls it when it is created. */
   load(): Promise<void>;
-  openModal(participant: Participant): void;
+  openModal(participant: R): void;
   closeModal(): void;
   editFrom(text: string): void;
   editMessage(text: string): void;
   sendBC(from: string, message: string): Promise<void>;
 }
 
-/** The e-mail modal of one screen; `offlineText` is that screen's offline alert. */
+export type BusinessCardCtrl = EmailModalCtrl<Participant>;
+
+/** The e-mail modal of one screen writing business cards to participants; `offlineText` is that screen's offline alert. */
 export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): BusinessCardCtrl {
+  const { services } = deps;
+  return emailModalCtrl<Participant>(deps, offlineText, async (participant, from, message) => {
+    await services.writes.sendBusinessCard(businessCardBody(participant, from, message));
+  });
+}
+
+/** The e-mail modal of one screen, delivering through `deliver`; `offlineText` is that screen's offline alert. */
+export function emailModalCtrl<R>(
+  deps: EmailModalDeps,
+  offlineText: string,
+  deliver: DeliverMessage<R>,
+): EmailModalCtrl<R> {
   const { services, alerts, platform } = deps;
-  const state = reactive<BusinessCardState>({
+  const state = reactive({
     open: false,
     participant: undefined,
     from: '',
@@ -91,7 +114,7 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
     messageEdited: false,
     sending: false,
     remembered: '',
-  });
+  }) as EmailModalState<R>;
 
   function closeModal(): void {
     if (!state.open) return;
@@ -109,10 +132,10 @@ export function businessCardCtrl(deps: BusinessCardDeps, offlineText: string): B
     }
   }
 
-  /** Sends the card and keeps its sender address; false when the card did not go out. */
-  async function send(participant: Participant, from: string, message: string): Promise<boolean> {
+  /** Delivers the message and keeps its sender address; false when it did not go out. */
+  async function send(recipient: R, from: string, message: string): Promise<boolean> {
     try {
-      await services.writes.sendBusinessCard(businessCardBody(participant, from, message));
+      await deliver(recipient, from, message);
     } catch {
       return false;
     }

@@ -13,7 +13,7 @@ import {
   map,
   people,
   person,
-} from 'ionicons/icons';
+} from 'ionicons/icons?screens';
 
 // The server's menus name icons of the older icon font ("ion-calendar", "ion-ios-list"); these are the
 // pictures drawn for them. An unknown name draws no icon.

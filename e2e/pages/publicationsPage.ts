@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+
+/** The Publications tab and its detail sheet, as a user sees them. */
+export class PublicationsPage {
+  constructor(readonly page: Page) {}
+
+  /** Taps the Publications tab of the tab bar and waits for its screen. */
+  async openTab(): Promise<void> {
+    await this.page.getByTestId('tab-publications').click();
+    await this.grid().waitFor({ state: 'attached' });
+  }
+
+  grid() {
+    return this.page.getByTestId('publications-grid');
+  }
+
+  rows() {
+    return this.page.getByTestId('publications-row');
+  }
+
+  covers() {
+    return this.page.getByTestId('publication-cover');
+  }
+
+  /** The titles of the covers on show, row by row. */
+  async coverTitles(): Promise<string[]> {
+    return this.covers().evaluateAll((covers) =>
+      covers.map((cover) => cover.getAttribute('aria-label') ?? ''),
+    );
+  }
+
+  moreMarker() {
+    return this.page.getByTestId('publications-more');
+  }
+
+  /** Scrolls the end marker into view once; the next page follows. */
+  async scrollToEnd(): Promise<void> {
+    const marker = this.moreMarker();
+    if (await marker.isVisible()) await marker.scrollIntoViewIfNeeded();
+  }
+
+  async search(text: string): Promise<void> {
+    await this.page.getByTestId('publications-search').locator('input').fill(text);
+    await this.page.getByTestId('publications-search-button').click();
+  }
+
+  async openPublication(title: string): Promise<void> {
+    await this.page.getByRole('button', { name: title, exact: true }).click();
+    await this.detail().waitFor();
+  }
+
+  detail() {
+    return this.page.getByTestId('publication-detail');
+  }
+
+  sheetTitle() {
+    return this.page.getByTestId('publication-title');
+  }
+
+  sheetYear() {
+    return this.page.getByTestId('publication-year');
+  }
+
+  observation() {
+    return this.page.getByTestId('publication-observation');
+  }
+
+  editions() {
+    return this.page.getByTestId('publication-edition');
+  }
+
+  /** Each edition row's title and price line. */
+  async editionRows(): Promise<{ title: string; price: string }[]> {
+    return this.editions().evaluateAll((rows) =>
+      rows.map((row) => ({
+        title: row.querySelector('h3')?.textContent?.trim() ?? '',
+        price: row.querySelector('p')?.textContent?.trim() ?? '',
+      })),
+    );
+  }
+
+  /** Taps an edition row by its title and price line, as the sheet shows them. */
+  async tapEdition(title: string, price: string): Promise<void> {
+    await this.editions()
+      .filter({ has: this.page.locator('h3', { hasText: title }) })
+      .filter({ has: this.page.locator('p', { hasText: price }) })
+      .first()
+      .click();
+  }
+
+  async closeSheet(): Promise<void> {
+    await this.page.getByTestId('publication-sheet-close').click();
+    await this.detail().waitFor({ state: 'detached' });
+  }
+
+  /** The names of the files in the app's publications folder of the private file system. */
+  async storedFiles(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      try {
+        let folder = await navigator.storage.getDirectory();
+        for (const name of ['Dovrel_Events_V7', 'publications'])
+          folder = await folder.getDirectoryHandle(name);
+        const names: string[] = [];
+        for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          names.push(name);
+        return names;
+      } catch {
+        return [];
+      }
+    });
+  }
+}

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useJourney } from './support/journey';
+import { EventsPage } from './pages/eventsPage';
+import { PublicationsPage } from './pages/publicationsPage';
+import { TermsPage } from './pages/termsPage';
+
+/** A phone held upright: two columns of covers. */
+const phone = { viewport: { width: 390, height: 844 } };
+
+describe('the Publications tab in the browser', () => {
+  const journey = useJourney({ context: phone });
+  let publications: PublicationsPage;
+
+  beforeEach(() => {
+    journey.server.setOffline(false);
+    publications = new PublicationsPage(journey.page);
+  });
+
+  /** A first start: the terms agreed and the events listed, then the Publications tab. */
+  async function startThenOpenTab(): Promise<void> {
+    const events = new EventsPage(publications.page);
+    await events.open(journey.server.url);
+    await new TermsPage(publications.page).agree();
+    await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+    await publications.openTab();
+  }
+
+  const catalogue = () => journey.server.data.publications;
+
+  it('shows the first page of 10 rows of 2 covers, then every row once scrolled to the end', async () => {
+    await startThenOpenTab();
+    await expect.poll(() => publications.rows().count()).toBe(10);
+    expect(await publications.grid().getAttribute('data-columns')).toBe('2');
+    expect(await publications.coverTitles()).toEqual(
+      catalogue()
+        .slice(0, 20)
+        .map((p) => p.ltitle),
+    );
+    const rows = Math.ceil(catalogue().length / 2);
+    await expect
+      .poll(async () => {
+        await publications.scrollToEnd();
+        return publications.rows().count();
+      })
+      .toBe(rows);
+    await expect.poll(() => publications.moreMarker().isVisible()).toBe(false);
+    expect(await publications.coverTitles()).toEqual(catalogue().map((p) => p.ltitle));
+  });
+
+  it('keeps, for a two-word search, only the titles holding both words in any order and case', async () => {
+    await startThenOpenTab();
+    await expect.poll(() => publications.rows().count()).toBe(10);
+    await publications.search('REPORT global');
+    const expected = catalogue()
+      .filter((p) => /report/i.test(p.ltitle) && /global/i.test(p.ltitle))
+      .map((p) => p.ltitle);
+    expect(expected.length).toBeGreaterThan(1);
+    await expect.poll(() => publications.coverTitles()).toEqual(expected);
+  });
+
+  it('opens the detail sheet with the cover, title, year, sanitised description and editions without ZIP', async () => {
+    const first = catalogue()[0]!;
+    await startThenOpenTab();
+    await publications.openPublication(first.ltitle);
+    expect(await publications.sheetTitle().textContent()).toBe(first.ltitle);
+    expect((await publications.sheetYear().textContent())?.trim()).toBe(`Year: ${first.version_date}`);
+    expect(await publications.observation().textContent()).toContain('gathers the latest data');
+    const rows = await publications.editionRows();
+    expect(rows).toHaveLength(first.items.filter((item) => item.edition !== 'ZIP').length);
+    expect(rows[0]).toEqual({ title: 'English', price: 'Free' });
+    await publications.closeSheet();
+  });
+
+  it('downloads a free edition into the private file system and opens it in a new tab as a PDF blob', async () => {
+    const first = catalogue()[0]!;
+    await startThenOpenTab();
+    await publications.openPublication(first.ltitle);
+    const opened = journey.context.waitForEvent('page');
+    await publications.tapEdition('English', 'Free');
+    const viewer: Page = await opened;
+    expect(viewer.url()).toMatch(/^blob:/);
+    await expect.poll(() => publications.storedFiles()).toEqual([`${first.object_name}-E.pdf`]);
+    expect(await publications.detail().isVisible()).toBe(true);
+    await expect
+      .poll(() => viewer.evaluate(() => document.contentType).catch(() => ''))
+      .toBe('application/pdf');
+  });
+
+  it('opens a downloaded edition from the device while offline, asking no server', async () => {
+    const first = catalogue()[0]!;
+    await startThenOpenTab();
+    await publications.openPublication(first.ltitle);
+    const downloaded = journey.context.waitForEvent('page');
+    await publications.tapEdition('English', 'Free');
+    await (await downloaded).close();
+    await journey.context.setOffline(true);
+    journey.server.clearLog();
+    const reopened = journey.context.waitForEvent('page');
+    await publications.tapEdition('English', 'Free');
+    const viewer = await reopened;
+    expect(viewer.url()).toMatch(/^blob:/);
+    await expect
+      .poll(() => viewer.evaluate(() => document.contentType).catch(() => ''))
+      .toBe('application/pdf');
+    expect(journey.server.log).toEqual([]);
+  });
+
+  it('opens the notice page of a priced edition outside the app, downloading nothing', async () => {
+    const priced = catalogue().find((p) => p.items.some((item) => item.online_price !== '0 CHF'))!;
+    await startThenOpenTab();
+    await publications.openPublication(priced.ltitle);
+    const opened = journey.context.waitForEvent('page');
+    await publications.tapEdition('English - paper', 'CHF');
+    const notice = await opened;
+    await expect.poll(() => notice.url()).toBe(priced.url);
+    expect(await publications.storedFiles()).toEqual([]);
+  });
+
+  it('never runs a script or an event handler in the description', async () => {
+    const first = catalogue()[0]!;
+    first.observation =
+      '<p>Plain words</p><script>window.__ran = "script"</script><img src="x.png" onerror="window.__ran = \'handler\'">';
+    await startThenOpenTab();
+    await publications.openPublication(first.ltitle);
+    await expect.poll(() => publications.observation().textContent()).toContain('Plain words');
+    expect(await publications.observation().innerHTML()).not.toMatch(/script|onerror/);
+    expect(
+      await publications.page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
+    ).toBeUndefined();
+    // The sanitiser parses the text in an inert document; the browser still reports the handler it met there
+    // as refused by the page's policy. Nothing else may have been refused.
+    const refused = journey.takeCspViolations().map((violation) => violation.directive);
+    expect(new Set(refused)).toEqual(new Set(['script-src-attr']));
+  });
+});

@@ -1,0 +1,64 @@
+// The information pages that only read and show: about, custom about, bind, agenda, web page.
+import type { AppContext } from '../../appContext';
+import { cachedPage, type CachedPage } from './cachedPage';
+import {
+  readAgenda,
+  readCards,
+  readHtml,
+  readWebPageCards,
+  type AgendaTab,
+  type PageCard,
+  type WebPageCard,
+} from './pageContent';
+import { decodeReturnAddress, pageSources } from './pageSources';
+
+export type PageContext = Pick<AppContext, 'services' | 'platform' | 'settings'>;
+
+const sourcesOf = (context: PageContext) => pageSources(context.services.constants, context.settings);
+
+export function aboutCtrl(context: PageContext, eventId: string): CachedPage<string> {
+  return cachedPage(context, () => sourcesOf(context).about(eventId), readHtml, '');
+}
+
+export function aboutCustomCtrl(context: PageContext, eventId: string): CachedPage<PageCard[]> {
+  return cachedPage(context, () => sourcesOf(context).aboutCustom(eventId), readCards, []);
+}
+
+export function bindCtrl(context: PageContext, eventId: string, type: string): CachedPage<PageCard[]> {
+  return cachedPage(context, () => sourcesOf(context).bind(eventId, type), readCards, []);
+}
+
+/** The agenda; the special event first reads its pre-event page, whose content is not shown. */
+export function agendaCtrl(context: PageContext, eventId: string): CachedPage<AgendaTab[]> {
+  const sources = sourcesOf(context);
+  const page = cachedPage(context, () => sources.agenda(eventId), readAgenda, []);
+  return {
+    state: page.state,
+    async load() {
+      const preEvent = sources.preEvent(eventId);
+      if (preEvent) await context.services.pages.get(preEvent.url, preEvent.key);
+      await page.load();
+    },
+  };
+}
+
+export type WebPageContent = { kind: 'html'; html: string } | { kind: 'cards'; cards: WebPageCard[] };
+
+/** A web page of the agency's site; the biographies file answers with cards, any other with one HTML text. */
+export function webpageSharepointCtrl(
+  context: PageContext,
+  fileName: string,
+  encodedReturnUrl: string,
+): CachedPage<WebPageContent> {
+  const returnUrl = decodeReturnAddress(encodedReturnUrl);
+  const biographies = fileName === context.settings.biographiesFileName;
+  return cachedPage<WebPageContent>(
+    context,
+    () => sourcesOf(context).webPage(fileName, returnUrl),
+    (answer) =>
+      biographies
+        ? { kind: 'cards', cards: readWebPageCards(answer) }
+        : { kind: 'html', html: readHtml(answer) },
+    biographies ? { kind: 'cards', cards: [] } : { kind: 'html', html: '' },
+  );
+}

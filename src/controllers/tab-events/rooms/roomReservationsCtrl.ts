@@ -1,0 +1,148 @@
+import { reactive } from 'vue';
+import type { AppContext } from '../../appContext';
+import { errorServer, isPageError } from '../../../services/pageRequests';
+import {
+  roomReservationAddresses,
+  roomReservationCacheKey,
+} from '../../../services/roomReservationAddresses';
+import { readList } from '../../../services/wire';
+import { isValidFrom } from '../participants/businessCard';
+import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
+
+export const roomReservationTexts = {
+  invalidEmail: 'You must enter a valid email.',
+  sendFailed: 'There was an error, please try again.',
+} as const;
+
+export interface ReservationChoices {
+  date: string[];
+  hours: string[];
+  minutes: string[];
+}
+
+export interface ReservationForm {
+  email: string;
+  date: string;
+  hour: string;
+  minutes: string;
+  message: string;
+}
+
+export interface RoomReservationsState {
+  /** Set while the choices are read. */
+  loading: boolean;
+  /** The error record's text, shown in a single card in place of the form; "" when the form shows. */
+  errorMessage: string;
+  choices: ReservationChoices;
+  form: ReservationForm;
+  sending: boolean;
+}
+
+export interface RoomReservationsCtrl {
+  readonly state: RoomReservationsState;
+  readonly signIn: ZoltSignIn<never>;
+  /** "You must enter a valid email." while a non-empty address fails the rule; "" otherwise. */
+  readonly emailError: string;
+  readonly canSend: boolean;
+  /** Reads the choices and preselects the first of each; asks for the member sign-in first when none is. */
+  load(): Promise<void>;
+  /** Posts the form; the typed values stay on a failure, and a success goes back. */
+  send(): Promise<void>;
+  dispose(): void;
+}
+
+/** The choices' lists of texts; anything else in them is left out. */
+export function readChoices(answer: unknown): ReservationChoices {
+  const texts = (field: string) =>
+    readList(answer, field).filter((value): value is string => typeof value === 'string');
+  return { date: texts('date'), hours: texts('hours'), minutes: texts('minutes') };
+}
+
+/** The request body; `message` is left out when nothing was written. */
+export function reservationBody(from: string, form: ReservationForm) {
+  const message = form.message.trim() === '' ? {} : { message: form.message };
+  return { from, email: form.email, date: form.date, hour: form.hour, minutes: form.minutes, ...message };
+}
+
+export function roomReservationsCtrl(context: AppContext, eventId: string): RoomReservationsCtrl {
+  const { services, state: app, alerts, navigation, settings } = context;
+  const addresses = roomReservationAddresses(services.constants, settings.accountSegment, eventId);
+  const state: RoomReservationsState = reactive({
+    loading: false,
+    errorMessage: '',
+    choices: { date: [], hours: [], minutes: [] },
+    form: { email: '', date: '', hour: '', minutes: '', message: '' },
+    sending: false,
+  });
+  const signIn = createZoltSignIn<never>(context, () => undefined);
+
+  /** A member is signed in when the app state holds both the member token and the user name sent as `from`. */
+  const signedIn = () => app.zoltToken !== '' && app.zoltUsername.trim() !== '';
+
+  const emailError = () =>
+    state.form.email !== '' && !isValidFrom(state.form.email) ? roomReservationTexts.invalidEmail : '';
+
+  const canSend = () =>
+    !state.sending &&
+    state.errorMessage === '' &&
+    isValidFrom(state.form.email) &&
+    state.form.date !== '' &&
+    state.form.hour !== '' &&
+    state.form.minutes !== '';
+
+  return {
+    state,
+    signIn,
+    get emailError() {
+      return emailError();
+    },
+    get canSend() {
+      return canSend();
+    },
+    async load() {
+      if (!signedIn()) signIn.openMemberForm();
+      state.loading = true;
+      services.spinner.show();
+      try {
+        const answer =
+          addresses.choices === ''
+            ? errorServer
+            : await services.pages.get(addresses.choices, roomReservationCacheKey);
+        if (isPageError(answer)) {
+          state.errorMessage = answer.error.msg;
+          return;
+        }
+        state.choices = readChoices(answer);
+        state.form.date = state.choices.date[0] ?? '';
+        state.form.hour = state.choices.hours[0] ?? '';
+        state.form.minutes = state.choices.minutes[0] ?? '';
+      } finally {
+        state.loading = false;
+        services.spinner.hide();
+      }
+    },
+    async send() {
+      if (!canSend()) return;
+      if (!signedIn()) {
+        signIn.openMemberForm();
+        return;
+      }
+      state.sending = true;
+      services.spinner.show();
+      const answer =
+        addresses.send === ''
+          ? undefined
+          : await services.pages.post(addresses.send, reservationBody(app.zoltUsername, state.form));
+      services.spinner.hide();
+      state.sending = false;
+      if (answer === undefined) {
+        await alerts.show('Error', roomReservationTexts.sendFailed);
+        return;
+      }
+      navigation.back();
+    },
+    dispose() {
+      signIn.closeModalZoltParticipants();
+    },
+  };
+}
