@@ -23,6 +23,7 @@ import { header, type DemoState } from './routes/context';
 import { registerMediaRoutes } from './routes/media';
 import { registerMeetingRoutes } from './routes/meetings';
 import { registerPageRoutes } from './routes/pages';
+import { registerSocialRoutes } from './routes/social';
 import { registerSwitchRoutes } from './routes/switches';
 import { registerTwitterRoutes } from './routes/twitter';
 import { registerSecurityHeaders } from './securityHeaders';
@@ -183,6 +184,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     registerClientRoutes,
     registerPageRoutes,
     registerMediaRoutes,
+    registerSocialRoutes,
   ]) {
     register(app, state);
   }
