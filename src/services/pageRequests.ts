@@ -33,7 +33,7 @@ export function isPageError(value: unknown): value is PageError {
 }
 
 /** The key whose answers are never kept: reads of it always fall back to nothing. */
-const uncachedKey = 'flickr';
+export const uncachedPageKey = 'flickr';
 
 export interface PageRequestDeps {
   constants: Constants;
@@ -46,9 +46,14 @@ export interface PageRequestDeps {
   logger: Logger;
 }
 
+export interface PageGetOptions {
+  /** False for a screen that drives the loading bar itself; default true (shown after 300 ms). */
+  tracked?: boolean;
+}
+
 export interface PageRequests {
   /** The page body (parsed JSON, or the text), else the cached copy, else `errorOffline`; `errorServer` when the page fails. */
-  get(url: string, key: string): Promise<unknown>;
+  get(url: string, key: string, options?: PageGetOptions): Promise<unknown>;
   /** The answer body of a POST of `body` as JSON, or undefined on any failure. */
   post(url: string, body: unknown): Promise<unknown>;
 }
@@ -83,13 +88,14 @@ export function createPageRequests(deps: PageRequestDeps): PageRequests {
   }
 
   return {
-    async get(url, key) {
+    async get(url, key, options) {
       if (!connection.onLine || !(await probe())) return fromCache(key);
+      const client = options?.tracked === false ? deps.quietClient : deps.trackedClient;
       try {
-        const response = await deps.trackedClient.send({ method: 'GET', url });
+        const response = await client.send({ method: 'GET', url });
         if (!isSuccess(response)) return errorServer;
         const body = bodyOf(response);
-        if (key !== uncachedKey) textCache.storeTxt(key, body);
+        if (key !== uncachedPageKey) textCache.storeTxt(key, body);
         return body;
       } catch (error) {
         logger.warn(`page request failed: ${url}: ${String(error)}`);

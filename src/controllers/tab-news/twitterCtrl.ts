@@ -5,6 +5,7 @@ import type { SocialSettings } from '../../services/socialSettings';
 import { linkForms } from '../../services/twitter/rewriteTweetText';
 import type { TweetUser } from '../../services/twitter/tweet';
 import { createTwitterRequests } from '../../services/twitter/twitterRequests';
+import { routeTo } from '../routes';
 import { tweetCard, type TweetCard } from './tweetCard';
 
 /** The timeline screen shows this many tweets. */
@@ -42,7 +43,7 @@ export function twitterCtrl(deps: TwitterDeps): TwitterCtrl {
   // A mention opens the in-app timeline of that account.
   const forms = linkForms({
     webHost: twitter.webHost,
-    mention: (name) => `#/tab/twitter/${encodeURIComponent(name)}`,
+    mention: (name) => '#' + routeTo('tab.twitter', { screenName: name }),
   });
   const state: TwitterState = reactive({ offline: false, header: undefined, tweets: [], loaded: false });
 
