@@ -93,11 +93,12 @@ function entities({
 /** The demo accounts' tweets, newest first per account; ids fall with age across both accounts. */
 export function buildDemoTweets(now: number): Record<string, DemoTweet[]> {
   const minute = 60_000;
-  let id = 1_470_000_000_000_000_000;
+  // Ids grow with time, as the API's do, so that max_id pages by age; each tweet has its own minute.
   const make = (who: Record<string, string>, minutesAgo: number, written: Written, retweeted?: DemoTweet) => {
-    id -= 1000;
+    // Exact in id_str; the number loses digits, as the API's ids do in JavaScript.
+    const id = 1_470_000_000_000_000_000n - BigInt(minutesAgo) * 1000n;
     return {
-      id,
+      id: Number(id),
       id_str: String(id),
       created_at: twitterTime(now - minutesAgo * minute),
       text: written.text,
@@ -160,7 +161,8 @@ export function buildDemoTweets(now: number): Record<string, DemoTweet[]> {
       }),
     ),
   );
-  for (let n = 1; n <= 14; n += 1) {
+  // Enough for three pages of ten on each account.
+  for (let n = 1; n <= 36; n += 1) {
     add(
       n % 2 ? 'DovrelDirector' : 'DovrelAgency',
       make(n % 2 ? director : agency, 500 + n * 97, {
@@ -169,5 +171,8 @@ export function buildDemoTweets(now: number): Record<string, DemoTweet[]> {
       }),
     );
   }
+  // Each timeline newest first, as the API gives it.
+  for (const list of Object.values(tweets))
+    list.sort((a, b) => (BigInt(b.id_str) > BigInt(a.id_str) ? 1 : -1));
   return tweets;
 }

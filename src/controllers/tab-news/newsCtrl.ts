@@ -200,17 +200,17 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
     state.twitter_mervo.push(...organisation);
     state.firstScreenid = tweetId(organisation.at(-1)!.content);
     const director = await twitterGet(directorName, state.secondScreenid);
-    if (!director) {
-      state.secondScreenid = '';
-      return null;
-    }
-    state.twitter_mervo.push(...director);
-    state.secondScreenid = tweetId(director.at(-1)!.content);
+    if (director) state.twitter_mervo.push(...director);
     // Newest first; equal times keep the order of gathering.
     state.twitter_mervo = state.twitter_mervo
       .map((item, index) => ({ item, index }))
       .sort((a, b) => b.item.createdAt - a.item.createdAt || a.index - b.index)
       .map(({ item }) => item);
+    if (!director) {
+      state.secondScreenid = '';
+      return null;
+    }
+    state.secondScreenid = tweetId(director.at(-1)!.content);
     return [...state.twitter_mervo];
   }
 
@@ -317,6 +317,9 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
     state.twitterPerPage += 10;
     const feeds = await getTwitterInfo();
     if (!feeds) {
+      // The organisation's last tweets, gathered before the director's account ran out, are shown all the same.
+      if (state.twitter_mervo.length > state.twitterFeeds.length)
+        state.twitterFeeds = [...state.twitter_mervo];
       state.noMoreItemsAvailable = true;
       return;
     }
