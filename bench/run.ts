@@ -22,6 +22,7 @@ const benches: [name: string, run: () => Promise<void>][] = [
   ['aboutPage', async () => (await import('./aboutPage.bench')).benchAboutPage()],
   ['publicationsTab', async () => (await import('./publicationsTab.bench')).benchPublicationsTab()],
   ['tweetRewrite', benchTweetRewrite],
+  ['newsHub', async () => (await import('./newsHub.bench')).benchNewsHub()],
 ];
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !benches.some(([known]) => known === name));
