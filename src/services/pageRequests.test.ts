@@ -49,6 +49,13 @@ describe('cached page request, reachable server', () => {
     expect(h.indicators.calls).toEqual(bar);
   });
 
+  it('logs a failed page without its query, where a service key may travel', async () => {
+    const answer = await h.services.pages.get('http://127.0.0.1:1/services/rest/?api_key=k3y', 'flickr');
+    expect(answer).toBe(errorServer);
+    expect(h.logger.lines.join('\n')).toContain('page request failed: http://127.0.0.1:1/services/rest/');
+    expect(h.logger.lines.join('\n')).not.toContain('k3y');
+  });
+
   it('never keeps the answers under the key "flickr"', async () => {
     await h.services.pages.get(aboutUrl(), 'flickr');
     await flushCacheWrites();

@@ -63,6 +63,9 @@ function bodyOf(response: HttpResponse): unknown {
   return parsed === undefined ? response.text : parsed;
 }
 
+/** Addresses are logged without their query, which can carry a service key (Flickr, YouTube). */
+const withoutQuery = (url: string) => url.split('?')[0];
+
 const isSuccess = (response: HttpResponse) => response.status >= 200 && response.status <= 299;
 
 export function createPageRequests(deps: PageRequestDeps): PageRequests {
@@ -98,7 +101,7 @@ export function createPageRequests(deps: PageRequestDeps): PageRequests {
         if (key !== uncachedPageKey) textCache.storeTxt(key, body);
         return body;
       } catch (error) {
-        logger.warn(`page request failed: ${url}: ${String(error)}`);
+        logger.warn(`page request failed: ${withoutQuery(url)}: ${String(error)}`);
         return errorServer;
       }
     },
@@ -113,7 +116,7 @@ export function createPageRequests(deps: PageRequestDeps): PageRequests {
         });
         return isSuccess(response) ? bodyOf(response) : undefined;
       } catch (error) {
-        logger.warn(`post failed: ${url}: ${String(error)}`);
+        logger.warn(`post failed: ${withoutQuery(url)}: ${String(error)}`);
         return undefined;
       }
     },
