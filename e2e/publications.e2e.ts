@@ -38,11 +38,16 @@ describe('the Publications tab in the browser', () => {
         .map((p) => p.ltitle),
     );
     const rows = Math.ceil(catalogue().length / 2);
+    // Each page is drawn half a second after it is asked for, covers and all: a busy machine needs longer
+    // than one poll's usual wait for the whole catalogue.
     await expect
-      .poll(async () => {
-        await publications.scrollToEnd();
-        return publications.rows().count();
-      })
+      .poll(
+        async () => {
+          await publications.scrollToEnd();
+          return publications.rows().count();
+        },
+        { timeout: 40_000 },
+      )
       .toBe(rows);
     await expect.poll(() => publications.moreMarker().isVisible()).toBe(false);
     expect(await publications.coverTitles()).toEqual(catalogue().map((p) => p.ltitle));
@@ -128,9 +133,8 @@ describe('the Publications tab in the browser', () => {
     expect(
       await publications.page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
     ).toBeUndefined();
-    // The sanitiser parses the text in an inert document; the browser still reports the handler it met there
-    // as refused by the page's policy. Nothing else may have been refused.
-    const refused = journey.takeCspViolations().map((violation) => violation.directive);
-    expect(new Set(refused)).toEqual(new Set(['script-src-attr']));
+    // Handler attributes are dropped before the sanitiser parses the text, so the page's policy is never
+    // asked to refuse one: nothing at all may have been refused.
+    expect(journey.takeCspViolations().map((violation) => violation.directive)).toEqual([]);
   });
 });

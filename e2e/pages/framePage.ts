@@ -70,12 +70,22 @@ export class FramePage {
 
   /** Opens a route as an address typed or linked from outside would. */
   async goTo(route: string): Promise<void> {
-    await this.page.evaluate((hash) => void (window.location.hash = hash), '#' + route);
+    const hash = '#' + route;
+    if ((await this.route()) === route) return;
+    const before = await this.shownScreenHandle();
+    await this.page.evaluate((target) => void (window.location.hash = target), hash);
+    // The old screen alone in the page would pass for arrived before the move has begun: wait for another.
     await this.page.waitForFunction(
-      (hash) =>
-        window.location.hash === hash && document.querySelectorAll('.frame-screens > .ion-page').length === 1,
-      '#' + route,
+      ({ target, old }) => {
+        const screens = document.querySelectorAll('.frame-screens > .ion-page');
+        return window.location.hash === target && screens.length === 1 && screens[0] !== old;
+      },
+      { target: hash, old: before },
     );
+  }
+
+  private shownScreenHandle() {
+    return this.page.evaluateHandle(() => document.querySelector('.frame-screens > .ion-page:last-child'));
   }
 
   route(): Promise<string> {
@@ -123,12 +133,22 @@ export class FramePage {
 
   /** Taps a tab and waits for its screen: the tab selected and the transition over, one screen in the page. */
   async tapTab(title: keyof typeof tabIds): Promise<void> {
-    await this.page.locator('.frame-tab-bar').getByRole('tab', { name: title, exact: true }).click();
+    const tab = tabIds[title];
+    const bar = this.page.locator('.frame-tab-bar');
+    // Another tab brings another screen; the old one alone in the page would pass before the move has begun.
+    const before =
+      (await bar.getAttribute('data-selected-tab')) === tab ? null : await this.shownScreenHandle();
+    await bar.getByRole('tab', { name: title, exact: true }).click();
     await this.page.waitForFunction(
-      (tab) =>
-        document.querySelector('.frame-tab-bar')?.getAttribute('data-selected-tab') === tab &&
-        document.querySelectorAll('.frame-screens > .ion-page').length === 1,
-      tabIds[title],
+      ({ tab, old }) => {
+        const screens = document.querySelectorAll('.frame-screens > .ion-page');
+        return (
+          document.querySelector('.frame-tab-bar')?.getAttribute('data-selected-tab') === tab &&
+          screens.length === 1 &&
+          (old === null || screens[0] !== old)
+        );
+      },
+      { tab, old: before },
     );
   }
 

@@ -33,10 +33,14 @@ export class PublicationsPage {
     return this.page.getByTestId('publications-more');
   }
 
-  /** Scrolls the end marker into view once; the next page follows. */
+  /**
+   * Scrolls the end marker into view once; the next page follows. A plain scroll, without the wait for a
+   * still box that a busy machine, drawing covers, can hold up past the journey's patience.
+   */
   async scrollToEnd(): Promise<void> {
     const marker = this.moreMarker();
-    if (await marker.isVisible()) await marker.scrollIntoViewIfNeeded();
+    if (await marker.isVisible())
+      await marker.evaluate((element) => element.scrollIntoView({ block: 'end' }));
   }
 
   async search(text: string): Promise<void> {
