@@ -6,6 +6,7 @@ import { benchParticipantsSearch } from './participantsSearch.bench';
 import { benchParticipantsList } from './participantsList.bench';
 import { benchFtpDownload } from './ftpDownload.bench';
 import { benchDocumentSearch } from './documentSearch.bench';
+import { benchTweetRewrite } from './tweetRewrite.bench';
 
 // Prints figures only; nothing here passes or fails on time. Names given on the command line
 // (`npm run bench -- warmStart participantsList`) run only those benches, in this order.
@@ -22,6 +23,8 @@ const benches: [name: string, run: () => Promise<void>][] = [
   ['roomsPage', async () => (await import('./roomsPage.bench')).benchRoomsPage()],
   ['aboutPage', async () => (await import('./aboutPage.bench')).benchAboutPage()],
   ['publicationsTab', async () => (await import('./publicationsTab.bench')).benchPublicationsTab()],
+  ['tweetRewrite', benchTweetRewrite],
+  ['newsHub', async () => (await import('./newsHub.bench')).benchNewsHub()],
 ];
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !benches.some(([known]) => known === name));

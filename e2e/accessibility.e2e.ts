@@ -5,6 +5,7 @@ import { seriousViolations } from './support/axe';
 import { EventsPage } from './pages/eventsPage';
 import { EventHomePage } from './pages/eventHomePage';
 import { FramePage } from './pages/framePage';
+import { NewsPage } from './pages/newsPage';
 import { ParticipantsPage } from './pages/participantsPage';
 import { SdgsPage } from './pages/sdgsPage';
 import { SettingsPage } from './pages/settingsPage';
@@ -96,9 +97,22 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
       expect(await violations()).toEqual([]);
     });
 
+    it('has no serious violation on any slide of the Social News hub', async () => {
+      const news = new NewsPage(journey.page);
+      await frame.open(journey.server.url, '/tab/news');
+      await expect.poll(() => news.albums().count()).toBeGreaterThan(0);
+      expect(await violations()).toEqual([]);
+      await news.chooseTab('Videos');
+      await expect.poll(() => news.playlists().count()).toBeGreaterThan(0);
+      expect(await violations()).toEqual([]);
+      await news.chooseTab('Twitter');
+      await expect.poll(() => news.tweets().count()).toBeGreaterThan(0);
+      expect(await violations()).toEqual([]);
+    });
+
     it('names every icon-only button on a screen with a back button', async () => {
       await frame.open(journey.server.url, '/tab/news');
-      await frame.goTo('/tab/twitter/dovrel');
+      await frame.goTo('/tab/twitter/DovrelAgency');
       await expect.poll(() => frame.backButton().count()).toBe(1);
       await expect.poll(() => frame.overflowButton().count()).toBe(1);
       await expect.poll(() => frame.screensInPage()).toBe(1);

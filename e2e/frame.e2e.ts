@@ -64,12 +64,12 @@ describe('the navigation frame', () => {
     await frame.open(journey.server.url, '/tab/events');
     await frame.tapTab('Social News');
     await expect.poll(() => frame.route()).toBe('/tab/news');
-    await frame.goTo('/tab/twitter/dovrel');
+    await frame.goTo('/tab/twitter/DovrelAgency');
     await expect.poll(() => frame.title()).toBe('Twitter');
     await frame.tapTab('SDGs');
     await expect.poll(() => frame.route()).toBe('/tab/sdgs');
     await frame.tapTab('Social News');
-    await expect.poll(() => frame.route()).toBe('/tab/twitter/dovrel');
+    await expect.poll(() => frame.route()).toBe('/tab/twitter/DovrelAgency');
     expect(await frame.selectedTab()).toBe('tab-news');
 
     // The history holds the SDGs screen before this one; back still goes down the Social News stack.

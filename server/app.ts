@@ -23,7 +23,9 @@ import { header, type DemoState } from './routes/context';
 import { registerMediaRoutes } from './routes/media';
 import { registerMeetingRoutes } from './routes/meetings';
 import { registerPageRoutes } from './routes/pages';
+import { registerSocialRoutes } from './routes/social';
 import { registerSwitchRoutes } from './routes/switches';
+import { registerTwitterRoutes } from './routes/twitter';
 import { registerSecurityHeaders } from './securityHeaders';
 
 export type { RequestLogEntry } from './controls';
@@ -182,9 +184,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     registerClientRoutes,
     registerPageRoutes,
     registerMediaRoutes,
+    registerSocialRoutes,
   ]) {
     register(app, state);
   }
+  registerTwitterRoutes(app);
   const sharedAccount = options.sharedDocumentAccount ?? demoSharedDocumentAccount;
   const ftp = await startDemoFtpServer({
     members: () => state.data.members,

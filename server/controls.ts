@@ -1,6 +1,7 @@
 // The test switches of the demo server: offline, delay, one-shot answers, hanging paths, and the request log.
 
 import { publicationFilesPath } from './demo/mediaPaths';
+import { flickrRestPath, youtubeBasePath } from './routes/social';
 
 export interface RequestLogEntry {
   method: string;
@@ -20,9 +21,11 @@ export interface OneShotAnswer {
   headers: Record<string, string>;
 }
 
-/** Paths the switches and the log apply to: the agency's API and page services, and publication files. */
+/** Paths the switches and the log apply to: the agency's API and page services, publication files and the social stand-ins. */
 export function isServicePath(url: string): boolean {
-  return url.startsWith('/dovrel/') || url.startsWith(publicationFilesPath);
+  return ['/dovrel/', publicationFilesPath, '/1.1/', flickrRestPath, youtubeBasePath].some((prefix) =>
+    url.startsWith(prefix),
+  );
 }
 
 function pathOf(url: string): string {

@@ -1,6 +1,7 @@
 import { addDays, startOfUtcDay } from './dates';
 import { buildDocuments } from './documents';
 import { buildEvents, eventPlans, FULL_MENU_EVENT_ID } from './events';
+import { buildFlickrAccount } from './flickr';
 import { buildLegal } from './legal';
 import { mediaUrls } from './mediaPaths';
 import { fullMenuMedia } from './menus';
@@ -10,6 +11,7 @@ import { buildPublications } from './publications';
 import { buildPlan, buildQuiz } from './quiz';
 import { buildRooms } from './rooms';
 import { buildSdgs } from './sdgs';
+import { buildYoutubeChannel } from './youtube';
 import type { DemoData, MemberAccount } from './types';
 
 export { FULL_MENU_EVENT_ID } from './events';
@@ -71,6 +73,8 @@ export function buildDemoData(options: DemoDataOptions): DemoData {
       roomReservations: [],
       staffMessages: [],
     },
+    flickr: buildFlickrAccount(today),
+    youtube: buildYoutubeChannel(today),
   };
 
   for (const event of meetings) {

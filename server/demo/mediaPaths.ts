@@ -20,6 +20,11 @@ export function mediaUrls(origin: string) {
     publicationFile: (fileName: string) =>
       origin.replace(/^https?:/, '') + publicationFilesPath + encodeURIComponent(fileName),
     person: (fileName: string) => at(`/people/${encodeURIComponent(fileName)}`),
+    /** A Flickr photo in one of Flickr's size letters (t, sq, s, m, h, o). */
+    flickrPhoto: (photoId: string, size: string) => at(`/flickr/${encodeURIComponent(photoId)}_${size}.svg`),
+    /** A YouTube thumbnail of a video or a playlist, in one of YouTube's qualities (default, medium, high). */
+    youtubeThumbnail: (id: string, quality: string) =>
+      at(`/youtube/${encodeURIComponent(id)}_${quality}.svg`),
   };
 }
 

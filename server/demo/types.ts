@@ -1,6 +1,9 @@
 // Wire shapes of the agency's services as the demo server answers them. Fields beyond those the app reads
 // are carried the way a real back office would carry them.
 
+import type { FlickrAccount } from './flickr';
+import type { YoutubeChannel } from './youtube';
+
 export interface EventGroup {
   acronym: string;
   name: string;
@@ -248,4 +251,7 @@ export interface DemoData {
   webPages: Record<string, string | { image: string; content: string }[]>;
   members: MemberAccount[];
   records: DemoRecords;
+  /** The stand-in Flickr account and YouTube channel. */
+  flickr: FlickrAccount;
+  youtube: YoutubeChannel;
 }

@@ -154,3 +154,22 @@ export function venuePlan(title: string): string {
       textLines([title], 40, 40, 20, '#323F4B'),
   );
 }
+
+/** A photo stand-in of any size: a colour field with a title across it, scaled to the picture. */
+export function photo(width: number, height: number, title: string, color: string): string {
+  const size = Math.max(8, Math.round(Math.min(width, height) / 8));
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${color}"/>` +
+      `<circle cx="${width * 0.8}" cy="${height * 0.25}" r="${Math.min(width, height) * 0.3}" fill="#FFFFFF" fill-opacity="0.14"/>` +
+      textLines(
+        wrap(title, Math.max(6, Math.floor(width / (size * 0.6))), 2),
+        width / 2,
+        height / 2,
+        size,
+        '#FFFFFF',
+        'middle',
+      ),
+  );
+}

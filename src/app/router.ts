@@ -12,6 +12,9 @@ type LazyScreen = () => Promise<RouteComponent>;
 /** A screen component, or a loader of one. */
 export type ScreenComponent = RouteComponent | LazyScreen;
 
+/** The album and playlist screens' stand-in until they are built. */
+const comingSoon: LazyScreen = () => import('../templates/tab-news/ComingSoonScreen.vue');
+
 /** Screens drawn so far; every other route shows the shared placeholder until its screen is built. */
 const builtScreens: Record<string, LazyScreen> = {
   'tab.events': () => import('../templates/tab-events/catalogue/EventsScreen.vue'),
@@ -34,6 +37,14 @@ const builtScreens: Record<string, LazyScreen> = {
   'tab.sdgs': () => import('../templates/tab-sdgs/SdgsScreen.vue'),
   'tab.doctype': () => import('../templates/tab-events/documents/DocFolderScreen.vue'),
   'tab.doc': () => import('../templates/tab-events/documents/DocScreen.vue'),
+  'tab.twitter': () => import('../templates/tab-news/TwitterScreen.vue'),
+  'tab.twitterEvent': () => import('../templates/tab-news/TwitterScreen.vue'),
+  'tab.twitterSearch': () => import('../templates/tab-news/TwitterSearchScreen.vue'),
+  'tab.news': () => import('../templates/tab-news/NewsScreen.vue'),
+  'tab.flickr': comingSoon,
+  'tab.flickrEvent': comingSoon,
+  'tab.youtubeVideos': comingSoon,
+  'tab.youtubeVideosEvent': comingSoon,
   'tab.rooms': () => import('../templates/tab-events/rooms/RoomsScreen.vue'),
   'tab.roomReservations': () => import('../templates/tab-events/rooms/RoomReservationsScreen.vue'),
   'tab.quiz': () => import('../templates/tab-events/quiz/QuizScreen.vue'),

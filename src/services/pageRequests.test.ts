@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServicesHarness, type ServicesHarness } from '../testing/servicesHarness';
 import { errorOffline, errorServer } from './pageRequests';
 
@@ -35,6 +35,25 @@ describe('cached page request, reachable server', () => {
     await flushCacheWrites();
     h.server.failNext(aboutPath, 500);
     expect(await h.services.pages.get(aboutUrl(), 'about14875')).toBe(errorServer);
+  });
+
+  it.each([
+    ['shows the loading bar for a page still running after 300 ms', {}, ['bar:start', 'bar:complete']],
+    ['leaves the bar to a screen that drives it itself', { tracked: false }, []],
+  ])('%s', async (_case, options, bar) => {
+    h.server.setDelay(50);
+    const reading = h.services.pages.get(aboutUrl(), 'about14875', options);
+    await vi.waitFor(() => expect(h.paths()).toContain(aboutPath));
+    h.clock.advance(300);
+    await reading;
+    expect(h.indicators.calls).toEqual(bar);
+  });
+
+  it('logs a failed page without its query, where a service key may travel', async () => {
+    const answer = await h.services.pages.get('http://127.0.0.1:1/services/rest/?api_key=k3y', 'flickr');
+    expect(answer).toBe(errorServer);
+    expect(h.logger.lines.join('\n')).toContain('page request failed: http://127.0.0.1:1/services/rest/');
+    expect(h.logger.lines.join('\n')).not.toContain('k3y');
   });
 
   it('never keeps the answers under the key "flickr"', async () => {

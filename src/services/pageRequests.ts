@@ -33,7 +33,7 @@ export function isPageError(value: unknown): value is PageError {
 }
 
 /** The key whose answers are never kept: reads of it always fall back to nothing. */
-const uncachedKey = 'flickr';
+export const uncachedPageKey = 'flickr';
 
 export interface PageRequestDeps {
   constants: Constants;
@@ -46,9 +46,14 @@ export interface PageRequestDeps {
   logger: Logger;
 }
 
+export interface PageGetOptions {
+  /** False for a screen that drives the loading bar itself; default true (shown after 300 ms). */
+  tracked?: boolean;
+}
+
 export interface PageRequests {
   /** The page body (parsed JSON, or the text), else the cached copy, else `errorOffline`; `errorServer` when the page fails. */
-  get(url: string, key: string): Promise<unknown>;
+  get(url: string, key: string, options?: PageGetOptions): Promise<unknown>;
   /** The answer body of a POST of `body` as JSON, or undefined on any failure. */
   post(url: string, body: unknown): Promise<unknown>;
 }
@@ -57,6 +62,9 @@ function bodyOf(response: HttpResponse): unknown {
   const parsed = parseJson(response.text);
   return parsed === undefined ? response.text : parsed;
 }
+
+/** Addresses are logged without their query, which can carry a service key (Flickr, YouTube). */
+const withoutQuery = (url: string) => url.split('?')[0];
 
 const isSuccess = (response: HttpResponse) => response.status >= 200 && response.status <= 299;
 
@@ -83,16 +91,17 @@ export function createPageRequests(deps: PageRequestDeps): PageRequests {
   }
 
   return {
-    async get(url, key) {
+    async get(url, key, options) {
       if (!connection.onLine || !(await probe())) return fromCache(key);
+      const client = options?.tracked === false ? deps.quietClient : deps.trackedClient;
       try {
-        const response = await deps.trackedClient.send({ method: 'GET', url });
+        const response = await client.send({ method: 'GET', url });
         if (!isSuccess(response)) return errorServer;
         const body = bodyOf(response);
-        if (key !== uncachedKey) textCache.storeTxt(key, body);
+        if (key !== uncachedPageKey) textCache.storeTxt(key, body);
         return body;
       } catch (error) {
-        logger.warn(`page request failed: ${url}: ${String(error)}`);
+        logger.warn(`page request failed: ${withoutQuery(url)}: ${String(error)}`);
         return errorServer;
       }
     },
@@ -107,7 +116,7 @@ export function createPageRequests(deps: PageRequestDeps): PageRequests {
         });
         return isSuccess(response) ? bodyOf(response) : undefined;
       } catch (error) {
-        logger.warn(`post failed: ${url}: ${String(error)}`);
+        logger.warn(`post failed: ${withoutQuery(url)}: ${String(error)}`);
         return undefined;
       }
     },

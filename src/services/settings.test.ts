@@ -19,6 +19,35 @@ describe('settings, the FTP bridge address', () => {
   });
 });
 
+describe('settings, the social services', () => {
+  const origin = 'https://app.example.org';
+  it('point at the demo server on the page origin by default, with the demo accounts', () => {
+    const { social } = settingsFromEnvironment({}, origin);
+    expect(social.twitter.apiHost).toBe(origin);
+    expect(social.twitter.webHost).toBe('https://twitter.com');
+    expect(social.twitter.timeline.consumerKey).toBe('QJGQeJUYgghkJPrGbTvcPtGce');
+    expect(social.twitter.search.consumerKey).toBe('iHoaJOCVGV7hMROqStlIkOacX');
+    expect(social.twitter.screenNames).toEqual(['DovrelDirector', 'DovrelAgency']);
+    expect(social.flickr.base).toBe(origin + '/services/rest/?method=');
+    expect(social.youtube.base).toBe(origin + '/youtube/v3/');
+  });
+
+  it('take the values given: hosts without a trailing "/", screen names without their at sign', () => {
+    const { social } = settingsFromEnvironment(
+      {
+        VITE_TWITTER_API_HOST: 'https://relay.example.org/',
+        VITE_TWITTER_SEARCH_TOKEN_SECRET: 'other',
+        VITE_TWITTER_SCREEN_NAMES: '@One, Two ,',
+      },
+      origin,
+    );
+    expect(social.twitter.apiHost).toBe('https://relay.example.org');
+    expect(social.twitter.search.tokenSecret).toBe('other');
+    expect(social.twitter.timeline.tokenSecret).toBe('qB3odCjTeScUKjFk4pkGQS3uuzaCHB8F7Jk8eMFQkA5G2');
+    expect(social.twitter.screenNames).toEqual(['One', 'Two']);
+  });
+});
+
 describe('the page settings of a build', () => {
   it.each([
     ['no account segment by default', {}, ''],

@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+
+/** The Social News hub, as a user sees it. */
+export class NewsPage {
+  constructor(readonly page: Page) {}
+
+  chooseTab(label: 'Photos' | 'Videos' | 'Twitter') {
+    return this.page.getByTestId('news-tab').filter({ hasText: label }).click();
+  }
+
+  /** The label of the tab marked as current. */
+  currentTab() {
+    return this.page.locator('[data-testid="news-tab"][aria-selected="true"]').textContent();
+  }
+
+  albums() {
+    return this.page.getByTestId('album-row');
+  }
+
+  playlists() {
+    return this.page.getByTestId('playlist-row');
+  }
+
+  tweets() {
+    return this.page.getByTestId('news-twitter').getByTestId('tweet-card');
+  }
+
+  /** The end of the selected slide's list, present while its feed pages. */
+  infiniteEnd() {
+    return this.page.getByTestId('infinite-end');
+  }
+
+  /** Scrolls the end of the selected list into view, so that it loads its next page. */
+  async scrollToEnd(): Promise<void> {
+    const end = this.infiniteEnd();
+    if ((await end.count()) > 0) await end.scrollIntoViewIfNeeded().catch(() => undefined);
+  }
+
+  offlineCards() {
+    return this.page.getByTestId('news-offline-card');
+  }
+
+  offlineMessage() {
+    return this.page.getByTestId('news-offline-message');
+  }
+
+  comingSoon() {
+    return this.page.getByTestId('placeholder');
+  }
+
+  /** The texts of the visible rows' titles. */
+  rowTitles(rows: 'album-row' | 'playlist-row'): Promise<string[]> {
+    return this.page
+      .getByTestId(rows)
+      .locator('.row-title')
+      .evaluateAll((titles) => titles.map((title) => title.textContent?.trim() ?? ''));
+  }
+}

@@ -1,0 +1,103 @@
+// Readers of the album and playlist pages the hub shows. A reply that is not a page (a service error, the
+// cached page request's errorOffline/errorServer, a reply of another shape) reads as null.
+import { isRecord, readId, readList, readText } from '../../services/wire';
+
+export interface AlbumRecord {
+  id: string;
+  /** Unix time in seconds; 0 when the reply has none. */
+  dateCreate: number;
+  title: string;
+  photos: number;
+  thumbnail: string;
+}
+
+export interface AlbumPage {
+  page: number;
+  pages: number;
+  /** Newest first. */
+  albums: AlbumRecord[];
+}
+
+export interface PlaylistRecord {
+  id: string;
+  title: string;
+  /** Milliseconds since the epoch; 0 when the reply has none. */
+  publishedAt: number;
+  medium: string;
+  high: string;
+  itemCount: number;
+}
+
+export interface PlaylistPage {
+  /** "" when there is no next page. */
+  nextPageToken: string;
+  /** Newest first. */
+  playlists: PlaylistRecord[];
+}
+
+/** A whole number from a number or a text ("3"), else undefined. */
+function wholeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+function count(record: unknown, field: string): number {
+  return isRecord(record) ? (wholeNumber(record[field]) ?? 0) : 0;
+}
+
+/** Newest first; equal times keep the reply's order. */
+function newestFirst<T>(items: T[], time: (item: T) => number): T[] {
+  return items
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => time(b.item) - time(a.item) || a.index - b.index)
+    .map(({ item }) => item);
+}
+
+function readAlbum(record: unknown): AlbumRecord {
+  const title = isRecord(record) ? record.title : undefined;
+  const extras = isRecord(record) ? record.primary_photo_extras : undefined;
+  return {
+    id: readId(record, 'id'),
+    dateCreate: count(record, 'date_create'),
+    title: readText(title, '_content'),
+    photos: count(record, 'photos'),
+    thumbnail: readText(extras, 'url_t'),
+  };
+}
+
+/** A `flickr.photosets.getList` reply: null unless it holds `photosets` with `photoset`, `page` and `pages`. */
+export function readAlbumPage(reply: unknown): AlbumPage | null {
+  if (!isRecord(reply) || reply.stat === 'fail' || !isRecord(reply.photosets)) return null;
+  const sets = reply.photosets;
+  const page = wholeNumber(sets.page);
+  const pages = wholeNumber(sets.pages);
+  if (!Array.isArray(sets.photoset) || page === undefined || pages === undefined) return null;
+  const albums = sets.photoset.filter(isRecord).map(readAlbum);
+  return { page, pages, albums: newestFirst(albums, (album) => album.dateCreate) };
+}
+
+function readPlaylist(record: unknown): PlaylistRecord {
+  const snippet = isRecord(record) ? record.snippet : undefined;
+  const thumbnails = isRecord(snippet) ? snippet.thumbnails : undefined;
+  const thumbnail = (quality: string) =>
+    readText(isRecord(thumbnails) ? thumbnails[quality] : undefined, 'url');
+  const published = Date.parse(readText(snippet, 'publishedAt'));
+  return {
+    id: readId(record, 'id'),
+    title: readText(snippet, 'title'),
+    publishedAt: Number.isNaN(published) ? 0 : published,
+    medium: thumbnail('medium'),
+    high: thumbnail('high'),
+    itemCount: count(isRecord(record) ? record.contentDetails : undefined, 'itemCount'),
+  };
+}
+
+/** A `playlists` reply: null when it carries `error` (the service's, or the page request's). */
+export function readPlaylistPage(reply: unknown): PlaylistPage | null {
+  if (!isRecord(reply) || 'error' in reply) return null;
+  const playlists = readList(reply, 'items').filter(isRecord).map(readPlaylist);
+  return {
+    nextPageToken: readText(reply, 'nextPageToken'),
+    playlists: newestFirst(playlists, (list) => list.publishedAt),
+  };
+}
