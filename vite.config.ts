@@ -26,6 +26,11 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The chunk of the phone's code, and the modules that go in it. */
+export const NATIVE_CHUNK = 'native';
+const NATIVE_MODULES =
+  /[\\/](src[\\/]platform[\\/]native|node_modules[\\/](@capacitor|@capacitor-community|@aparajita))[\\/]/;
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -41,6 +46,8 @@ export default defineConfig({
         // The app's own files only: every chunk (the lazy screens too), styles, the offline pictures, tab
         // pictures, icons and fonts. The agency's answers are kept by the app's own store, never here.
         globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest,woff,woff2}'],
+        // The phone's adapters and plugins run only inside the Android and iOS packages.
+        globIgnores: [`**/${NATIVE_CHUNK}-*.js`, '**/nativePlatform-*.js'],
         navigateFallback: 'index.html',
         // Addresses the server answers itself (services, generated media, test switches) are never the app.
         navigateFallbackDenylist: [/^\/dovrel\//, /^\/media\//, /^\/__demo/],
@@ -58,6 +65,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Every module of the phone's adapters and of the Capacitor plugins in one chunk of its own, which
+          // only the packages load (behind a dynamic import) and the web's service worker does not keep.
+          groups: [{ name: NATIVE_CHUNK, test: NATIVE_MODULES, includeDependenciesRecursively: false }],
+        },
+      },
       treeshake: {
         // Ionic's per-component modules are side-effect free; without this the whole of Ionic lands in the bundle.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
