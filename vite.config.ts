@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { appManifest } from './build/appManifest';
+import { nativeChunks } from './build/nativeChunks';
 import { VitePWA } from 'vite-plugin-pwa';
 import { connectSources, contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 
@@ -26,15 +27,14 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-/** The chunk of the phone's code, and the modules that go in it. */
-export const NATIVE_CHUNK = 'native';
-const NATIVE_MODULES =
-  /[\\/](src[\\/]platform[\\/]native|node_modules[\\/](@capacitor|@capacitor-community|@aparajita))[\\/]/;
+/** The chunks of the phone's adapters and plugins, which only the Android and iOS packages load. */
+const native = nativeChunks();
 
 export default defineConfig({
   plugins: [
     vue(),
     contentSecurityPolicyMeta(),
+    native.plugin,
     VitePWA({
       // A new version waits until every tab of the app has closed, or until the user taps "Reload".
       registerType: 'prompt',
@@ -47,7 +47,12 @@ export default defineConfig({
         // pictures, icons and fonts. The agency's answers are kept by the app's own store, never here.
         globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest,woff,woff2}'],
         // The phone's adapters and plugins run only inside the Android and iOS packages.
-        globIgnores: [`**/${NATIVE_CHUNK}-*.js`, '**/nativePlatform-*.js'],
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.filter((entry) => !native.names.has(entry.url)),
+            warnings: [],
+          }),
+        ],
         navigateFallback: 'index.html',
         // Addresses the server answers itself (services, generated media, test switches) are never the app.
         navigateFallbackDenylist: [/^\/dovrel\//, /^\/media\//, /^\/__demo/],
@@ -65,13 +70,6 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // Every module of the phone's adapters and of the Capacitor plugins in one chunk of its own, which
-          // only the packages load (behind a dynamic import) and the web's service worker does not keep.
-          groups: [{ name: NATIVE_CHUNK, test: NATIVE_MODULES, includeDependenciesRecursively: false }],
-        },
-      },
       treeshake: {
         // Ionic's per-component modules are side-effect free; without this the whole of Ionic lands in the bundle.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),

@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NATIVE_CHUNK } from '../../vite.config';
 
 interface ManifestChunk {
   file: string;
+  src?: string;
   isEntry?: boolean;
   imports?: string[];
 }
@@ -20,6 +20,8 @@ const PLUGIN_NAMES = [
   'AppLauncher',
 ];
 const registers = (plugin: string) => new RegExp(`[\`"']${plugin}[\`"']`);
+/** The module behind the packages' dynamic import. */
+const NATIVE_ENTRY = 'src/platform/native/nativePlatform.ts';
 
 let outDir: string;
 let manifest: Record<string, ManifestChunk>;
@@ -45,24 +47,38 @@ function startPath(): string[] {
 }
 
 describe('the web build', () => {
+  const nativeEntry = () => Object.values(manifest).find((chunk) => chunk.src === NATIVE_ENTRY)!.file;
+
+  /** The built chunks that register one of the plugins. */
+  async function pluginChunks(): Promise<string[]> {
+    const files = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) =>
+      file.endsWith('.js'),
+    );
+    const holding = await Promise.all(
+      files.map(async (file) => {
+        const code = await text(file);
+        return PLUGIN_NAMES.some((plugin) => registers(plugin).test(code)) ? [file] : [];
+      }),
+    );
+    return holding.flat();
+  }
+
   it("starts without loading any of the phone's adapters or plugins", async () => {
     const files = startPath();
-    expect(files.length).toBeGreaterThan(1);
+    expect(files.length).toBeGreaterThan(0);
+    expect(files).not.toContain(nativeEntry());
     for (const file of files) {
-      expect(file).not.toMatch(new RegExp(`/(${NATIVE_CHUNK}|nativePlatform)-`));
       const code = await text(file);
       for (const plugin of PLUGIN_NAMES) expect(code, `${plugin} in ${file}`).not.toMatch(registers(plugin));
     }
   });
 
-  it('keeps them in the chunk behind the packages’ dynamic import, which the service worker does not keep', async () => {
-    const native = Object.values(manifest).find((chunk) => chunk.file.includes(`/${NATIVE_CHUNK}-`));
-    expect(native).toBeDefined();
-    const code = await text(native!.file);
+  it('keeps them behind the packages’ dynamic import, out of what the service worker keeps', async () => {
+    const holding = await pluginChunks();
+    const code = (await Promise.all(holding.map(text))).join('\n');
     for (const plugin of PLUGIN_NAMES) expect(code).toMatch(registers(plugin));
     const worker = await text('sw.js');
-    expect(worker).not.toContain(native!.file);
-    expect(worker).not.toContain('nativePlatform-');
+    for (const file of [nativeEntry(), ...holding]) expect(worker).not.toContain(file);
     expect(worker).toContain(manifest['index.html']!.file);
   });
 });
