@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { appManifest } from './build/appManifest';
+import { nativeChunks } from './build/nativeChunks';
 import { VitePWA } from 'vite-plugin-pwa';
 import { connectSources, contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 
@@ -26,10 +27,14 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The chunks of the phone's adapters and plugins, which only the Android and iOS packages load. */
+const native = nativeChunks();
+
 export default defineConfig({
   plugins: [
     vue(),
     contentSecurityPolicyMeta(),
+    native.plugin,
     VitePWA({
       // A new version waits until every tab of the app has closed, or until the user taps "Reload".
       registerType: 'prompt',
@@ -41,6 +46,13 @@ export default defineConfig({
         // The app's own files only: every chunk (the lazy screens too), styles, the offline pictures, tab
         // pictures, icons and fonts. The agency's answers are kept by the app's own store, never here.
         globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest,woff,woff2}'],
+        // The phone's adapters and plugins run only inside the Android and iOS packages.
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.filter((entry) => !native.names.has(entry.url)),
+            warnings: [],
+          }),
+        ],
         navigateFallback: 'index.html',
         // Addresses the server answers itself (services, generated media, test switches) are never the app.
         navigateFallbackDenylist: [/^\/dovrel\//, /^\/media\//, /^\/__demo/],

@@ -1,11 +1,14 @@
 // Draws the app's icons as SVG and rasterises them with Debian's chromium: `npx tsx build/makeIcons.ts`.
-// The results are committed under public/, so neither the build nor CI needs this script.
+// The results are committed under public/, so neither the build nor CI needs this script. It also draws the
+// sources of the Android and iOS icons and splash screens in assets/, from which
+// `npx @capacitor/assets generate` makes the platforms' own sizes (committed in android/ and ios/).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/support/browser';
 import { THEME_COLOUR } from './appManifest';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+const assetsDir = fileURLToPath(new URL('../assets/', import.meta.url));
 const ACCENT = '#F7941D';
 
 /** A calendar sheet with a highlighted day, on a 512 grid, scaled about the centre by `scale`. */
@@ -35,6 +38,23 @@ const roundedIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 51
 const fullBleedIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
   <rect width="512" height="512" fill="${THEME_COLOUR}"/>${mark(0.78)}</svg>`;
 
+/** Android's adaptive icon: the mark alone (the platform insets it into the safe zone) on the brand colour. */
+const foregroundIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${mark(1)}</svg>`;
+const backgroundIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
+  <rect width="512" height="512" fill="${THEME_COLOUR}"/></svg>`;
+/** The launch screen: the mark small in the middle of the brand colour, cropped to any phone's shape. */
+const splash = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
+  <rect width="512" height="512" fill="${THEME_COLOUR}"/>${mark(0.3)}</svg>`;
+
+/** Sources of the platforms' icons and splash screens, at the sizes @capacitor/assets reads. */
+const nativeSources: { file: string; svg: string; size: number }[] = [
+  { file: 'icon-only.png', svg: fullBleedIcon, size: 1024 },
+  { file: 'icon-foreground.png', svg: foregroundIcon, size: 1024 },
+  { file: 'icon-background.png', svg: backgroundIcon, size: 1024 },
+  { file: 'splash.png', svg: splash, size: 2732 },
+  { file: 'splash-dark.png', svg: splash, size: 2732 },
+];
+
 const rasters: { file: string; svg: string; size: number }[] = [
   { file: 'icons/icon-192.png', svg: roundedIcon, size: 192 },
   { file: 'icons/icon-512.png', svg: roundedIcon, size: 512 },
@@ -47,12 +67,17 @@ const browser = await launchChromium();
 try {
   await mkdir(publicDir + 'icons', { recursive: true });
   await writeFile(publicDir + 'favicon.svg', roundedIcon + '\n');
-  for (const { file, svg, size } of rasters) {
+  await mkdir(assetsDir, { recursive: true });
+  const targets = [
+    ...rasters.map((raster) => ({ ...raster, file: publicDir + raster.file })),
+    ...nativeSources.map((source) => ({ ...source, file: assetsDir + source.file })),
+  ];
+  for (const { file, svg, size } of targets) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body></html>`,
     );
-    await writeFile(publicDir + file, await page.screenshot({ omitBackground: true, type: 'png' }));
+    await writeFile(file, await page.screenshot({ omitBackground: true, type: 'png' }));
     await page.close();
   }
 } finally {

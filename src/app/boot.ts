@@ -22,9 +22,26 @@ import { createAppRouter, prefetchScreen } from './router';
 import { installLinkRule } from '../components/linkRuleListener';
 import { installDeepLinkStart } from '../controllers/startup/deepLinkStart';
 import { registerServiceWorker } from '../platform/web/serviceWorkerUpdates';
+import { nativeShell, packagedAppUpdates } from '../platform/nativeShell';
+import type { Platform } from '../platform/platform';
+import type { StorageProblem } from '../platform/ports';
 import { createUpdateNotice } from '../controllers/frame/updateNotice';
 import App from './App.vue';
 import { afterStartup } from '../components/afterStartup';
+
+/**
+ * The phone's adapters inside the Android or iOS package, the browser's elsewhere. The phone's code is
+ * loaded only inside a package, so a browser never fetches a plugin.
+ */
+async function createPlatform(
+  shell: 'android' | 'ios' | undefined,
+  ftpBridge: string,
+  onStorageProblem: (problem: StorageProblem) => void,
+): Promise<Platform> {
+  if (!shell) return createWebPlatform(ftpBridge, onStorageProblem);
+  const { createNativePlatform } = await import('../platform/native/nativePlatform');
+  return createNativePlatform(shell, ftpBridge, onStorageProblem);
+}
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
 export async function boot(): Promise<void> {
@@ -33,7 +50,8 @@ export async function boot(): Promise<void> {
   const alerts = createIonicAlerts();
   const storageNotices = createStorageNotices(alerts, consoleLogger);
   const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
-  const platform = await createWebPlatform(settings.ftpBridge, storageNotices.report);
+  const shell = nativeShell();
+  const platform = await createPlatform(shell, settings.ftpBridge, storageNotices.report);
   const context = wireContext({
     platform,
     settings,
@@ -45,6 +63,11 @@ export async function boot(): Promise<void> {
   });
   // Before the router's first navigation, so the frame hears of every history move first.
   const frame = installFrame(router, context.state);
+  // Android's back button goes down the tab's stack as the screen's back button does; on a tab's first
+  // screen it sends the app to the background.
+  platform.backButton.onPress(() =>
+    frame.stacks.below() === undefined ? platform.backButton.leaveApp() : frame.back(),
+  );
   const menu = createGlobalMenu({
     opener: platform.opener,
     settings,
@@ -59,7 +82,9 @@ export async function boot(): Promise<void> {
   });
   installDeepLinkStart(router, context);
   const frameContext = { frame, menu };
-  const updateNotice = createUpdateNotice(registerServiceWorker(platform.logger));
+  const updateNotice = createUpdateNotice(
+    shell ? packagedAppUpdates : registerServiceWorker(platform.logger),
+  );
   createApp({ render: () => h(App, { frameContext, removeLinkRule, updateNotice }) })
     .use(IonicVue, { mode: 'ios' })
     .use(router)

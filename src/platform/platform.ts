@@ -1,4 +1,5 @@
 import type {
+  BackButton,
   Clock,
   CredentialStore,
   DeviceInfo,
@@ -26,6 +27,7 @@ export interface Platform {
   credentials: CredentialStore;
   opener: ExternalOpener;
   systemBars: SystemBars;
+  backButton: BackButton;
   screen: ScreenInfo;
   fileSystem: FileSystemProvider;
   ftp: FtpClient;

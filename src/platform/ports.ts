@@ -223,6 +223,16 @@ export interface SystemBars {
   modalClosed(): void;
   /** No overlay, the given background colour; keeps the screen scrollable while the keyboard shows. */
   styleForApp(background: string): void;
+  /** A search bar's clear icon emptied its field: on iOS the keyboard closes. */
+  searchCleared(): void;
+}
+
+/** The phone's own back button (Android); a browser has none, its back goes through the history. */
+export interface BackButton {
+  /** Calls the listener on each press that no open sheet or modal takes; returns the unsubscribe. */
+  onPress(listener: () => void): () => void;
+  /** Sends the app to the background, as the back button does on a tab's first screen. */
+  leaveApp(): void;
 }
 
 /** Screen width and orientation. */

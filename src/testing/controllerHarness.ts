@@ -102,7 +102,9 @@ export async function startControllerHarness(
         kind,
       ),
       styleForApp: (colour) => void deviceCalls.push(`status:style ${colour}`),
+      searchCleared: () => void deviceCalls.push('keyboard:search cleared'),
     },
+    backButton: { onPress: () => () => {}, leaveApp: () => void deviceCalls.push('app:leave') },
     screen: { width: () => 375, angle: () => 0, onOrientationChange: () => () => {} },
     fileSystem,
     // The demo server's own bridge to its FTP server, as the web build uses them.

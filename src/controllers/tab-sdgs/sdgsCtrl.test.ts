@@ -25,6 +25,7 @@ class RecordingBars implements SystemBars {
   modalOpened = () => void this.calls.push('opened');
   modalClosed = () => void this.calls.push('closed');
   styleForApp = () => undefined;
+  searchCleared = () => undefined;
 }
 
 const sdgsPath = '/dovrel/apis/sdgs/v1/private/all';

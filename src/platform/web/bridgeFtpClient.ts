@@ -1,4 +1,5 @@
 import { FtpDownloadError } from '../ftpDownloadError';
+import { joinBytes } from '../joinBytes';
 import { remotePathSegments } from '../ftpAddress';
 import { progressReporter } from '../ftpProgress';
 import type { FtpClient, FtpCredentials, FileWriter } from '../ports';
@@ -26,12 +27,7 @@ function batchedWrites(writer: FileWriter) {
   let size = 0;
   let inFlight: Promise<void> = Promise.resolve();
   const send = async () => {
-    const joined = new Uint8Array(size);
-    let at = 0;
-    for (const part of parts) {
-      joined.set(part, at);
-      at += part.length;
-    }
+    const joined = joinBytes(parts, size);
     parts = [];
     size = 0;
     await inFlight;

@@ -15,7 +15,7 @@ import { webDevice, webPermissions, webPush } from './webDevice';
 import { createWebFileOpener, webOpener } from './webOpener';
 import { createFetchFileFetcher } from './fetchFileFetcher';
 import { webScreen } from './webScreen';
-import { webSystemBars } from './webSystemBars';
+import { webBackButton, webSystemBars } from './webSystemBars';
 
 /**
  * The key-value store on IndexedDB, or in memory for this run when IndexedDB cannot be opened (missing,
@@ -58,6 +58,7 @@ export async function createWebPlatform(
     credentials: createWebCredentialStore(),
     opener: webOpener,
     systemBars: webSystemBars,
+    backButton: webBackButton,
     screen: webScreen,
     fileSystem: openOpfsFileSystem,
     ftp: createBridgeFtpClient(ftpBridge),

@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingLogger } from '../../testing/recorders';
+import type { FileSystem } from '../ports';
+import { createCapacitorFileOpener, createCapacitorOpener } from './capacitorOpeners';
+
+function opener(completed = true) {
+  const opened: string[] = [];
+  const logger = new RecordingLogger();
+  const subject = createCapacitorOpener(
+    { open: async ({ url }) => void opened.push(`browser ${url}`) },
+    {
+      openUrl: async ({ url }) => {
+        opened.push(`launch ${url}`);
+        return { completed };
+      },
+    },
+    logger,
+  );
+  return { subject, opened, logger };
+}
+
+describe('browser and app launcher adapter', () => {
+  it('opens web pages in the system browser, and refuses any other address there', () => {
+    const { subject, opened } = opener();
+    subject.openBrowser('https://www.example.org/a?b=1');
+    expect(() => subject.openBrowser('javascript:alert(1)')).toThrow();
+    expect(() => subject.openBrowser('file:///etc/passwd')).toThrow();
+    expect(opened).toEqual(['browser https://www.example.org/a?b=1']);
+  });
+
+  it('opens the mail composer with the subject encoded, and logs when no mail app takes it', async () => {
+    const { subject, opened, logger } = opener(false);
+    subject.openMail('events@dovrel.org', 'Feedback & ideas');
+    await vi.waitFor(() => expect(logger.lines).toEqual(['no mail app took the address']));
+    expect(opened).toEqual(['launch mailto:events@dovrel.org?subject=Feedback%20%26%20ideas']);
+  });
+
+  it.each([
+    ['opens a market: page', 'market://details?id=org.dovrel.events', true, undefined],
+    ['rejects a page no app takes', 'market://details?id=org.dovrel.events', false, 'no app took'],
+    ['rejects an address of another kind', 'javascript:alert(1)', true, 'market: or https:'],
+  ])('%s', async (_case, url, completed, failure) => {
+    const { subject } = opener(completed);
+    const result = subject.openStorePage(url);
+    if (failure) await expect(result).rejects.toThrow(failure);
+    else await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('file opener adapter', () => {
+  const fileSystem = async () =>
+    ({
+      lookUp: async (path: string) =>
+        path === 'Dovrel_Events_V7/12/Report 1.pdf'
+          ? { url: 'file:///data/files/Dovrel_Events_V7/12/Report%201.pdf', isFile: true }
+          : path === 'Dovrel_Events_V7/12'
+            ? { url: 'file:///data/files/Dovrel_Events_V7/12', isFile: false }
+            : undefined,
+    }) as unknown as FileSystem;
+
+  it('hands the stored file, by its address, with its MIME type to the chosen app', async () => {
+    const handed: unknown[] = [];
+    const files = createCapacitorFileOpener(
+      { open: async (options) => void handed.push(options) },
+      fileSystem,
+    );
+    await files.open('Dovrel_Events_V7/12/Report 1.pdf', 'application/pdf');
+    expect(handed).toEqual([
+      {
+        filePath: 'file:///data/files/Dovrel_Events_V7/12/Report%201.pdf',
+        contentType: 'application/pdf',
+        openWithDefault: true,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a missing file', 'Dovrel_Events_V7/12/gone.pdf', async () => {}],
+    ['a folder', 'Dovrel_Events_V7/12', async () => {}],
+    [
+      'a file no app opens',
+      'Dovrel_Events_V7/12/Report 1.pdf',
+      () => Promise.reject(new Error('Activity not found: no app can open this file')),
+    ],
+  ])('rejects %s', async (_case, path, open) => {
+    await expect(
+      createCapacitorFileOpener({ open }, fileSystem).open(path, 'application/pdf'),
+    ).rejects.toThrow();
+  });
+});
