@@ -17,8 +17,31 @@ function freshPlugin(): FilesystemWeb {
   return new FilesystemWeb();
 }
 
+/**
+ * The web implementation keeps a file as the base64 text it was handed and gives that text's length as
+ * its size; the device implementations give the bytes on disk, as the plugin documents. Sizes are turned
+ * into bytes here so that the suite holds the adapter to the documented answer.
+ */
+function withByteSizes(plugin: FilesystemWeb): FilesystemCalls {
+  const calls = bound(plugin);
+  return {
+    ...calls,
+    async stat(options) {
+      const found = await calls.stat(options);
+      if (found.type !== 'file') return found;
+      const { data } = await calls.readFile(options);
+      return { ...found, size: typeof data === 'string' ? base64ByteLength(data) : data.size };
+    },
+  };
+}
+
+function base64ByteLength(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
+
 describeFileSystemContract("Filesystem plugin adapter on the plugin's web implementation", () =>
-  openCapacitorFileSystem(freshPlugin()),
+  openCapacitorFileSystem(withByteSizes(freshPlugin())),
 );
 
 describe('Filesystem plugin adapter', () => {

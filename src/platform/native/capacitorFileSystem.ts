@@ -90,6 +90,21 @@ export async function openCapacitorFileSystem(
       return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
     },
 
+    async fileDetails(path) {
+      const segments = splitRelativePath(path);
+      if ((await kindAt(segments)) !== 'file') throw new Error(`No file ${JSON.stringify(path)}`);
+      const found = await plugin.stat({ path: segments.join('/'), directory });
+      return { size: found.size, modifiedMs: found.mtime };
+    },
+
+    async removeFile(path) {
+      const segments = splitRelativePath(path);
+      if (segments.length === 0) throw new Error('The file system root is no file');
+      const kind = await kindAt(segments);
+      if (kind === 'directory') throw new Error('Cannot remove a folder as a file');
+      if (kind === 'file') await plugin.deleteFile({ path: segments.join('/'), directory });
+    },
+
     createWriter: openWriter,
   };
 }
