@@ -18,15 +18,16 @@ describe('the content security policy', () => {
     expect(contentSecurityPolicy(connectSources({ VITE_API_ROOT: apiRoot }))).toContain(directive);
   });
 
-  it('widens connect-src to the host publication files are downloaded from, and no further', () => {
+  it('widens connect-src to the hosts publication and document files come from, and no further', () => {
     const policy = contentSecurityPolicy(
       connectSources({
         VITE_API_ROOT: 'https://api.dovrel.example.org',
         VITE_PUBLICATION_FILES_ORIGIN: 'https://pubs.dovrel.example.org/files/',
+        VITE_FTP_BRIDGE: 'https://ftp-bridge.dovrel.example.org/bridge',
       }),
     );
     expect(policy).toContain(
-      "connect-src 'self' https://api.dovrel.example.org https://pubs.dovrel.example.org;",
+      "connect-src 'self' https://api.dovrel.example.org https://pubs.dovrel.example.org https://ftp-bridge.dovrel.example.org;",
     );
     expect(() => connectSources({ VITE_PUBLICATION_FILES_ORIGIN: 'pubs.example.org' })).toThrow(
       /VITE_PUBLICATION_FILES_ORIGIN/,

@@ -4,11 +4,12 @@
 
 /**
  * The settings whose origins the app fetches from: the API root, the host the catalogue's publication
- * files are downloaded from, and the social API bases.
+ * files are downloaded from, the FTP bridge that document files come through, and the social API bases.
  */
 export const connectSettingNames = [
   'VITE_API_ROOT',
   'VITE_PUBLICATION_FILES_ORIGIN',
+  'VITE_FTP_BRIDGE',
   'VITE_FLICKR_BASE',
   'VITE_YOUTUBE_BASE',
   'VITE_TWITTER_API_HOST',
