@@ -18,6 +18,7 @@ import { registerFtpBridge } from './ftpBridge/bridge';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerClientRoutes } from './routes/clients';
 import { registerCollectionRoutes } from './routes/collections';
+import { registerFlickrRoutes } from './routes/flickr';
 import { registerFtpSwitchRoutes } from './routes/ftpSwitches';
 import { header, type DemoState } from './routes/context';
 import { registerMediaRoutes } from './routes/media';
@@ -182,6 +183,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     registerClientRoutes,
     registerPageRoutes,
     registerMediaRoutes,
+    registerFlickrRoutes,
   ]) {
     register(app, state);
   }

@@ -20,9 +20,11 @@ export interface OneShotAnswer {
   headers: Record<string, string>;
 }
 
-/** Paths the switches and the log apply to: the agency's API and page services, and publication files. */
+/** Paths the switches and the log apply to: the agency's API and page services, publication files, and the Flickr stand-in. */
 export function isServicePath(url: string): boolean {
-  return url.startsWith('/dovrel/') || url.startsWith(publicationFilesPath);
+  return (
+    url.startsWith('/dovrel/') || url.startsWith(publicationFilesPath) || url.startsWith('/services/rest/')
+  );
 }
 
 function pathOf(url: string): string {

@@ -1,6 +1,7 @@
 import { addDays, startOfUtcDay } from './dates';
 import { buildDocuments } from './documents';
 import { buildEvents, eventPlans, FULL_MENU_EVENT_ID } from './events';
+import { buildGalleryAlbum } from './gallery';
 import { buildLegal } from './legal';
 import { mediaUrls } from './mediaPaths';
 import { fullMenuMedia } from './menus';
@@ -70,6 +71,14 @@ export function buildDemoData(options: DemoDataOptions): DemoData {
       quizSubmissions: [],
       roomReservations: [],
       staffMessages: [],
+    },
+    galleryAlbums: {
+      [fullMenuMedia.galleryAlbumId]: buildGalleryAlbum(
+        fullMenuMedia.galleryAlbumId,
+        'World Development Forum 2026: the week in pictures',
+        media,
+        '99887766@N05',
+      ),
     },
   };
 

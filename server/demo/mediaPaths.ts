@@ -20,6 +20,9 @@ export function mediaUrls(origin: string) {
     publicationFile: (fileName: string) =>
       origin.replace(/^https?:/, '') + publicationFilesPath + encodeURIComponent(fileName),
     person: (fileName: string) => at(`/people/${encodeURIComponent(fileName)}`),
+    /** A gallery photo's picture of one size: "sq", "s", "m" or "o". */
+    galleryPhoto: (albumId: string, photoId: string, size: string) =>
+      at(`/gallery/${encodeURIComponent(albumId)}/${encodeURIComponent(photoId)}_${size}.svg`),
   };
 }
 

@@ -1,6 +1,8 @@
 // Wire shapes of the agency's services as the demo server answers them. Fields beyond those the app reads
 // are carried the way a real back office would carry them.
 
+import type { GalleryAlbum } from './gallery';
+
 export interface EventGroup {
   acronym: string;
   name: string;
@@ -248,4 +250,6 @@ export interface DemoData {
   webPages: Record<string, string | { image: string; content: string }[]>;
   members: MemberAccount[];
   records: DemoRecords;
+  /** Photo gallery albums by album id, as the Flickr stand-in answers them. */
+  galleryAlbums: Record<string, GalleryAlbum>;
 }

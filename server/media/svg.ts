@@ -154,3 +154,22 @@ export function venuePlan(title: string): string {
       textLines([title], 40, 40, 20, '#323F4B'),
   );
 }
+
+/** A photo of a conference moment: a room, a stage and a caption, `width` by `height`. */
+export function photo(caption: string, width: number, height: number, color: string): string {
+  const stage = Math.round(height * 0.62);
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${color}"/>` +
+      `<rect y="${stage}" width="${width}" height="${height - stage}" fill="#000000" fill-opacity="0.25"/>` +
+      `<circle cx="${Math.round(width * 0.75)}" cy="${Math.round(height * 0.28)}" r="${Math.round(Math.min(width, height) * 0.16)}" fill="#FFFFFF" fill-opacity="0.35"/>` +
+      textLines(
+        [caption],
+        Math.round(width * 0.06),
+        height - Math.round(height * 0.12),
+        Math.max(12, Math.round(width / 18)),
+        '#FFFFFF',
+      ),
+  );
+}

@@ -3,10 +3,14 @@
 // attributes), so inline styles are allowed; pictures come from anywhere over https and as data: addresses.
 
 /**
- * The settings whose origins the app fetches from: the API root, and the host the catalogue's publication
- * files are downloaded from (the social API bases once they are settings).
+ * The settings whose origins the app fetches from: the API root, the host the catalogue's publication
+ * files are downloaded from, and the social API bases.
  */
-export const connectSettingNames = ['VITE_API_ROOT', 'VITE_PUBLICATION_FILES_ORIGIN'] as const;
+export const connectSettingNames = [
+  'VITE_API_ROOT',
+  'VITE_PUBLICATION_FILES_ORIGIN',
+  'VITE_FLICKR_BASE',
+] as const;
 
 /** The origin of each setting that is set to an http(s) address; the page's own origin is 'self' already. */
 export function connectSources(env: Record<string, string | undefined>): string[] {

@@ -1,6 +1,8 @@
 // The configuration record: fixed when the app is built. Every service address comes from here; callers
 // only append the paths their screens need.
 
+import type { SocialSettings } from './socialSettings';
+
 export interface Settings {
   /** Scheme and host of the agency's API server, without a trailing "/" (for example "https://api.example.org"). */
   apiRoot: string;
@@ -31,6 +33,8 @@ export interface Settings {
   specialPreEventPath: string;
   /** The web page file whose answer is a list of biography cards rather than one HTML text. */
   biographiesFileName: string;
+  /** Flickr. */
+  social: SocialSettings;
 }
 
 export const serviceBasePaths = {

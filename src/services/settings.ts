@@ -1,7 +1,8 @@
 import type { Settings } from './constants';
+import { socialSettingsFromEnvironment } from './socialSettings';
 
 /** The demo build's values of the settings a deployment supplies. */
-export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase' | 'ftpBridge'> = {
+export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase' | 'ftpBridge' | 'social'> = {
   feedbackAddress: 'app-feedback@dovrel.example.org',
   androidPackageId: 'org.dovrel.events',
   iosAppStoreId: '1000000000',
@@ -47,5 +48,6 @@ export function settingsFromEnvironment(
     specialAgendaPath: pick('VITE_SPECIAL_AGENDA_PATH', demoSettings.specialAgendaPath),
     specialPreEventPath: pick('VITE_SPECIAL_PRE_EVENT_PATH', demoSettings.specialPreEventPath),
     biographiesFileName: pick('VITE_BIOGRAPHIES_FILE_NAME', demoSettings.biographiesFileName),
+    social: socialSettingsFromEnvironment(pick, pageOrigin),
   };
 }
