@@ -17,12 +17,9 @@ let handed: ShareData[] = [];
 let downloads: { name: string; href: string }[] = [];
 let copied: string[] = [];
 
-/** Catches the fallback's download links before the browser follows them. */
-function catchDownload(event: MouseEvent): void {
-  const link = event.target;
-  if (!(link instanceof HTMLAnchorElement) || !link.download) return;
-  event.preventDefault();
-  downloads.push({ name: link.download, href: link.href });
+/** Catches the fallback's download links instead of the browser following them. */
+function catchDownload(this: HTMLAnchorElement): void {
+  if (this.download) downloads.push({ name: this.download, href: this.href });
 }
 
 function offer(mode: ShareSheetMode, takesFiles = true): void {
@@ -44,11 +41,10 @@ beforeEach(() => {
   handed = [];
   downloads = [];
   copied = [];
-  document.addEventListener('click', catchDownload, true);
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(catchDownload);
   vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(async (text) => void copied.push(text));
 });
 afterEach(() => {
-  document.removeEventListener('click', catchDownload, true);
   vi.restoreAllMocks();
   offer('missing');
 });

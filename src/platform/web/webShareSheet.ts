@@ -22,7 +22,11 @@ function canShare(data: ShareData): boolean {
   return data.files === undefined;
 }
 
-/** Downloads the file under its name, as a link the user clicked would. */
+/**
+ * Downloads the file under its name, as a link the user clicked would. The link stays out of the page, so
+ * the page's link rule, which stops every link of the page that is no web, mail or in-app address, never
+ * sees it.
+ */
 function saveFile(file: SharedFile): boolean {
   try {
     const url = URL.createObjectURL(file.data.slice(0, file.data.size, file.type));
@@ -30,10 +34,7 @@ function saveFile(file: SharedFile): boolean {
     link.href = url;
     link.download = file.name;
     link.rel = 'noopener';
-    link.hidden = true;
-    document.body.append(link);
     link.click();
-    link.remove();
     window.setTimeout(() => URL.revokeObjectURL(url), SAVED_FILE_URL_LIFETIME_MS);
     return true;
   } catch {
