@@ -103,7 +103,7 @@ describe('route table', () => {
     expect(named.map((route) => route.name)).toEqual(screens.map((screen) => screen.state));
     for (const route of named) expect(typeof route.component).toBe('function');
     expect(lazyScreen(screens.find((s) => s.state === 'tab.flickrImage')!)).toBe(
-      lazyScreen(screens.find((s) => s.state === 'tab.gallery')!),
+      lazyScreen(screens.find((s) => s.state === 'tab.doc')!),
     );
     expect(lazyScreen(screens.find((s) => s.state === 'tab.events')!)).not.toBe(
       lazyScreen(screens.find((s) => s.state === 'tab.publications')!),

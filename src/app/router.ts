@@ -34,6 +34,7 @@ const builtScreens: Record<string, LazyScreen> = {
   'tab.rooms': () => import('../templates/tab-events/rooms/RoomsScreen.vue'),
   'tab.roomReservations': () => import('../templates/tab-events/rooms/RoomReservationsScreen.vue'),
   'tab.quiz': () => import('../templates/tab-events/quiz/QuizScreen.vue'),
+  'tab.gallery': () => import('../templates/tab-events/gallery/GalleryScreen.vue'),
   'tab.publications': () => import('../templates/tab-publications/PublicationsScreen.vue'),
 };
 
