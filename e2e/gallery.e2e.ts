@@ -32,9 +32,7 @@ describe("the full-menu event's photo gallery in the browser", () => {
 
   async function openFromMenu(firstStart = true): Promise<void> {
     if (firstStart) await home.openFromEvents(journey.server.url, FULL);
-    await home.chooseTab('Media');
-    await home.menuButton('Photo gallery').click();
-    await pages.settledOn('/tab/gallery/');
+    await gallery.openFrom(home);
     await expect.poll(() => gallery.photos().count()).toBe(30);
   }
 
@@ -53,6 +51,14 @@ describe("the full-menu event's photo gallery in the browser", () => {
     await expect.poll(() => gallery.photos().count()).toBe(GALLERY_PHOTO_COUNT);
     await expect.poll(() => gallery.asksForMore()).toBe(false);
     expect(await seriousViolations(journey.page)).toEqual([]);
+  });
+
+  it('adds pages at once while the photos do not fill a large screen', async () => {
+    await journey.page.setViewportSize({ width: 1280, height: 1600 });
+    await home.openFromEvents(journey.server.url, FULL);
+    await gallery.openFrom(home);
+    expect(await gallery.columns()).toBe(8);
+    await expect.poll(() => gallery.photos().count()).toBeGreaterThan(30);
   });
 
   it('keeps the layout when the device turns and the number of columns stays', async () => {

@@ -1,4 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import type { EventHomePage } from './eventHomePage';
+import { InfoPages } from './infoPages';
 
 /** A file the page handed to a stand-in share sheet: its name, type and, for a picture, its size. */
 export interface SharedPicture {
@@ -44,6 +46,14 @@ export class GalleryPage {
     return this.page.evaluate(
       () => (window as unknown as { sharedPictures: SharedPicture[] }).sharedPictures,
     );
+  }
+
+  /** From the event home on show: its "Photo gallery" button on the Media tab, until the first page shows. */
+  async openFrom(home: EventHomePage): Promise<void> {
+    await home.chooseTab('Media');
+    await home.menuButton('Photo gallery').click();
+    await new InfoPages(this.page).settledOn('/tab/gallery/');
+    await this.photos().first().waitFor();
   }
 
   screen() {
