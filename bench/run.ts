@@ -20,6 +20,7 @@ const benches: [name: string, run: () => Promise<void>][] = [
   ['roomsPage', async () => (await import('./roomsPage.bench')).benchRoomsPage()],
   ['aboutPage', async () => (await import('./aboutPage.bench')).benchAboutPage()],
   ['publicationsTab', async () => (await import('./publicationsTab.bench')).benchPublicationsTab()],
+  ['galleryGrid', async () => (await import('./galleryGrid.bench')).benchGalleryGrid()],
 ];
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !benches.some(([known]) => known === name));

@@ -56,10 +56,11 @@ export function buildGalleryAlbum(
   title: string,
   media: MediaUrls,
   owner: string,
+  count = GALLERY_PHOTO_COUNT,
 ): GalleryAlbum {
   const random = new Random(Number(albumId.slice(-6)) || 1);
-  const photos = Array.from({ length: GALLERY_PHOTO_COUNT }, (_v, index): GalleryPhotoRecord => {
-    const id = String(50_000_000_000 + Number(albumId.slice(-5)) * 100 + index);
+  const photos = Array.from({ length: count }, (_v, index): GalleryPhotoRecord => {
+    const id = String(50_000_000_000 + Number(albumId.slice(-5)) * 10_000 + index);
     const height = random.pick(mediumHeights);
     const picture = (size: string) =>
       index === BROKEN_PHOTO_INDEX

@@ -2,6 +2,9 @@
 // columns in turn, then the bottom edge is levelled by moving items from the tallest column to the shortest.
 // Pure: the grid component measures the heights and draws the columns this module computes.
 
+/** The name of the performance measure each layout pass of a grid leaves in the page. */
+export const PASS_MEASURE = 'flow grid pass';
+
 /** Minimum item width when the grid is given none, or one that is not a positive number, in CSS pixels. */
 export const DEFAULT_MIN_ITEM_WIDTH = 100;
 
