@@ -77,13 +77,16 @@ export class GalleryPage {
     return Number(await this.grid().getAttribute('data-columns'));
   }
 
-  /** The photos' ids in each column, left to right. */
+  /** The photos' ids in each column, left to right, each from the top. */
   async layout(): Promise<string[][]> {
-    return this.grid().evaluate((grid) =>
-      [...grid.querySelectorAll('[data-testid="flow-grid-column"]')].map((column) =>
-        [...column.querySelectorAll<HTMLElement>('[data-item-id]')].map((item) => item.dataset.itemId!),
-      ),
-    );
+    return this.grid().evaluate((grid) => {
+      const columns: { id: string; top: number }[][] = [];
+      for (const item of grid.querySelectorAll<HTMLElement>('[data-item-id]')) {
+        const column = Number(item.dataset.column);
+        (columns[column] ??= []).push({ id: item.dataset.itemId!, top: item.getBoundingClientRect().top });
+      }
+      return columns.map((column) => column.sort((a, b) => a.top - b.top).map(({ id }) => id));
+    });
   }
 
   /** Scrolls the gallery to its end, where the infinite scroll asks for the next page. */
@@ -156,7 +159,9 @@ export class GalleryPage {
 
   /** A drag across the viewer's photo, as a finger's swipe: "left" for the next photo, "right" for the previous one. */
   async swipe(direction: 'left' | 'right'): Promise<void> {
-    const box = await this.viewer().locator('ion-content').boundingBox();
+    const content = this.viewer().locator('ion-content');
+    await content.waitFor();
+    const box = await content.boundingBox();
     if (!box) throw new Error('the viewer is not shown');
     const dx = (direction === 'left' ? -1 : 1) * box.width * 0.6;
     const x = box.x + box.width / 2 - dx / 2;

@@ -44,12 +44,19 @@ function mountGrid(width: number, items: Box[]) {
   return { host, layouts, props };
 }
 
-/** The item ids of each drawn column, left to right. */
+/** The item ids of each drawn column, left to right, each from the top, as the items stand on the screen. */
 function drawnColumns(host: HTMLElement): string[][] {
-  return [...host.querySelectorAll('[data-testid="flow-grid-column"]')].map((column) =>
-    [...column.querySelectorAll<HTMLElement>('[data-testid="flow-grid-item"]')].map(
-      (item) => item.dataset.itemId!,
-    ),
+  const items = [...host.querySelectorAll<HTMLElement>('[data-testid="flow-grid-item"]')].map((item) => ({
+    id: item.dataset.itemId!,
+    box: item.getBoundingClientRect(),
+  }));
+  const lefts = [...new Set(items.map(({ box }) => Math.round(box.left)))].sort((a, b) => a - b);
+  const columns = Number(host.querySelector<HTMLElement>('[data-testid="flow-grid"]')!.dataset.columns);
+  return Array.from({ length: columns }, (_c, index) =>
+    items
+      .filter(({ box }) => Math.round(box.left) === lefts[index])
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ id }) => id),
   );
 }
 
@@ -65,6 +72,28 @@ describe('flow grid in the browser', () => {
     expect(drawnColumns(host)).toEqual([['0'], ['1', '3', '2']]);
     expect(layouts[0]!.columnsHeights).toEqual([310, 380]);
     expect(host.querySelector('.flow-grid')!.classList.contains('laying-out')).toBe(false);
+    // As tall as its tallest column; the items in list order for a screen reader.
+    expect(host.querySelector<HTMLElement>('.flow-grid')!.getBoundingClientRect().height).toBe(380);
+    const order = [...host.querySelectorAll<HTMLElement>('[data-item-id]')].map(
+      (item) => item.dataset.itemId,
+    );
+    expect(order).toEqual(['0', '1', '2', '3']);
+  });
+
+  it('stacks a column again when an item grows, without dealing anew', async () => {
+    const { host, layouts, props } = mountGrid(330, boxes([100, 100, 100, 100]));
+    await vi.waitFor(() => expect(layouts).toHaveLength(1));
+    const top = (id: string) =>
+      host.querySelector(`[data-item-id="${id}"]`)!.getBoundingClientRect().top -
+      host.getBoundingClientRect().top;
+    expect(top('2')).toBe(110);
+    props.items[0]!.height = 250;
+    await vi.waitFor(() => expect(top('2')).toBe(260));
+    expect(layouts).toHaveLength(1);
+    expect(drawnColumns(host)).toEqual([
+      ['0', '2'],
+      ['1', '3'],
+    ]);
   });
 
   it('keeps its layout when a rotation leaves the number of columns as it was, and lays out when it changes', async () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { columnCount, dealItems, fillColumns, levelBottomEdge, minItemWidthOf } from './flowLayout';
+import {
+  columnCount,
+  dealItems,
+  fillColumns,
+  levelBottomEdge,
+  minItemWidthOf,
+  stackColumns,
+} from './flowLayout';
 
 /** Items "0", "1", ... with these heights. */
 function itemsOf(heights: number[]) {
@@ -142,5 +149,16 @@ describe('flow grid, dealing and levelling', () => {
       columns: [['a'], ['b', 'c']],
       columnsHeights: [200, 0],
     });
+  });
+});
+
+describe('flow grid, placing the items', () => {
+  it('stacks each column from the top on the kept heights, each item in its column', () => {
+    const { heights } = itemsOf([300, 100, 200]);
+    expect([...stackColumns([['0'], ['1', '2']], heights)]).toEqual([
+      ['0', { column: 0, top: 0 }],
+      ['1', { column: 1, top: 0 }],
+      ['2', { column: 1, top: 100 }],
+    ]);
   });
 });

@@ -88,3 +88,22 @@ export function fillColumns<Id>(dealt: readonly (readonly Id[])[], itemsHeights:
   levelBottomEdge(columns, itemsHeights, columnsHeights);
   return { columns, columnsHeights } satisfies FlowLayout<Id>;
 }
+
+/** Where an item stands: its column, and its top within the grid in CSS pixels. */
+export interface Placement {
+  column: number;
+  top: number;
+}
+
+/** Each item's column and top: the sum of the kept heights of the items above it in its column. */
+export function stackColumns<Id>(columns: readonly (readonly Id[])[], itemsHeights: ReadonlyMap<Id, number>) {
+  const places = new Map<Id, Placement>();
+  columns.forEach((column, index) => {
+    let top = 0;
+    for (const id of column) {
+      places.set(id, { column: index, top });
+      top += heightOf(itemsHeights, id);
+    }
+  });
+  return places;
+}
