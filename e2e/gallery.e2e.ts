@@ -114,6 +114,14 @@ describe("the full-menu event's photo gallery in the browser", () => {
       .toBe('No share sheet here: the photo was saved to your downloads.');
   });
 
+  it('says a photo whose picture the server does not have cannot be shared', async () => {
+    await openFromMenu();
+    await gallery.photo(BROKEN_PHOTO_INDEX).click();
+    await expect.poll(() => gallery.viewerPhoto().getAttribute('src')).toContain('offline.png');
+    await gallery.share().click();
+    await expect.poll(() => gallery.noticeText()).toBe('The photo could not be shared.');
+  });
+
   it('hands the shown photo to a share sheet that takes files, with the subject', async () => {
     await GalleryPage.shareSheetThatTakesFiles(journey.context);
     await openFromMenu();

@@ -272,8 +272,9 @@ export interface ShareSheet {
 export interface PictureEncoder {
   /**
    * The picture at `url` drawn at its natural size from the top-left corner onto a canvas of `width` by
-   * `height` (the picture's own size when either is missing or not positive), as a PNG. Rejects when the
-   * picture cannot be loaded or read (another origin that does not allow it).
+   * `height` (the picture's own size when either is missing or not positive), as a PNG. Rejects with a
+   * PictureLoadError when the picture cannot be loaded, otherwise when it cannot be read back (another
+   * origin that does not allow it).
    */
   png(url: string, width?: number, height?: number): Promise<Blob>;
 }

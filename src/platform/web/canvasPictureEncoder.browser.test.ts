@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PictureLoadError } from '../pictureLoadError';
 import { canvasPictureEncoder } from './canvasPictureEncoder';
 
 /** A 4 by 3 red picture as a data: address. */
@@ -39,6 +40,8 @@ describe('canvas picture encoder', () => {
   });
 
   it('rejects a picture that cannot be loaded', async () => {
-    await expect(canvasPictureEncoder.png('http://127.0.0.1:9/missing.png', 10, 10)).rejects.toThrow();
+    await expect(canvasPictureEncoder.png('http://127.0.0.1:9/missing.png', 10, 10)).rejects.toBeInstanceOf(
+      PictureLoadError,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { PictureLoadError } from '../pictureLoadError';
 import type { PictureEncoder } from '../ports';
 
 const positive = (value: number | undefined) =>
@@ -12,7 +13,11 @@ export const canvasPictureEncoder: PictureEncoder = {
     const image = new Image();
     image.crossOrigin = 'anonymous';
     image.src = url;
-    await image.decode();
+    try {
+      await image.decode();
+    } catch {
+      throw new PictureLoadError(url);
+    }
     const canvas = document.createElement('canvas');
     canvas.width = positive(width) ?? image.naturalWidth;
     canvas.height = positive(height) ?? image.naturalHeight;

@@ -238,15 +238,18 @@ describe('gallery, sharing the photo shown', () => {
   });
 
   it('shares the link of a photo whose picture cannot be read back', async () => {
-    h.pictures.refuse = true;
+    h.pictures.refuse = 'read';
     const ctrl = await viewing(1);
     await ctrl.share();
     expect(h.share.handedOver).toEqual([{ subject: SHARE_SUBJECT, url: album().photos[1]!.url_m }]);
   });
 
-  it('says so when a photo has neither a readable picture nor a link', async () => {
-    album().photos[0]!.url_m = 'javascript:alert(1)';
-    h.pictures.refuse = true;
+  it.each([
+    ['a picture that cannot be had', 'load', (url: string) => url],
+    ['no picture address it loads', 'read', () => 'javascript:alert(1)'],
+  ] as const)('says the photo could not be shared for %s, sharing nothing', async (_case, refuse, url) => {
+    album().photos[0]!.url_m = url(album().photos[0]!.url_m);
+    h.pictures.refuse = refuse;
     const ctrl = await viewing(0);
     await ctrl.share();
     expect(h.share.handedOver).toEqual([]);

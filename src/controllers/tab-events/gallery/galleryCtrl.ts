@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { Platform } from '../../../platform/platform';
+import { PictureLoadError } from '../../../platform/pictureLoadError';
 import type { ShareContent, TimerHandle } from '../../../platform/ports';
 import type { PageRequests } from '../../../services/pageRequests';
 import type { SocialSettings } from '../../../services/socialSettings';
@@ -113,9 +114,11 @@ export function galleryCtrl(deps: GalleryDeps, eventId: string, albumId: string)
       const data = await platform.pictures.png(photo.url_m, photo.width_m, photo.height_m);
       return { subject: SHARE_SUBJECT, file: { name: fileName(photo), type: 'image/png', data } };
     } catch (error) {
-      // A picture that cannot be read back (another origin refusing it): its link instead.
       platform.logger.warn(`gallery: photo ${photo.id} cannot be drawn for sharing: ${String(error)}`);
-      return photo.url_m ? { subject: SHARE_SUBJECT, url: photo.url_m } : undefined;
+      // A picture there is none of cannot be shared; one that cannot be read back (another origin
+      // refusing it) is shared by its link instead.
+      if (error instanceof PictureLoadError || !photo.url_m) return undefined;
+      return { subject: SHARE_SUBJECT, url: photo.url_m };
     }
   }
 
