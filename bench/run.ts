@@ -25,6 +25,7 @@ const benches: [name: string, run: () => Promise<void>][] = [
   ['publicationsTab', async () => (await import('./publicationsTab.bench')).benchPublicationsTab()],
   ['tweetRewrite', benchTweetRewrite],
   ['newsHub', async () => (await import('./newsHub.bench')).benchNewsHub()],
+  ['galleryGrid', async () => (await import('./galleryGrid.bench')).benchGalleryGrid()],
 ];
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !benches.some(([known]) => known === name));

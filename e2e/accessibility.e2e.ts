@@ -5,6 +5,7 @@ import { seriousViolations } from './support/axe';
 import { EventsPage } from './pages/eventsPage';
 import { EventHomePage } from './pages/eventHomePage';
 import { FramePage } from './pages/framePage';
+import { GalleryPage } from './pages/galleryPage';
 import { NewsPage } from './pages/newsPage';
 import { ParticipantsPage } from './pages/participantsPage';
 import { SdgsPage } from './pages/sdgsPage';
@@ -79,6 +80,20 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
     await expect.poll(() => sdgs.tiles().count()).toBe(17);
     expect(await violations()).toEqual([]);
     await sdgs.openGoal(3);
+    expect(await violations()).toEqual([]);
+  });
+
+  it('has no serious violation on the photo gallery, its viewer and its notice', async () => {
+    const home = new EventHomePage(journey.page);
+    const gallery = new GalleryPage(journey.page);
+    await home.openFromEvents(journey.server.url, '14875');
+    await gallery.openFrom(home);
+    expect(await violations()).toEqual([]);
+    await gallery.photo(0).click();
+    await gallery.viewerPhoto().waitFor();
+    expect(await violations()).toEqual([]);
+    await gallery.share().click();
+    await expect.poll(() => gallery.noticeText()).not.toBe('');
     expect(await violations()).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { addDays, startOfUtcDay } from './dates';
 import { buildDocuments } from './documents';
 import { buildEvents, eventPlans, FULL_MENU_EVENT_ID } from './events';
 import { buildFlickrAccount } from './flickr';
+import { buildGalleryAlbum } from './gallery';
 import { buildLegal } from './legal';
 import { mediaUrls } from './mediaPaths';
 import { fullMenuMedia } from './menus';
@@ -75,6 +76,14 @@ export function buildDemoData(options: DemoDataOptions): DemoData {
     },
     flickr: buildFlickrAccount(today),
     youtube: buildYoutubeChannel(today),
+    galleryAlbums: {
+      [fullMenuMedia.galleryAlbumId]: buildGalleryAlbum(
+        fullMenuMedia.galleryAlbumId,
+        'World Development Forum 2026: the week in pictures',
+        media,
+        '99887766@N05',
+      ),
+    },
   };
 
   for (const event of meetings) {

@@ -25,6 +25,9 @@ export function mediaUrls(origin: string) {
     /** A YouTube thumbnail of a video or a playlist, in one of YouTube's qualities (default, medium, high). */
     youtubeThumbnail: (id: string, quality: string) =>
       at(`/youtube/${encodeURIComponent(id)}_${quality}.svg`),
+    /** A gallery photo's picture of one size: "sq", "s", "m" or "o". */
+    galleryPhoto: (albumId: string, photoId: string, size: string) =>
+      at(`/gallery/${encodeURIComponent(albumId)}/${encodeURIComponent(photoId)}_${size}.svg`),
   };
 }
 

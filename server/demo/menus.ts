@@ -13,9 +13,10 @@ export interface MenuEvent {
   description: string;
 }
 
-/** The short Flickr album, Twitter search and YouTube playlist of the fully equipped event. */
+/** The short Flickr album, photo gallery, Twitter search and YouTube playlist of the fully equipped event. */
 export const fullMenuMedia = {
   albumId: '72157700000014875',
+  galleryAlbumId: '72157700000014876',
   twitterFilter: '#WDF26',
   playlistId: 'PLdovrelWDF26highlights',
   biographiesFile: 'speakers-biographies',
@@ -146,7 +147,7 @@ export function fullMenu(event: MenuEvent, media: MediaUrls, returnUrl: string):
         photoUrl: media.eventPhoto(id, 'photos'),
         id: fullMenuMedia.albumId,
       }),
-      button('Photo gallery', route(`gallery/${id}/${fullMenuMedia.albumId}`), 'ion-images'),
+      button('Photo gallery', route(`gallery/${id}/${fullMenuMedia.galleryAlbumId}`), 'ion-images'),
       menuItem('cardTwitter', 'Follow ' + fullMenuMedia.twitterFilter, {
         photoUrl: media.eventPhoto(id, 'twitter'),
         filter: fullMenuMedia.twitterFilter,

@@ -3,6 +3,7 @@
 
 import type { FlickrAccount } from './flickr';
 import type { YoutubeChannel } from './youtube';
+import type { GalleryAlbum } from './gallery';
 
 export interface EventGroup {
   acronym: string;
@@ -254,4 +255,6 @@ export interface DemoData {
   /** The stand-in Flickr account and YouTube channel. */
   flickr: FlickrAccount;
   youtube: YoutubeChannel;
+  /** Photo gallery albums by album id, as the Flickr stand-in answers them. */
+  galleryAlbums: Record<string, GalleryAlbum>;
 }

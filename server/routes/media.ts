@@ -11,9 +11,11 @@ import {
   goalBanner,
   goalTile,
   logo,
+  photo,
   silhouette,
   venuePlan,
 } from '../media/svg';
+import { galleryPicture } from '../demo/gallery';
 import { findEvent, type RegisterRoutes } from './context';
 
 type FileParams = { Params: { file: string } };
@@ -129,4 +131,16 @@ export const registerMediaRoutes: RegisterRoutes = (app, state) => {
     for (const c of file) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
     return reply.type(SVG).send(silhouette(hash));
   });
+
+  app.get<{ Params: { albumId: string; file: string } }>(
+    mediaRoot + '/gallery/:albumId/:file',
+    async (request, reply) => {
+      const album = state.data.galleryAlbums[request.params.albumId];
+      const match = /^(.+)_(sq|s|m|o)\.svg$/.exec(request.params.file);
+      const picture = album && match ? galleryPicture(album, match[1]!, match[2]!) : undefined;
+      if (!picture) return notFound(reply, 'picture');
+      const { caption, width, height } = picture;
+      return reply.type(SVG).send(photo(width, height, caption, colourOf(caption)));
+    },
+  );
 };

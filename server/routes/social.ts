@@ -7,6 +7,7 @@ import { demoSocial } from '../../src/services/socialSettings';
 import { notFound } from '../checksum';
 import type { DemoData } from '../demo';
 import type { FlickrAlbum, FlickrPhoto } from '../demo/flickr';
+import { galleryPhotosPage } from '../demo/gallery';
 import { mediaRoot, mediaUrls } from '../demo/mediaPaths';
 import type { YoutubePlaylist } from '../demo/youtube';
 import { colourOf, photo } from '../media/svg';
@@ -104,6 +105,9 @@ function photosetsGetList(data: DemoData, query: Query, reply: FastifyReply): Fa
 }
 
 function photosetsGetPhotos(data: DemoData, query: Query, reply: FastifyReply): FastifyReply {
+  // The events' photo galleries are albums of the same account, kept whole with their size extras.
+  const gallery = data.galleryAlbums[String(query.photoset_id ?? '')];
+  if (gallery) return reply.send(galleryPhotosPage(gallery, query.per_page, query.page));
   const album = data.flickr.albums.find((a) => a.id === query.photoset_id);
   if (!album) return flickrFail(reply, 1, 'Photoset not found');
   const perPage = whole(query.per_page, 500, 500);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { routePaths, routeTo, type RouteName } from '../controllers/routes';
 import { screens } from './frame/screens';
-import { appRoutes, createAppRouter, lazyScreen } from './router';
+import { appRoutes, createAppRouter, lazyScreen, placeholderScreen } from './router';
 
 const stub = { render: () => null };
 
@@ -102,9 +102,8 @@ describe('route table', () => {
     const named = appRoutes().filter((route) => route.name !== undefined);
     expect(named.map((route) => route.name)).toEqual(screens.map((screen) => screen.state));
     for (const route of named) expect(typeof route.component).toBe('function');
-    expect(lazyScreen(screens.find((s) => s.state === 'tab.flickrImage')!)).toBe(
-      lazyScreen(screens.find((s) => s.state === 'tab.gallery')!),
-    );
+    expect(lazyScreen(screens.find((s) => s.state === 'tab.flickrImage')!)).toBe(placeholderScreen);
+    expect(lazyScreen(screens.find((s) => s.state === 'tab.doc')!)).not.toBe(placeholderScreen);
     expect(lazyScreen(screens.find((s) => s.state === 'tab.events')!)).not.toBe(
       lazyScreen(screens.find((s) => s.state === 'tab.publications')!),
     );

@@ -48,14 +48,16 @@ const builtScreens: Record<string, LazyScreen> = {
   'tab.rooms': () => import('../templates/tab-events/rooms/RoomsScreen.vue'),
   'tab.roomReservations': () => import('../templates/tab-events/rooms/RoomReservationsScreen.vue'),
   'tab.quiz': () => import('../templates/tab-events/quiz/QuizScreen.vue'),
+  'tab.gallery': () => import('../templates/tab-events/gallery/GalleryScreen.vue'),
   'tab.publications': () => import('../templates/tab-publications/PublicationsScreen.vue'),
 };
 
-const placeholder: LazyScreen = () => import('../templates/PlaceholderScreen.vue');
+/** What a route whose screen is not built yet shows. */
+export const placeholderScreen: LazyScreen = () => import('../templates/PlaceholderScreen.vue');
 
 /** The screen a route opens, loaded when the route is first opened. */
 export function lazyScreen(screen: ScreenEntry): LazyScreen {
-  return builtScreens[screen.state] ?? placeholder;
+  return builtScreens[screen.state] ?? placeholderScreen;
 }
 
 declare module 'vue-router' {

@@ -1,4 +1,5 @@
-import type { FileOpener, Logger } from '../platform/ports';
+import { PictureLoadError } from '../platform/pictureLoadError';
+import type { FileOpener, Logger, PictureEncoder } from '../platform/ports';
 import type { Alerts, BusyRing, LoadingBar } from '../platform/uiPorts';
 
 /** Alerts that only record what would have been shown. */
@@ -44,5 +45,20 @@ export class RecordingFileOpener implements FileOpener {
   async open(path: string, mimeType: string): Promise<void> {
     if (this.refuse) throw new Error('no viewer for this file');
     this.opened.push({ path, mimeType });
+  }
+}
+
+/**
+ * Draws nothing: records each picture asked for and answers a PNG of a few bytes. `refuse` makes it reject:
+ * "load" as for a picture that cannot be had, "read" as for one of another origin that cannot be read back.
+ */
+export class RecordingPictureEncoder implements PictureEncoder {
+  readonly drawn: { url: string; width: number | undefined; height: number | undefined }[] = [];
+  refuse: false | 'load' | 'read' = false;
+  async png(url: string, width?: number, height?: number): Promise<Blob> {
+    if (this.refuse === 'load') throw new PictureLoadError(url);
+    if (this.refuse === 'read') throw new DOMException('The canvas has been tainted', 'SecurityError');
+    this.drawn.push({ url, width, height });
+    return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
   }
 }

@@ -10,6 +10,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { PushNotifications } from '@capacitor/push-notifications';
+import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import type { Platform } from '../platform';
 import { createMemoryKeyValueStore } from '../memory/memoryKeyValueStore';
@@ -19,6 +20,7 @@ import { createBridgeFtpClient } from '../web/bridgeFtpClient';
 import { createBrowserNetworkStatus } from '../web/browserNetworkStatus';
 import { consoleLogger } from '../web/consoleLogger';
 import { createFetchFileFetcher } from '../web/fetchFileFetcher';
+import { canvasPictureEncoder } from '../web/canvasPictureEncoder';
 import { createSystemClock } from '../web/systemClock';
 import { webScreen } from '../web/webScreen';
 import { createCapacitorBackButton } from './capacitorBackButton';
@@ -31,6 +33,7 @@ import { openCapacitorFileSystem } from './capacitorFileSystem';
 import { createCapacitorHttpClient } from './capacitorHttpClient';
 import { createCapacitorNetworkStatus } from './capacitorNetworkStatus';
 import { createCapacitorFileOpener, createCapacitorOpener } from './capacitorOpeners';
+import { createCapacitorShareSheet } from './capacitorShareSheet';
 import { createCapacitorSystemBars } from './capacitorSystemBars';
 import { createSecureCredentialStore } from './secureCredentialStore';
 import { openSqliteDatabase } from './sqliteDatabase';
@@ -102,6 +105,13 @@ export async function createNativePlatform(
     ftp: createBridgeFtpClient(ftpBridge),
     fileFetcher: createFetchFileFetcher(),
     fileOpener: createCapacitorFileOpener(FileOpener, fileSystem),
+    share: createCapacitorShareSheet({
+      share: Share,
+      files: Filesystem,
+      copyText: (text) => navigator.clipboard.writeText(text),
+    }),
+    // The web view draws pictures as a browser does.
+    pictures: canvasPictureEncoder,
     ...stores,
     network,
     clock: createSystemClock(),
