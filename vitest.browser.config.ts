@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
 import { playwright } from '@vitest/browser-playwright';
 import type { CDPSession, Page } from 'playwright';
 import type { BrowserCommand } from 'vitest/node';
@@ -50,6 +51,8 @@ const breakFtpDownload: BrowserCommand<[demoUrl: string, path: string, afterByte
 };
 
 export default defineConfig({
+  // Components are tested in the browser too.
+  plugins: [vue()],
   test: {
     include: ['src/**/*.browser.test.ts'],
     globalSetup: ['src/platform/contracts/browserGlobalSetup.ts'],

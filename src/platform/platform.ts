@@ -11,8 +11,10 @@ import type {
   KeyValueStore,
   Logger,
   NetworkStatus,
+  PictureEncoder,
   PushMessaging,
   ScreenInfo,
+  ShareSheet,
   StoragePermissions,
   SystemBars,
   TextStorage,
@@ -25,6 +27,10 @@ export interface Platform {
   permissions: StoragePermissions;
   credentials: CredentialStore;
   opener: ExternalOpener;
+  /** The share sheet, with a fallback where the device has none. */
+  share: ShareSheet;
+  /** Draws pictures off screen (the PNG of a shared photo). */
+  pictures: PictureEncoder;
   systemBars: SystemBars;
   screen: ScreenInfo;
   fileSystem: FileSystemProvider;

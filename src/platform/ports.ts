@@ -237,3 +237,43 @@ export interface AppUpdates {
   /** Takes the waiting version now and reloads the app with it. */
   apply(): Promise<void>;
 }
+
+/** A file for the share sheet: its name (with its extension), MIME type and bytes. */
+export interface SharedFile {
+  name: string;
+  type: string;
+  data: Blob;
+}
+
+/** What the share sheet is handed; every part may be absent. */
+export interface ShareContent {
+  message?: string;
+  subject?: string;
+  file?: SharedFile;
+  url?: string;
+}
+
+/**
+ * How a share ended: the share sheet took it ("shared"), the user closed the sheet without sharing
+ * ("cancelled"), or the device has no share sheet for it and the fallback ran ("saved"): the file saved
+ * to the device's downloads and the link copied, each true only when given and done.
+ */
+export type ShareResult =
+  | { outcome: 'shared' }
+  | { outcome: 'cancelled' }
+  | { outcome: 'saved'; fileSaved: boolean; linkCopied: boolean };
+
+/** The device's share sheet. Never rejects: whatever went wrong, the result says what was done. */
+export interface ShareSheet {
+  share(content: ShareContent): Promise<ShareResult>;
+}
+
+/** Pictures drawn off screen, for sharing. */
+export interface PictureEncoder {
+  /**
+   * The picture at `url` drawn at its natural size from the top-left corner onto a canvas of `width` by
+   * `height` (the picture's own size when either is missing or not positive), as a PNG. Rejects when the
+   * picture cannot be loaded or read (another origin that does not allow it).
+   */
+  png(url: string, width?: number, height?: number): Promise<Blob>;
+}

@@ -18,7 +18,14 @@ import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
 import { createBridgeFtpClient } from '../platform/web/bridgeFtpClient';
 import { createFetchFileFetcher } from '../platform/web/fetchFileFetcher';
-import { RecordingAlerts, RecordingFileOpener, RecordingIndicators, RecordingLogger } from './recorders';
+import { RecordingShareSheet } from '../platform/memory/recordingShareSheet';
+import {
+  RecordingAlerts,
+  RecordingFileOpener,
+  RecordingIndicators,
+  RecordingLogger,
+  RecordingPictureEncoder,
+} from './recorders';
 
 export interface ControllerHarnessOptions {
   server?: DemoServerOptions;
@@ -40,6 +47,10 @@ export interface ControllerHarness {
   logger: RecordingLogger;
   /** Stored files handed to the device's viewer. */
   fileOpener: RecordingFileOpener;
+  /** What was shared, and what the fallback saved and copied. */
+  share: RecordingShareSheet;
+  /** Pictures drawn for sharing. */
+  pictures: RecordingPictureEncoder;
   /** The root folder of the file system, on real files. */
   root: string;
   /** Routes the controllers asked for, in order. */
@@ -71,6 +82,8 @@ export async function startControllerHarness(
   const logger = new RecordingLogger();
   const visited: string[] = [];
   const fileOpener = new RecordingFileOpener();
+  const share = new RecordingShareSheet();
+  const pictures = new RecordingPictureEncoder();
   const deviceCalls: string[] = [];
   const secrets = new Map<string, string>();
   const kind = options.platform ?? 'web';
@@ -93,6 +106,8 @@ export async function startControllerHarness(
     },
     credentials: createMemoryCredentialStore(secrets),
     opener: { openBrowser() {}, openMail() {}, openStorePage: async () => {} },
+    share,
+    pictures,
     systemBars: {
       ...modalStatusBar(
         {
@@ -138,6 +153,8 @@ export async function startControllerHarness(
     indicators,
     logger,
     fileOpener,
+    share,
+    pictures,
     root,
     visited,
     deviceCalls,

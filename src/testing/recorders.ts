@@ -1,4 +1,4 @@
-import type { FileOpener, Logger } from '../platform/ports';
+import type { FileOpener, Logger, PictureEncoder } from '../platform/ports';
 import type { Alerts, BusyRing, LoadingBar } from '../platform/uiPorts';
 
 /** Alerts that only record what would have been shown. */
@@ -44,5 +44,16 @@ export class RecordingFileOpener implements FileOpener {
   async open(path: string, mimeType: string): Promise<void> {
     if (this.refuse) throw new Error('no viewer for this file');
     this.opened.push({ path, mimeType });
+  }
+}
+
+/** Draws nothing: records each picture asked for and answers a PNG of a few bytes; `refuse` makes it reject. */
+export class RecordingPictureEncoder implements PictureEncoder {
+  readonly drawn: { url: string; width: number | undefined; height: number | undefined }[] = [];
+  refuse = false;
+  async png(url: string, width?: number, height?: number): Promise<Blob> {
+    if (this.refuse) throw new Error('the picture cannot be read');
+    this.drawn.push({ url, width, height });
+    return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
   }
 }

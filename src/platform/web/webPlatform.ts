@@ -16,6 +16,8 @@ import { createWebFileOpener, webOpener } from './webOpener';
 import { createFetchFileFetcher } from './fetchFileFetcher';
 import { webScreen } from './webScreen';
 import { webSystemBars } from './webSystemBars';
+import { createWebShareSheet } from './webShareSheet';
+import { canvasPictureEncoder } from './canvasPictureEncoder';
 
 /**
  * The key-value store on IndexedDB, or in memory for this run when IndexedDB cannot be opened (missing,
@@ -57,6 +59,8 @@ export async function createWebPlatform(
     permissions: webPermissions,
     credentials: createWebCredentialStore(),
     opener: webOpener,
+    share: createWebShareSheet(),
+    pictures: canvasPictureEncoder,
     systemBars: webSystemBars,
     screen: webScreen,
     fileSystem: openOpfsFileSystem,

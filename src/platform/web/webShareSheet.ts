@@ -1,0 +1,77 @@
+import type { SharedFile, ShareContent, ShareResult, ShareSheet } from '../ports';
+
+/** How long a saved file's blob: address stays valid: long enough for the download to read it, in ms. */
+const SAVED_FILE_URL_LIFETIME_MS = 60_000;
+
+function shareData(content: ShareContent): ShareData {
+  const data: ShareData = {};
+  if (content.subject) data.title = content.subject;
+  if (content.message) data.text = content.message;
+  if (content.url) data.url = content.url;
+  if (content.file) {
+    const { data: bytes, name, type } = content.file;
+    data.files = [new File([bytes], name, { type })];
+  }
+  return data;
+}
+
+/** Whether the browser's share sheet takes this; one that cannot say whether it takes files takes none. */
+function canShare(data: ShareData): boolean {
+  if (typeof navigator.share !== 'function') return false;
+  if (typeof navigator.canShare === 'function') return navigator.canShare(data);
+  return data.files === undefined;
+}
+
+/** Downloads the file under its name, as a link the user clicked would. */
+function saveFile(file: SharedFile): boolean {
+  try {
+    const url = URL.createObjectURL(file.data.slice(0, file.data.size, file.type));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.rel = 'noopener';
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    window.setTimeout(() => URL.revokeObjectURL(url), SAVED_FILE_URL_LIFETIME_MS);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function copyLink(url: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The browser's share sheet (the Web Share API), with the file where the browser takes files. Where it has
+ * none for the content, or refuses it for another reason than the user closing it, the file is downloaded
+ * and the link copied to the clipboard instead.
+ */
+export function createWebShareSheet(): ShareSheet {
+  return {
+    async share(content): Promise<ShareResult> {
+      const data = shareData(content);
+      if (canShare(data)) {
+        try {
+          await navigator.share(data);
+          return { outcome: 'shared' };
+        } catch (error) {
+          if (error instanceof DOMException && error.name === 'AbortError') return { outcome: 'cancelled' };
+        }
+      }
+      return {
+        outcome: 'saved',
+        fileSaved: content.file ? saveFile(content.file) : false,
+        linkCopied: content.url ? await copyLink(content.url) : false,
+      };
+    },
+  };
+}
