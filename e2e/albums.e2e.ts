@@ -132,11 +132,23 @@ describe('the album screen in the browser', () => {
     expect(await album.infiniteEnd().count()).toBe(0);
   });
 
-  it('shows the offline picture for photos that cannot be loaded', async () => {
-    await journey.page.route('**/media/flickr/**', (route) => route.abort());
+  it('shows "Loading" while a picture comes, and the offline picture for one that cannot be loaded', async () => {
+    // Every picture is held until the test lets it fail.
+    let held = 0;
+    let fail = () => {};
+    const failing = new Promise<void>((resolve) => (fail = resolve));
+    await journey.page.route('**/media/flickr/**', async (route) => {
+      held++;
+      await failing;
+      await route.abort();
+    });
     await frame.registerDevice(journey.server.url);
     await frame.open(journey.server.url, `/tab/flickr/${fullMenuMedia.albumId}`);
-    await expect.poll(() => album.photos().count()).toBeGreaterThan(0);
+    const count = albumOf(fullMenuMedia.albumId).photos.length;
+    await expect.poll(() => album.photos().count()).toBe(count);
+    await expect.poll(() => held).toBe(count);
+    expect(await album.loadingPhotos().count()).toBe(count);
+    fail();
     await expect.poll(async () => (await album.pictures()).every((p) => p.state === 'offline')).toBe(true);
     expect((await album.pictures())[0]!.src).toBe('./res/images/offline.png');
     await album.openPhoto(0);
