@@ -155,6 +155,13 @@ describe('the album screen in the browser', () => {
     await expect.poll(() => album.viewerPhoto().getAttribute('src')).toBe('./res/images/offline.png');
   });
 
+  it('says so when an album has no photos to show', async () => {
+    await frame.registerDevice(journey.server.url);
+    await frame.open(journey.server.url, '/tab/flickr/72157000000000000');
+    await expect.poll(() => album.empty().textContent()).toContain('No photos to show.');
+    expect(await album.infiniteEnd().count()).toBe(0);
+  });
+
   it('opened offline says so and asks for nothing', async () => {
     const notices = new NoticesPage(journey.page);
     await frame.registerDevice(journey.server.url);

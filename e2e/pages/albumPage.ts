@@ -33,6 +33,11 @@ export class AlbumPage {
     return Number(await this.page.getByTestId('flow-grid').getAttribute('data-columns'));
   }
 
+  /** The line that says the album has nothing to show. */
+  empty() {
+    return this.page.getByTestId('album-empty');
+  }
+
   offlineCard() {
     return this.page.getByTestId('album-offline-card');
   }

@@ -90,6 +90,14 @@ describe('the album screen, paging', () => {
     await again.init(longAlbumId);
     expect(again.state.flickrSet).toHaveLength(20);
     expect(again.state.albumTitle).toBe('Dovrel at 160');
+    // The stored copy is the page before the one asked for: paging ends instead of repeating it.
+    expect(await again.loadMore()).toBe(true);
+    expect(ids(again)).toEqual(
+      albumOf(longAlbumId)
+        .photos.slice(0, 20)
+        .map((photo) => photo.id),
+    );
+    expect(again.state.noMoreImagesAvailable).toBe(true);
   });
 
   it('adds nothing and says nothing for an album Flickr does not know, and ends paging on a failed page', async () => {

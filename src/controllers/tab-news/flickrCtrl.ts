@@ -27,6 +27,8 @@ export interface FlickrState {
   /** The device was offline on entry. */
   offline: boolean;
   showHighResolution: boolean;
+  /** The first page has been asked for and has arrived, or failed. */
+  loaded: boolean;
   /** Index in `flickrSet` of the viewer's photo; undefined while the viewer is closed. */
   imageNumber: number | undefined;
   width: DisplayLength;
@@ -82,6 +84,7 @@ export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
     noMoreImagesAvailable: false,
     offline: !platform.network.isOnline(),
     showHighResolution: !deps.state.isIos && !deps.state.isAndroid,
+    loaded: false,
     imageNumber: undefined,
     width: '100%',
     height: '100%',
@@ -92,14 +95,19 @@ export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
   let disposed = false;
   let pagingUnderWay = false;
 
-  /** A page of photos, or null; the page numbers and the title follow the reply. */
-  async function getFlickrPhotos(): Promise<PhotoRecord[] | null> {
+  /**
+   * A page of photos, or null; the page numbers and the title follow the reply. On paging, a reply for
+   * another page than the one asked for is null: the stored copy of the page before (the server could not
+   * be reached), or Flickr's answer to a page past the end, which repeats the last one.
+   */
+  async function getFlickrPhotos(paging: boolean): Promise<PhotoRecord[] | null> {
+    const asked = state.flickrPagenumber;
     const reply = await services.pages.get(
-      addresses.flickrPhotos(state.flickrId, state.flickrPagenumber),
+      addresses.flickrPhotos(state.flickrId, asked),
       socialCacheKeys.flickrPhotos(state.flickrId),
     );
     const page = readPhotoPage(reply);
-    if (!page || disposed) return null;
+    if (!page || disposed || (paging && page.page !== undefined && page.page !== asked)) return null;
     state.albumTitle = page.title;
     if (page.page !== undefined) state.flickrPagenumber = page.page;
     if (page.pages !== undefined) state.flickrTotalPages = page.pages;
@@ -146,8 +154,9 @@ export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
       state.flickrPagenumber = 1;
       state.flickrTotalPages = 1;
       state.noMoreImagesAvailable = false;
-      const photos = await getFlickrPhotos();
+      const photos = await getFlickrPhotos(false);
       state.flickerInProcess = false;
+      state.loaded = true;
       if (photos) {
         state.flickrSet.push(...photos);
         state.noMoreImagesAvailable = lastPageReached();
@@ -167,7 +176,7 @@ export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
       pagingUnderWay = true;
       try {
         state.flickrPagenumber += 1;
-        const photos = await getFlickrPhotos();
+        const photos = await getFlickrPhotos(true);
         if (photos) {
           state.flickrSet.push(...photos);
           state.noMoreImagesAvailable = lastPageReached();

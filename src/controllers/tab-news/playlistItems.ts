@@ -4,6 +4,8 @@ import { isRecord, readList, readText } from '../../services/wire';
 
 export interface VideoRecord {
   videoId: string;
+  /** The playlist the entry belongs to; "" when the reply does not say. */
+  playlistId: string;
   title: string;
   channelTitle: string;
   description: string;
@@ -28,6 +30,7 @@ function readVideo(record: unknown): VideoRecord {
   const published = Date.parse(readText(snippet, 'publishedAt'));
   return {
     videoId: readText(isRecord(record) ? record.contentDetails : undefined, 'videoId'),
+    playlistId: readText(snippet, 'playlistId'),
     title: readText(snippet, 'title'),
     channelTitle: readText(snippet, 'channelTitle'),
     description: readText(snippet, 'description'),
@@ -45,12 +48,16 @@ function newestFirst(videos: VideoRecord[]): VideoRecord[] {
     .map(({ video }) => video);
 }
 
-export function readVideoPage(reply: unknown): VideoPage | null {
+/**
+ * A `playlistItems` reply for the playlist `playlistId`. The stored copy the cached page request falls back
+ * to holds the last page read of any playlist: a page whose entries belong to another playlist is null too,
+ * so that no other playlist's videos show under this one's title.
+ */
+export function readVideoPage(reply: unknown, playlistId: string): VideoPage | null {
   if (!isRecord(reply) || 'error' in reply || !Array.isArray(reply.items)) return null;
-  const videos = readList(reply, 'items')
-    .filter(isRecord)
-    .map(readVideo)
-    .filter((video) => video.videoId !== '');
+  const entries = readList(reply, 'items').filter(isRecord).map(readVideo);
+  if (entries.some((entry) => entry.playlistId !== '' && entry.playlistId !== playlistId)) return null;
+  const videos = entries.filter((video) => video.videoId !== '');
   return { nextPageToken: readText(reply, 'nextPageToken'), videos: newestFirst(videos) };
 }
 

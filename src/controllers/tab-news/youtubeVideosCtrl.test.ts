@@ -133,13 +133,32 @@ describe('the playlist screen, paging', () => {
     expect(itemRequests()).toHaveLength(1);
   });
 
-  it('keeps the last page of whichever playlist and shows it when the server cannot be reached', async () => {
+  it('keeps the last page read and shows it again for its own playlist when the server cannot be reached', async () => {
     await create().init(fullMenuMedia.playlistId, 'Highlights');
     h.clock.advance(textCacheWriteDelayMs);
+    expect(await h.context.services.textCache.loadTxt('donotupdate-Youtube')).toMatchObject({
+      items: expect.any(Array),
+    });
     h.server.setOffline(true);
+    const same = create();
+    await same.init(fullMenuMedia.playlistId, 'Highlights');
+    expect(videoIds(same)).toEqual(pagedNewestFirst(playlistOf(fullMenuMedia.playlistId).videos));
+    // The stored page belongs to another playlist: none of its videos show under this title.
     const other = create();
     await other.init(longPlaylistId, 'Dovrel at 160');
-    expect(videoIds(other)).toEqual(pagedNewestFirst(playlistOf(fullMenuMedia.playlistId).videos));
+    expect(other.state.youtubeVideos).toEqual([]);
+    expect(other.state.loaded).toBe(true);
+    expect(other.state.noMoreVideosAvailable).toBe(true);
+  });
+
+  it('ends paging, repeating nothing, when the server cannot be reached for the next page', async () => {
+    const ctrl = create();
+    await ctrl.init(longPlaylistId, 'Dovrel at 160');
+    h.clock.advance(textCacheWriteDelayMs);
+    h.server.setOffline(true);
+    await ctrl.loadMore();
+    expect(ctrl.state.youtubeVideos).toHaveLength(20);
+    expect(ctrl.state.noMoreVideosAvailable).toBe(true);
   });
 
   it('adds nothing and says nothing for a playlist YouTube does not know; a failed page ends paging', async () => {

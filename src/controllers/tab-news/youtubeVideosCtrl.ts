@@ -20,6 +20,8 @@ export interface YoutubeVideosState {
   /** The device was offline on entry. */
   offline: boolean;
   showHighResolution: boolean;
+  /** The first page has been asked for and has arrived, or failed. */
+  loaded: boolean;
   /** The video the player sheet shows; undefined while it is closed. */
   selectedVideo: VideoRecord | undefined;
   /** What a share did instead of sharing, for a few seconds; "" otherwise. */
@@ -64,6 +66,7 @@ export function youtubeVideosCtrl(deps: YoutubeVideosDeps): YoutubeVideosCtrl {
     noMoreVideosAvailable: false,
     offline: !platform.network.isOnline(),
     showHighResolution: !deps.state.isIos && !deps.state.isAndroid,
+    loaded: false,
     selectedVideo: undefined,
     notice: '',
   }) as YoutubeVideosState;
@@ -76,16 +79,18 @@ export function youtubeVideosCtrl(deps: YoutubeVideosDeps): YoutubeVideosCtrl {
 
   /**
    * A page of videos, or null; the next page's token follows the reply. The first page drives the loading
-   * bar itself; later ones show it when slow.
+   * bar itself; later ones show it when slow. A page whose next token is the one it was asked with is the
+   * stored copy of the page before (the server could not be reached): null, or paging would repeat it.
    */
   async function getYoutubeVideos(tracked: boolean): Promise<VideoRecord[] | null> {
+    const asked = state.youtubenxtPgToken;
     const reply = await services.pages.get(
-      addresses.youtubePlaylistItems(state.playlistId, state.youtubenxtPgToken),
+      addresses.youtubePlaylistItems(state.playlistId, asked),
       socialCacheKeys.youtubePlaylistItems,
       { tracked },
     );
-    const page = readVideoPage(reply);
-    if (!page || disposed) return null;
+    const page = readVideoPage(reply, state.playlistId);
+    if (!page || disposed || (asked !== '' && page.nextPageToken === asked)) return null;
     state.youtubenxtPgToken = page.nextPageToken;
     return page.videos;
   }
@@ -105,6 +110,7 @@ export function youtubeVideosCtrl(deps: YoutubeVideosDeps): YoutubeVideosCtrl {
     state.noMoreVideosAvailable = false;
     const videos = await getYoutubeVideos(false).finally(() => {
       firstPageUnderWay = false;
+      state.loaded = true;
       services.loadingBar.complete();
     });
     if (videos) {
