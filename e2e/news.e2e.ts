@@ -4,9 +4,11 @@ import { buildDemoTweets } from '../server/demo/tweets';
 import type { YoutubePlaylist } from '../server/demo/youtube';
 import { useJourney } from './support/journey';
 import { seriousViolations } from './support/axe';
+import { AlbumPage } from './pages/albumPage';
 import { FramePage, type OutwardCall } from './pages/framePage';
 import { NewsPage } from './pages/newsPage';
 import { NoticesPage } from './pages/noticesPage';
+import { PlaylistPage } from './pages/playlistPage';
 
 const albumsPath = '/services/rest/';
 const playlistsPath = '/youtube/v3/playlists';
@@ -76,7 +78,7 @@ describe('the Social News hub in the browser', () => {
     const first = albums.find((album) => album.title === expected[0])!;
     await news.albums().first().click();
     await expect.poll(() => frame.route()).toBe(`/tab/flickr/${first.id}`);
-    await expect.poll(() => news.comingSoon().textContent()).toContain('Coming Soon');
+    await expect.poll(() => new AlbumPage(journey.page).title().textContent()).toBe(first.title);
   });
 
   it('fills Videos once, pages it to the end and opens a playlist by its title', async () => {
@@ -100,7 +102,7 @@ describe('the Social News hub in the browser', () => {
     await expect
       .poll(() => frame.route())
       .toBe(`/tab/youtubeVideos/${chosen.id}/${encodeURIComponent(chosen.title)}`);
-    await expect.poll(() => news.comingSoon().textContent()).toContain('Coming Soon');
+    await expect.poll(() => new PlaylistPage(journey.page).title().textContent()).toContain(chosen.title);
   });
 
   it('merges both accounts newest first, one account after the other, pages to the end, and opens links outside', async () => {

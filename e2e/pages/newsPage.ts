@@ -36,16 +36,27 @@ export class NewsPage {
     if ((await end.count()) > 0) await end.scrollIntoViewIfNeeded().catch(() => undefined);
   }
 
+  /** Pages the selected list until the row titled `title` is there, and opens it. */
+  async openRow(rows: 'album-row' | 'playlist-row', title: string): Promise<void> {
+    const row = this.page.getByTestId(rows).filter({ hasText: title });
+    // Each turn brings the list's end into view, which loads its next page, and waits for the row a while.
+    for (let turn = 0; turn < 10; turn++) {
+      await this.scrollToEnd();
+      const found = await row
+        .waitFor({ timeout: 1000 })
+        .then(() => true)
+        .catch(() => false);
+      if (found) break;
+    }
+    await row.click();
+  }
+
   offlineCards() {
     return this.page.getByTestId('news-offline-card');
   }
 
   offlineMessage() {
     return this.page.getByTestId('news-offline-message');
-  }
-
-  comingSoon() {
-    return this.page.getByTestId('placeholder');
   }
 
   /** The texts of the visible rows' titles. */

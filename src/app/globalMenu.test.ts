@@ -18,6 +18,7 @@ function recordingOpener(calls: string[], failStore = false): ExternalOpener {
       calls.push(`store ${url}`);
       if (failStore) throw new Error('no store app');
     },
+    openVideo: (videoId) => void calls.push(`video ${videoId}`),
   };
 }
 

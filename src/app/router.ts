@@ -12,9 +12,6 @@ type LazyScreen = () => Promise<RouteComponent>;
 /** A screen component, or a loader of one. */
 export type ScreenComponent = RouteComponent | LazyScreen;
 
-/** The album and playlist screens' stand-in until they are built. */
-const comingSoon: LazyScreen = () => import('../templates/tab-news/ComingSoonScreen.vue');
-
 /** Screens drawn so far; every other route shows the shared placeholder until its screen is built. */
 const builtScreens: Record<string, LazyScreen> = {
   'tab.events': () => import('../templates/tab-events/catalogue/EventsScreen.vue'),
@@ -41,10 +38,10 @@ const builtScreens: Record<string, LazyScreen> = {
   'tab.twitterEvent': () => import('../templates/tab-news/TwitterScreen.vue'),
   'tab.twitterSearch': () => import('../templates/tab-news/TwitterSearchScreen.vue'),
   'tab.news': () => import('../templates/tab-news/NewsScreen.vue'),
-  'tab.flickr': comingSoon,
-  'tab.flickrEvent': comingSoon,
-  'tab.youtubeVideos': comingSoon,
-  'tab.youtubeVideosEvent': comingSoon,
+  'tab.flickr': () => import('../templates/tab-news/FlickrScreen.vue'),
+  'tab.flickrEvent': () => import('../templates/tab-news/FlickrScreen.vue'),
+  'tab.youtubeVideos': () => import('../templates/tab-news/YoutubeVideosScreen.vue'),
+  'tab.youtubeVideosEvent': () => import('../templates/tab-news/YoutubeVideosScreen.vue'),
   'tab.rooms': () => import('../templates/tab-events/rooms/RoomsScreen.vue'),
   'tab.roomReservations': () => import('../templates/tab-events/rooms/RoomReservationsScreen.vue'),
   'tab.quiz': () => import('../templates/tab-events/quiz/QuizScreen.vue'),

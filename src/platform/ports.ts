@@ -214,6 +214,11 @@ export interface ExternalOpener {
   openMail(address: string, subject: string): void;
   /** The app's page in the platform's store (a market: or https: address). */
   openStorePage(url: string): Promise<void>;
+  /**
+   * Plays a video: phones hand `videoId` to the device's video app; a browser opens `watchUrl` (the video's
+   * public watch page, https) in a new tab. The app waits for nothing from it.
+   */
+  openVideo(videoId: string, watchUrl: string): void;
 }
 
 /** The status bar and keyboard of phones; nothing to do in a browser. */
@@ -239,6 +244,8 @@ export interface BackButton {
 export interface ScreenInfo {
   /** Width in CSS pixels. */
   width(): number;
+  /** Height of the viewport in CSS pixels. */
+  height(): number;
   /** Orientation angle in degrees: 0, 90, -90 or 180. */
   angle(): number;
   /** Calls the listener after every orientation change; returns the unsubscribe. */
@@ -271,6 +278,8 @@ export interface SharedFile {
 export interface ShareContent {
   message?: string;
   subject?: string;
+  /** Title of the chooser of share targets, where the platform shows one (Android). */
+  chooserTitle?: string;
   file?: SharedFile;
   url?: string;
 }

@@ -23,6 +23,12 @@ export function readId(record: unknown, field: string): string {
   return '';
 }
 
+/** A whole number from a number or a text ("3"), rounded towards zero; undefined otherwise. */
+export function wholeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
 /** A list field, or [] when absent or not a list. */
 export function readList(record: unknown, field: string): unknown[] {
   if (!isRecord(record)) return [];

@@ -24,7 +24,9 @@ import {
   RecordingFileOpener,
   RecordingIndicators,
   RecordingLogger,
+  RecordingOpener,
   RecordingPictureEncoder,
+  TurnableScreen,
 } from './recorders';
 
 export interface ControllerHarnessOptions {
@@ -51,6 +53,10 @@ export interface ControllerHarness {
   share: RecordingShareSheet;
   /** Pictures drawn for sharing. */
   pictures: RecordingPictureEncoder;
+  /** The browser, mail, store and video calls. */
+  opener: RecordingOpener;
+  /** A 375 by 667 screen in portrait that the test turns. */
+  screen: TurnableScreen;
   /** The root folder of the file system, on real files. */
   root: string;
   /** Routes the controllers asked for, in order. */
@@ -84,6 +90,8 @@ export async function startControllerHarness(
   const fileOpener = new RecordingFileOpener();
   const share = new RecordingShareSheet();
   const pictures = new RecordingPictureEncoder();
+  const opener = new RecordingOpener();
+  const screen = new TurnableScreen();
   const deviceCalls: string[] = [];
   const secrets = new Map<string, string>();
   const kind = options.platform ?? 'web';
@@ -105,7 +113,7 @@ export async function startControllerHarness(
       },
     },
     credentials: createMemoryCredentialStore(secrets),
-    opener: { openBrowser() {}, openMail() {}, openStorePage: async () => {} },
+    opener,
     share,
     pictures,
     systemBars: {
@@ -120,7 +128,7 @@ export async function startControllerHarness(
       searchCleared: () => void deviceCalls.push('keyboard:search cleared'),
     },
     backButton: { onPress: () => () => {}, leaveApp: () => void deviceCalls.push('app:leave') },
-    screen: { width: () => 375, angle: () => 0, onOrientationChange: () => () => {} },
+    screen,
     fileSystem,
     // The demo server's own bridge to its FTP server, as the web build uses them.
     ftp: createBridgeFtpClient(server.url + '/ftp-bridge'),
@@ -157,6 +165,8 @@ export async function startControllerHarness(
     fileOpener,
     share,
     pictures,
+    opener,
+    screen,
     root,
     visited,
     deviceCalls,

@@ -1,5 +1,5 @@
 import { PictureLoadError } from '../platform/pictureLoadError';
-import type { FileOpener, Logger, PictureEncoder } from '../platform/ports';
+import type { ExternalOpener, FileOpener, Logger, PictureEncoder, ScreenInfo } from '../platform/ports';
 import type { Alerts, BusyRing, LoadingBar } from '../platform/uiPorts';
 
 /** Alerts that only record what would have been shown. */
@@ -60,5 +60,50 @@ export class RecordingPictureEncoder implements PictureEncoder {
     if (this.refuse === 'read') throw new DOMException('The canvas has been tainted', 'SecurityError');
     this.drawn.push({ url, width, height });
     return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+  }
+}
+
+/** Outward calls in order ("browser <url>", "mail <address> <subject>", "store <url>", "video <id> <url>"). */
+export class RecordingOpener implements ExternalOpener {
+  readonly calls: string[] = [];
+  openBrowser(url: string): void {
+    this.calls.push(`browser ${url}`);
+  }
+  openMail(address: string, subject: string): void {
+    this.calls.push(`mail ${address} ${subject}`);
+  }
+  async openStorePage(url: string): Promise<void> {
+    this.calls.push(`store ${url}`);
+  }
+  openVideo(videoId: string, watchUrl: string): void {
+    this.calls.push(`video ${videoId} ${watchUrl}`);
+  }
+}
+
+/** A screen of a set size that the test turns; turn() notifies like a device that has turned. */
+export class TurnableScreen implements ScreenInfo {
+  private readonly listeners = new Set<() => void>();
+  private current = 0;
+  constructor(
+    private w = 375,
+    private h = 667,
+  ) {}
+  width = () => this.w;
+  height = () => this.h;
+  angle = () => this.current;
+  onOrientationChange(listener: () => void): () => void {
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => void this.listeners.delete(entry);
+  }
+  /** The new angle with width and height swapped when it turns between portrait and landscape. */
+  turn(angle: number): void {
+    if (Math.abs(angle % 180) !== Math.abs(this.current % 180)) [this.w, this.h] = [this.h, this.w];
+    this.current = angle;
+    for (const listener of [...this.listeners]) listener();
+  }
+  /** How many listeners are still watching. */
+  watchers(): number {
+    return this.listeners.size;
   }
 }

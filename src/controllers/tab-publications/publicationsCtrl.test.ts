@@ -17,9 +17,13 @@ beforeEach(async () => {
     openBrowser: (url) => void opened.push(url),
     openMail() {},
     openStorePage: async () => {},
+    openVideo() {},
   };
   h = await startControllerHarness({
-    ports: { opener, screen: { width: () => 600, angle: () => 0, onOrientationChange: () => () => {} } },
+    ports: {
+      opener,
+      screen: { width: () => 600, height: () => 800, angle: () => 0, onOrientationChange: () => () => {} },
+    },
   });
   h.context.state.fs = await h.context.platform.fileSystem();
   await h.context.state.fs.createFolder(app);

@@ -8,6 +8,7 @@ class TurnableScreen implements ScreenInfo {
   private readonly listeners = new Set<() => void>();
   constructor(private current = 0) {}
   width = () => 390;
+  height = () => 844;
   angle = () => this.current;
   onOrientationChange(listener: () => void) {
     const entry = () => listener();

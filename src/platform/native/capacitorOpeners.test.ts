@@ -3,7 +3,7 @@ import { RecordingLogger } from '../../testing/recorders';
 import type { FileSystem } from '../ports';
 import { createCapacitorFileOpener, createCapacitorOpener } from './capacitorOpeners';
 
-function opener(completed = true) {
+function opener(completed = true, system: 'android' | 'ios' = 'android') {
   const opened: string[] = [];
   const logger = new RecordingLogger();
   const subject = createCapacitorOpener(
@@ -15,6 +15,7 @@ function opener(completed = true) {
       },
     },
     logger,
+    system,
   );
   return { subject, opened, logger };
 }
@@ -45,6 +46,22 @@ describe('browser and app launcher adapter', () => {
     if (failure) await expect(result).rejects.toThrow(failure);
     else await expect(result).resolves.toBeUndefined();
   });
+});
+
+describe('video app adapter', () => {
+  const watch = 'https://www.youtube.com/watch?v=a%2Fb';
+  it.each([
+    ['Android', 'android', true, ['launch vnd.youtube:a%2Fb']],
+    ['iOS', 'ios', true, ['launch youtube://watch?v=a%2Fb']],
+    ['a phone without the app', 'android', false, ['launch vnd.youtube:a%2Fb', `browser ${watch}`]],
+  ] as const)(
+    'hands the video id to the video app on %s, else opens the watch page',
+    async (_case, system, completed, calls) => {
+      const { subject, opened } = opener(completed, system);
+      subject.openVideo('a/b', watch);
+      await vi.waitFor(() => expect(opened).toEqual(calls));
+    },
+  );
 });
 
 describe('file opener adapter', () => {

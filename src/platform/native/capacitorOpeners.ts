@@ -5,20 +5,35 @@ import type { ExternalOpener, FileOpener, FileSystemProvider, Logger } from '../
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
+/** The address each system's video app takes a video id by. */
+const videoAppUrl = {
+  android: (videoId: string) => `vnd.youtube:${encodeURIComponent(videoId)}`,
+  ios: (videoId: string) => `youtube://watch?v=${encodeURIComponent(videoId)}`,
+} as const;
+
 /**
- * Outward links on a phone: web pages in the system browser's in-app view, the mail composer and the store
- * app through the system's handler of their address. A refusal of the system is logged; a store page that
- * no app takes rejects, so the caller can say so.
+ * Outward links on a phone: web pages in the system browser's in-app view, the mail composer, the store
+ * app and the video app through the system's handler of their address. A refusal of the system is logged;
+ * a store page that no app takes rejects, so the caller can say so; a video no app takes opens its watch
+ * page in the browser.
  */
 export function createCapacitorOpener(
   browser: Pick<BrowserPlugin, 'open'>,
   launcher: Pick<AppLauncherPlugin, 'openUrl'>,
   logger: Logger,
+  system: 'android' | 'ios' = 'android',
 ): ExternalOpener {
+  function openBrowser(url: string): void {
+    if (!isWebAddress(url)) throw new Error('only web addresses open in the browser');
+    browser.open({ url }).catch((error: unknown) => logger.warn(`browser not opened: ${String(error)}`));
+  }
   return {
-    openBrowser(url) {
-      if (!isWebAddress(url)) throw new Error('only web addresses open in the browser');
-      browser.open({ url }).catch((error: unknown) => logger.warn(`browser not opened: ${String(error)}`));
+    openBrowser,
+    openVideo(videoId, watchUrl) {
+      launcher.openUrl({ url: videoAppUrl[system](videoId) }).then(
+        ({ completed }) => void (completed || openBrowser(watchUrl)),
+        () => openBrowser(watchUrl),
+      );
     },
     openMail(address, subject) {
       const url = `mailto:${address}?subject=${encodeURIComponent(subject)}`;

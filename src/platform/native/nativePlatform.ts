@@ -97,7 +97,7 @@ export async function createNativePlatform(
     push: createCapacitorPush(PushNotifications),
     permissions: createCapacitorStoragePermissions(Filesystem),
     credentials: createSecureCredentialStore(SecureStorage),
-    opener: createCapacitorOpener(Browser, AppLauncher, logger),
+    opener: createCapacitorOpener(Browser, AppLauncher, logger, system),
     systemBars: createCapacitorSystemBars(system, StatusBar, Keyboard, logger),
     backButton: createCapacitorBackButton(App, logger),
     screen: webScreen,

@@ -5,16 +5,18 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
+function openBrowser(url: string): void {
+  if (!isWebAddress(url)) throw new Error('only web addresses open in the browser');
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
 /**
  * Outward links in a browser. Web pages open in a new tab that has no handle back to the app; the mail
  * composer is the browser's mailto: handler, reached without the app page leaving; store pages exist in a
  * browser only as web pages.
  */
 export const webOpener: ExternalOpener = {
-  openBrowser(url) {
-    if (!isWebAddress(url)) throw new Error('only web addresses open in the browser');
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
+  openBrowser,
   openMail(address, subject) {
     window.open(`mailto:${address}?subject=${encodeURIComponent(subject)}`, '_self');
   },
@@ -22,6 +24,8 @@ export const webOpener: ExternalOpener = {
     if (!isWebAddress(url)) throw new Error('a store app address does not open in a browser');
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  // A browser has no video app: the watch page plays it.
+  openVideo: (_videoId, watchUrl) => openBrowser(watchUrl),
 };
 
 /** How long an opened file's blob: address stays valid: long enough for the new tab to read it, in ms. */

@@ -19,6 +19,7 @@ function currentAngle(): number {
 
 export const webScreen: ScreenInfo = {
   width: () => window.innerWidth,
+  height: () => window.innerHeight,
   angle: currentAngle,
   onOrientationChange(listener) {
     const orientation = globalThis.screen?.orientation;

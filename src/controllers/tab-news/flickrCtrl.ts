@@ -1,0 +1,239 @@
+import { reactive } from 'vue';
+import type { Platform } from '../../platform/platform';
+import type { TimerHandle } from '../../platform/ports';
+import type { AppState } from '../../services/appState';
+import type { PageRequests } from '../../services/pageRequests';
+import { SOCIAL_PAGE_SIZE, socialAddresses, socialCacheKeys } from '../../services/socialAddresses';
+import type { SocialSettings } from '../../services/socialSettings';
+import { noticeBoard, SHARE_FAILED, shareNotice } from '../shareNotice';
+import { photoUrl, readPhotoPage, type PhotoRecord } from './albumPhotos';
+import { betterRatio, type DisplayLength } from './betterRatio';
+
+/** The viewer's photo is sized again this long after the device turns, once the new viewport has settled. */
+export const RESIZE_DELAY_MS = 500;
+
+/** The subject a shared photo carries. */
+export const PHOTO_SHARE_SUBJECT = 'brenzo events';
+
+export interface FlickrState {
+  flickrId: string;
+  albumTitle: string;
+  flickrSet: PhotoRecord[];
+  flickrPagenumber: number;
+  flickrPerPage: number;
+  flickrTotalPages: number;
+  flickerInProcess: boolean;
+  noMoreImagesAvailable: boolean;
+  /** The device was offline on entry. */
+  offline: boolean;
+  showHighResolution: boolean;
+  /** The first page has been asked for and has arrived, or failed. */
+  loaded: boolean;
+  /** Index in `flickrSet` of the viewer's photo; undefined while the viewer is closed. */
+  imageNumber: number | undefined;
+  width: DisplayLength;
+  height: DisplayLength;
+  /** What a share did instead of sharing, for a few seconds; "" otherwise. */
+  notice: string;
+}
+
+export interface FlickrDeps {
+  platform: Pick<Platform, 'network' | 'clock' | 'screen' | 'share' | 'pictures' | 'systemBars' | 'logger'>;
+  services: { pages: Pick<PageRequests, 'get'> };
+  state: Pick<AppState, 'isIos' | 'isAndroid'>;
+  settings: { social: Pick<SocialSettings, 'flickr' | 'youtube'> };
+}
+
+export interface FlickrCtrl {
+  readonly state: FlickrState;
+  /** The first page of the album, once, on entry; nothing is asked while offline. */
+  init(flickrId: string): Promise<void>;
+  /** The next page, from the infinite scroll; false when there was nothing it could do yet. */
+  loadMore(): Promise<boolean>;
+  /** The picture the grid and the viewer show for a photo. */
+  photoUrl(photo: PhotoRecord): string;
+  openModal(index: number): void;
+  closeModal(): void;
+  /** The previous photo, down to the first. */
+  onSwipeRight(): void;
+  /** The next loaded photo; the viewer loads no further pages. */
+  onSwipeLeft(): void;
+  /** Shares the viewer's photo as a PNG of the medium picture's size. */
+  share(): Promise<void>;
+  /** Ends the orientation watch, its pending resize and the notice's timer; closes the viewer. */
+  dispose(): void;
+}
+
+/** A name for the shared file made of the photo id's safe characters only. */
+function sharedFileName(photo: PhotoRecord): string {
+  const id = photo.id.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40);
+  return `photo${id ? '-' + id : ''}.png`;
+}
+
+export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
+  const { platform, services } = deps;
+  const addresses = socialAddresses(deps.settings.social);
+  const state: FlickrState = reactive({
+    flickrId: '',
+    albumTitle: '',
+    flickrSet: [],
+    flickrPagenumber: 1,
+    flickrPerPage: SOCIAL_PAGE_SIZE,
+    flickrTotalPages: 1,
+    flickerInProcess: false,
+    noMoreImagesAvailable: false,
+    offline: !platform.network.isOnline(),
+    showHighResolution: !deps.state.isIos && !deps.state.isAndroid,
+    loaded: false,
+    imageNumber: undefined,
+    width: '100%',
+    height: '100%',
+    notice: '',
+  }) as FlickrState;
+
+  const online = () => platform.network.isOnline();
+  let disposed = false;
+  let pagingUnderWay = false;
+
+  /**
+   * A page of photos, or null; the page numbers and the title follow the reply. On paging, a reply for
+   * another page than the one asked for is null: the stored copy of the page before (the server could not
+   * be reached), or Flickr's answer to a page past the end, which repeats the last one.
+   */
+  async function getFlickrPhotos(paging: boolean): Promise<PhotoRecord[] | null> {
+    const asked = state.flickrPagenumber;
+    const reply = await services.pages.get(
+      addresses.flickrPhotos(state.flickrId, asked),
+      socialCacheKeys.flickrPhotos(state.flickrId),
+    );
+    const page = readPhotoPage(reply);
+    if (!page || disposed || (paging && page.page !== undefined && page.page !== asked)) return null;
+    state.albumTitle = page.title;
+    if (page.page !== undefined) state.flickrPagenumber = page.page;
+    if (page.pages !== undefined) state.flickrTotalPages = page.pages;
+    return page.photos;
+  }
+
+  const lastPageReached = () => state.flickrPagenumber >= state.flickrTotalPages;
+
+  function showPhoto(index: number): void {
+    const photo = state.flickrSet[index];
+    if (!photo) return;
+    const size = betterRatio(
+      photo.width_h,
+      photo.height_h,
+      platform.screen.width(),
+      platform.screen.height(),
+    );
+    state.width = size.width;
+    state.height = size.height;
+    state.imageNumber = index;
+  }
+
+  let pendingResize: TimerHandle | undefined;
+  const stopWatching = platform.screen.onOrientationChange(() => {
+    if (pendingResize !== undefined) platform.clock.clearTimeout(pendingResize);
+    pendingResize = platform.clock.setTimeout(() => {
+      pendingResize = undefined;
+      if (state.imageNumber !== undefined) showPhoto(state.imageNumber);
+    }, RESIZE_DELAY_MS);
+  });
+
+  const notices = noticeBoard(platform.clock, (text) => (state.notice = text));
+
+  return {
+    state,
+    async init(flickrId) {
+      if (state.flickrSet.length > 0 || state.flickerInProcess) return;
+      state.flickrId = flickrId;
+      if (!online()) {
+        state.noMoreImagesAvailable = true;
+        return;
+      }
+      state.flickerInProcess = true;
+      state.flickrPagenumber = 1;
+      state.flickrTotalPages = 1;
+      state.noMoreImagesAvailable = false;
+      const photos = await getFlickrPhotos(false);
+      state.flickerInProcess = false;
+      state.loaded = true;
+      if (photos) {
+        state.flickrSet.push(...photos);
+        state.noMoreImagesAvailable = lastPageReached();
+      }
+    },
+    async loadMore() {
+      if (!online()) {
+        state.noMoreImagesAvailable = true;
+        return true;
+      }
+      // The first page's numbers are not known before it arrives; paging waits for it.
+      if (state.flickerInProcess || pagingUnderWay) return false;
+      if (lastPageReached()) {
+        state.noMoreImagesAvailable = true;
+        return true;
+      }
+      pagingUnderWay = true;
+      try {
+        state.flickrPagenumber += 1;
+        const photos = await getFlickrPhotos(true);
+        if (photos) {
+          state.flickrSet.push(...photos);
+          state.noMoreImagesAvailable = lastPageReached();
+        } else state.noMoreImagesAvailable = true;
+      } finally {
+        pagingUnderWay = false;
+      }
+      return true;
+    },
+    photoUrl: (photo) => photoUrl(photo, state.showHighResolution),
+    openModal(index) {
+      if (!state.flickrSet[index]) return;
+      if (state.imageNumber === undefined) platform.systemBars.modalOpened();
+      showPhoto(index);
+    },
+    closeModal() {
+      if (state.imageNumber === undefined) return;
+      state.imageNumber = undefined;
+      notices.clear();
+      platform.systemBars.modalClosed();
+    },
+    onSwipeRight() {
+      if (state.imageNumber !== undefined && state.imageNumber > 0) showPhoto(state.imageNumber - 1);
+    },
+    onSwipeLeft() {
+      if (state.imageNumber !== undefined && state.imageNumber < state.flickrSet.length - 1)
+        showPhoto(state.imageNumber + 1);
+    },
+    async share() {
+      const photo = state.imageNumber === undefined ? undefined : state.flickrSet[state.imageNumber];
+      if (!photo) return;
+      // The medium picture drawn at its own size fills a canvas of its size: the whole photo, not a corner.
+      const picture = photo.url_m || photoUrl(photo, state.showHighResolution);
+      let png: Blob;
+      try {
+        png = await platform.pictures.png(picture, photo.width_m, photo.height_m);
+      } catch (error) {
+        platform.logger.warn(`the photo cannot be drawn for sharing: ${String(error)}`);
+        if (!disposed) notices.tell(SHARE_FAILED);
+        return;
+      }
+      const result = await platform.share.share({
+        subject: PHOTO_SHARE_SUBJECT,
+        file: { name: sharedFileName(photo), type: 'image/png', data: png },
+      });
+      if (!disposed) notices.tell(shareNotice(result));
+    },
+    dispose() {
+      disposed = true;
+      stopWatching();
+      if (pendingResize !== undefined) platform.clock.clearTimeout(pendingResize);
+      notices.clear();
+      pendingResize = undefined;
+      if (state.imageNumber !== undefined) {
+        state.imageNumber = undefined;
+        platform.systemBars.modalClosed();
+      }
+    },
+  };
+}

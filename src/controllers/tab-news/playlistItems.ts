@@ -1,0 +1,72 @@
+// Reader of a playlist's page of videos (`playlistItems`). A reply that is not a page (a YouTube error, the
+// cached page request's errorOffline/errorServer, a reply without `items`) reads as null.
+import { isRecord, readList, readText } from '../../services/wire';
+
+export interface VideoRecord {
+  videoId: string;
+  /** The playlist the entry belongs to; "" when the reply does not say. */
+  playlistId: string;
+  title: string;
+  channelTitle: string;
+  description: string;
+  /** When the video was added to the playlist, in ms since the epoch; 0 when the reply has none. */
+  publishedAt: number;
+  medium: string;
+  high: string;
+}
+
+export interface VideoPage {
+  /** "" when there is no next page. */
+  nextPageToken: string;
+  /** Only entries with a video id (a removed video keeps its entry without one), newest first. */
+  videos: VideoRecord[];
+}
+
+function readVideo(record: unknown): VideoRecord {
+  const snippet = isRecord(record) ? record.snippet : undefined;
+  const thumbnails = isRecord(snippet) ? snippet.thumbnails : undefined;
+  const thumbnail = (quality: string) =>
+    readText(isRecord(thumbnails) ? thumbnails[quality] : undefined, 'url');
+  const published = Date.parse(readText(snippet, 'publishedAt'));
+  return {
+    videoId: readText(isRecord(record) ? record.contentDetails : undefined, 'videoId'),
+    playlistId: readText(snippet, 'playlistId'),
+    title: readText(snippet, 'title'),
+    channelTitle: readText(snippet, 'channelTitle'),
+    description: readText(snippet, 'description'),
+    publishedAt: Number.isNaN(published) ? 0 : published,
+    medium: thumbnail('medium'),
+    high: thumbnail('high'),
+  };
+}
+
+/** Newest first; equal times keep the reply's order. */
+function newestFirst(videos: VideoRecord[]): VideoRecord[] {
+  return videos
+    .map((video, index) => ({ video, index }))
+    .sort((a, b) => b.video.publishedAt - a.video.publishedAt || a.index - b.index)
+    .map(({ video }) => video);
+}
+
+/**
+ * A `playlistItems` reply for the playlist `playlistId`. The stored copy the cached page request falls back
+ * to holds the last page read of any playlist: a page whose entries belong to another playlist is null too,
+ * so that no other playlist's videos show under this one's title.
+ */
+export function readVideoPage(reply: unknown, playlistId: string): VideoPage | null {
+  if (!isRecord(reply) || 'error' in reply || !Array.isArray(reply.items)) return null;
+  const entries = readList(reply, 'items').filter(isRecord).map(readVideo);
+  if (entries.some((entry) => entry.playlistId !== '' && entry.playlistId !== playlistId)) return null;
+  const videos = entries.filter((video) => video.videoId !== '');
+  return { nextPageToken: readText(reply, 'nextPageToken'), videos: newestFirst(videos) };
+}
+
+/** The thumbnail a row shows: the high one where the device shows large pictures and the reply has one. */
+export function videoThumbnail(video: VideoRecord, highResolution: boolean): string {
+  return highResolution && video.high ? video.high : video.medium || video.high;
+}
+
+/** The video's public watch page on the service's web host. */
+export function watchUrl(webHost: string, videoId: string): string {
+  return `${webHost}/watch?v=${encodeURIComponent(videoId)}`;
+}
