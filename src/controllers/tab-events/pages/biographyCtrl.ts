@@ -3,7 +3,7 @@ import type { TimerHandle } from '../../../platform/ports';
 import type { AppContext } from '../../appContext';
 import { cachedPage, type CachedPageState } from './cachedPage';
 import { readBiographies, type BiographyCard } from './pageContent';
-import { pageSources } from './pageSources';
+import { pageSources } from '../../../services/pageAddresses';
 
 /** The page scrolls to the route's card this long after it has been entered, in milliseconds. */
 export const SCROLL_DELAY_MS = 1000;

@@ -5,7 +5,7 @@ import type { Logger } from '../../../platform/ports';
 import { errorServer, isPageError, type PageRequests } from '../../../services/pageRequests';
 import type { Spinner } from '../../../services/spinner';
 import { readText } from '../../../services/wire';
-import type { PageSource } from './pageSources';
+import type { PageSource } from '../../../services/pageAddresses';
 
 export interface CachedPageDeps {
   services: { pages: Pick<PageRequests, 'get'>; spinner: Spinner };

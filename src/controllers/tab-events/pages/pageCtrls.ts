@@ -10,7 +10,7 @@ import {
   type PageCard,
   type WebPageCard,
 } from './pageContent';
-import { decodeReturnAddress, pageSources } from './pageSources';
+import { decodeReturnAddress, pageSources } from '../../../services/pageAddresses';
 
 export type PageContext = Pick<AppContext, 'services' | 'platform' | 'settings'>;
 

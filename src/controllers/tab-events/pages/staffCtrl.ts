@@ -10,7 +10,7 @@ import {
 } from '../participants/businessCard';
 import { cachedPage, type CachedPageState } from './cachedPage';
 import { readStaff, type StaffMember } from './pageContent';
-import { pageSources } from './pageSources';
+import { pageSources } from '../../../services/pageAddresses';
 
 export interface StaffCtrl {
   readonly state: CachedPageState<StaffMember[]>;

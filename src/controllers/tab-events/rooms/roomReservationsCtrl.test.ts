@@ -1,31 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorOffline, errorServer } from '../../../services/pageRequests';
-import { createConstants } from '../../../services/constants';
-import { roomReservationAddresses } from '../../../services/roomReservationAddresses';
 import { startControllerHarness, type ControllerHarness } from '../../../testing/controllerHarness';
 import { roomReservationsCtrl, roomReservationTexts } from './roomReservationsCtrl';
 
 const EVENT = '14875';
 const choicesPath = `/dovrel/apis/events/events/${EVENT}/roomreservation`;
 const sendPath = choicesPath + '/send';
-
-describe('room reservation addresses', () => {
-  const constants = createConstants({ apiRoot: 'https://api.example.org' });
-  it.each([
-    ['', '14875', 'https://api.example.org/dovrel/apis/events/events/14875/roomreservation'],
-    [
-      'delegates',
-      '14875',
-      'https://api.example.org/dovrel/apis/events/delegates/events/14875/roomreservation',
-    ],
-    ['', 'a/b?c', 'https://api.example.org/dovrel/apis/events/events/a%2Fb%3Fc/roomreservation'],
-    ['', '..', ''],
-  ])('segment %j and event %j: %s', (segment, eventId, choices) => {
-    const addresses = roomReservationAddresses(constants, segment, eventId);
-    expect(addresses.choices).toBe(choices);
-    expect(addresses.send).toBe(choices === '' ? '' : choices + '/send');
-  });
-});
 
 describe('roomReservationsCtrl', () => {
   let h: ControllerHarness;

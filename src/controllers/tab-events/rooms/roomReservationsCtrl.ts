@@ -1,10 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import { errorServer, isPageError } from '../../../services/pageRequests';
-import {
-  roomReservationAddresses,
-  roomReservationCacheKey,
-} from '../../../services/roomReservationAddresses';
+import { pageSources, roomReservationCacheKey } from '../../../services/pageAddresses';
 import { readList } from '../../../services/wire';
 import { isValidFrom } from '../participants/businessCard';
 import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
@@ -66,7 +63,7 @@ export function reservationBody(from: string, form: ReservationForm) {
 
 export function roomReservationsCtrl(context: AppContext, eventId: string): RoomReservationsCtrl {
   const { services, state: app, alerts, navigation, settings } = context;
-  const addresses = roomReservationAddresses(services.constants, settings.accountSegment, eventId);
+  const addresses = pageSources(services.constants, settings).roomReservation(eventId);
   const state: RoomReservationsState = reactive({
     loading: false,
     errorMessage: '',

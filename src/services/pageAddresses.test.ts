@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createConstants } from '../../../services/constants';
-import { demoSettings } from '../../../services/settings';
-import { decodeReturnAddress, pageSources, type PageSettings } from './pageSources';
+import { createConstants } from './constants';
+import { demoSettings } from './settings';
+import { decodeReturnAddress, pageSources, type PageSettings } from './pageAddresses';
 
 const base = 'https://api.example.org/dovrel/apis/events';
 const constants = createConstants({ apiRoot: 'https://api.example.org' });
@@ -100,5 +100,18 @@ describe('the routing encoding of a return address', () => {
     const routed = encodeURIComponent(returnUrl).replace(/%/g, '|!|');
     const { url } = sources().webPage('f', decodeReturnAddress(routed));
     expect(url).toBe(base + '/webpagesharepoint/f/' + 'http%3A%2F%2Fx.example%2Fa%2520b');
+  });
+});
+
+describe('room reservation addresses', () => {
+  it.each([
+    ['', '14875', `${base}/events/14875/roomreservation`],
+    ['delegates', '14875', `${base}/delegates/events/14875/roomreservation`],
+    ['', 'a/b?c', `${base}/events/a%2Fb%3Fc/roomreservation`],
+    ['', '..', ''],
+  ])('segment %j and event %j: %s', (accountSegment, eventId, choices) => {
+    const addresses = sources({ accountSegment }).roomReservation(eventId);
+    expect(addresses.choices).toBe(choices);
+    expect(addresses.send).toBe(choices === '' ? '' : choices + '/send');
   });
 });

@@ -1,7 +1,18 @@
-// Addresses and text cache keys of the event's information pages, built from the configuration record and
-// the settings only; every value from a route goes into its address as one encoded segment.
-import type { Constants, Settings } from '../../../services/constants';
-import { encodeSegment, orNoAddress } from '../../../services/collectionAddresses';
+// Addresses and text cache keys of the older page services (an event's information pages, the staff
+// message, the room reservation form), built from the configuration record and the settings only; every
+// value from a route goes into its address as one encoded segment.
+import type { Constants, Settings } from './constants';
+import { encodeSegment, orNoAddress } from './collectionAddresses';
+
+/** The text cache key of the reservation choices: one for every event. */
+export const roomReservationCacheKey = 'roomreservation.json';
+
+export interface RoomReservationAddresses {
+  /** The choices page; "" (never requested) when the event id cannot stand as one segment. */
+  choices: string;
+  /** Where the form is posted; "" likewise. */
+  send: string;
+}
 
 /** What a cached page request reads: an address ("" when a route value cannot stand as a segment) and its key. */
 export interface PageSource {
@@ -49,6 +60,10 @@ export function pageSources(constants: Pick<Constants, 'mervoApis'>, settings: P
       key: 'biography-' + eventId,
     }),
     staff: (eventId: string): PageSource => ({ url: eventPage(eventId, '/staff'), key: eventId + '-staff' }),
+    roomReservation: (eventId: string): RoomReservationAddresses => {
+      const choices = eventPage(eventId, '/roomreservation');
+      return { choices, send: choices && choices + '/send' };
+    },
     /** Where the staff page's "Send email" posts. */
     staffMessage: (): string => orNoAddress(() => base + account() + '/messages/send'),
     /** `returnUrl` decoded: it goes into the address percent-encoded once, as one segment. */
