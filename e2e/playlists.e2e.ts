@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fullMenuMedia } from '../server/demo/menus';
+import { fullMenuMedia } from '../server/demo/fullMenuMedia';
 import { longPlaylistId, type YoutubePlaylist, type YoutubeVideo } from '../server/demo/youtube';
 import { useJourney } from './support/journey';
 import { seriousViolations } from './support/axe';

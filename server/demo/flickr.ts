@@ -1,7 +1,7 @@
 // The stand-in Flickr account: albums over two pages of twenty, in an order that is not by date, so that a
 // client has to sort them; an album of 45 photos (three pages) and the full-menu event's short album.
 import { addDays } from './dates';
-import { fullMenuMedia } from './menus';
+import { fullMenuMedia } from './fullMenuMedia';
 import { Random } from './random';
 
 export interface FlickrPhoto {

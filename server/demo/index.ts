@@ -5,7 +5,7 @@ import { buildFlickrAccount } from './flickr';
 import { buildGalleryAlbum } from './gallery';
 import { buildLegal } from './legal';
 import { mediaUrls } from './mediaPaths';
-import { fullMenuMedia } from './menus';
+import { fullMenuMedia } from './fullMenuMedia';
 import { buildEventPages, buildWebPages } from './pages';
 import { buildParticipants } from './participants';
 import { buildPublications } from './publications';
@@ -16,7 +16,7 @@ import { buildYoutubeChannel } from './youtube';
 import type { DemoData, MemberAccount } from './types';
 
 export { FULL_MENU_EVENT_ID } from './events';
-export { fullMenuMedia } from './menus';
+export { fullMenuMedia } from './fullMenuMedia';
 export type * from './types';
 
 export interface DemoDataOptions {

@@ -1,6 +1,7 @@
 import { button, menuItem, menuTab, route, type Protection } from './menuItems';
 import type { MediaUrls } from './mediaPaths';
 import type { MenuTab } from './types';
+import { fullMenuMedia } from './fullMenuMedia';
 
 export interface MenuEvent {
   id: number | string;
@@ -12,16 +13,6 @@ export interface MenuEvent {
   hasParticipants: boolean;
   description: string;
 }
-
-/** The short Flickr album, photo gallery, Twitter search and YouTube playlist of the fully equipped event. */
-export const fullMenuMedia = {
-  albumId: '72157700000014875',
-  galleryAlbumId: '72157700000014876',
-  twitterFilter: '#WDF26',
-  playlistId: 'PLdovrelWDF26highlights',
-  biographiesFile: 'speakers-biographies',
-  pageFile: 'practical-information',
-} as const;
 
 function groupIconUrl(event: MenuEvent, media: MediaUrls): string {
   if (event.icon === 'none') return '';

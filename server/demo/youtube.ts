@@ -2,7 +2,7 @@
 // listing order; a playlist of 45 videos (three pages) and the full-menu event's short playlist, which holds
 // an entry whose video was removed (no videoId), as the real API lists them.
 import { addDays } from './dates';
-import { fullMenuMedia } from './menus';
+import { fullMenuMedia } from './fullMenuMedia';
 import { Random } from './random';
 
 export interface YoutubeVideo {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { longAlbumId } from '../../../server/demo/flickr';
-import { fullMenuMedia } from '../../../server/demo/menus';
+import { fullMenuMedia } from '../../../server/demo/fullMenuMedia';
 import { textCacheWriteDelayMs } from '../../services/textCache';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
 import { SHARE_FAILED, SHARE_NOTICE_MS } from '../shareNotice';

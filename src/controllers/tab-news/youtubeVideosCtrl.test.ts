@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fullMenuMedia } from '../../../server/demo/menus';
+import { fullMenuMedia } from '../../../server/demo/fullMenuMedia';
 import { longPlaylistId, type YoutubePlaylist, type YoutubeVideo } from '../../../server/demo/youtube';
 import { textCacheWriteDelayMs } from '../../services/textCache';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
