@@ -6,12 +6,7 @@ import { addDays, isoAt, startOfUtcDay } from '../server/demo/dates';
 import type { RoomMeeting } from '../server/demo/types';
 import { launchChromium } from '../e2e/support/browser';
 import { TermsPage } from '../e2e/pages/termsPage';
-import {
-  createRoomSearch,
-  dayGroupsFrom,
-  readMeetings,
-  utcDayOf,
-} from '../src/controllers/tab-events/rooms/roomRules';
+import { createRoomSearch, dayGroupsFrom, readMeetings } from '../src/controllers/tab-events/rooms/roomRules';
 import { typeInSearch } from './browserSearch';
 import { median, printFigure } from './support';
 
@@ -48,7 +43,7 @@ function benchMeetings(): RoomMeeting[] {
 }
 
 function perKeystrokeInNode(meetings: RoomMeeting[]): number[] {
-  const search = createRoomSearch(dayGroupsFrom(readMeetings(meetings), utcDayOf(Date.now())));
+  const search = createRoomSearch(dayGroupsFrom(readMeetings(meetings), startOfUtcDay(new Date()).getTime()));
   const times: number[] = [];
   for (let run = 0; run < 20; run += 1) {
     for (let end = 1; end <= typed.length; end += 1) {

@@ -77,8 +77,6 @@ export function pageSources(constants: Pick<Constants, 'mervoApis'>, settings: P
   };
 }
 
-export type PageSources = ReturnType<typeof pageSources>;
-
 /**
  * The routing encoding of a return address: percent-encoded, with every "%" written as "|!|". Puts the "%"
  * back and percent-decodes; a text that is not valid percent-encoding is kept as it stands after the first step.

@@ -11,7 +11,7 @@ import { createdAtInstant } from '../../services/twitter/tweetAge';
 import { createTwitterRequests } from '../../services/twitter/twitterRequests';
 import { routeTo } from '../routes';
 import { readAlbumPage, readPlaylistPage, type AlbumRecord, type PlaylistRecord } from './socialPages';
-import { tweetCard, type TweetCard } from './tweetCard';
+import { tweetCard, tweetId, type TweetCard } from './tweetCard';
 
 /** Tweets asked of each account per page. */
 export const HUB_TWEET_COUNT = 10;
@@ -409,11 +409,6 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
       stopWatching();
     },
   };
-}
-
-/** The id to page with: `id_str` where the API gives it, since a 64-bit `id` loses digits as a number. */
-function tweetId(tweet: Tweet): string {
-  return tweet.id_str ?? String(tweet.id);
 }
 
 /** A time the reply does not give sorts as the oldest. */

@@ -1,6 +1,6 @@
 // Readers of the album and playlist pages the hub shows. A reply that is not a page (a service error, the
 // cached page request's errorOffline/errorServer, a reply of another shape) reads as null.
-import { isRecord, readId, readList, readText } from '../../services/wire';
+import { isRecord, readId, readList, readText, wholeNumber } from '../../services/wire';
 
 export interface AlbumRecord {
   id: string;
@@ -33,12 +33,6 @@ export interface PlaylistPage {
   nextPageToken: string;
   /** Newest first. */
   playlists: PlaylistRecord[];
-}
-
-/** A whole number from a number or a text ("3"), else undefined. */
-function wholeNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
 }
 
 function count(record: unknown, field: string): number {

@@ -17,12 +17,17 @@ export interface TweetCard {
   picture: string | undefined;
 }
 
+/** The id to page with: `id_str` where the API gives it, since a 64-bit `id` loses digits as a number. */
+export function tweetId(tweet: Tweet): string {
+  return tweet.id_str ?? String(tweet.id);
+}
+
 /** Rewrites the tweet's text with the screen's link forms and reads its card. */
 export function tweetCard(tweet: Tweet, forms: LinkForms, now: number): TweetCard {
   rewriteTweetText(tweet, gatherLinkRuns(tweet), forms);
   const source = tweet.retweeted_status ?? tweet;
   return {
-    id: tweet.id_str ?? String(tweet.id),
+    id: tweetId(tweet),
     authorName: source.user.name,
     authorPicture: source.user.profile_image_url,
     retweetedBy: tweet.retweeted_status ? tweet.user.name : undefined,

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { joinBytes } from '../joinBytes';
 import type { FetchedFile, FileFetcher } from '../ports';
 
 /** Every chunk of a fetched file, joined. */
 async function drain(file: FetchedFile): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
-  for await (const chunk of file.chunks) parts.push(chunk);
-  const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.byteLength, 0));
-  let offset = 0;
-  for (const part of parts) {
-    whole.set(part, offset);
-    offset += part.byteLength;
+  let size = 0;
+  for await (const chunk of file.chunks) {
+    parts.push(chunk);
+    size += chunk.byteLength;
   }
-  return whole;
+  return joinBytes(parts, size);
 }
 
 /** The promises every FileFetcher adapter keeps, against the contract's HTTP test server at baseUrl(). */

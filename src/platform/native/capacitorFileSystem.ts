@@ -92,8 +92,11 @@ export async function openCapacitorFileSystem(
 
     async fileDetails(path) {
       const segments = splitRelativePath(path);
-      if ((await kindAt(segments)) !== 'file') throw new Error(`No file ${JSON.stringify(path)}`);
-      const found = await plugin.stat({ path: segments.join('/'), directory });
+      const found =
+        segments.length === 0
+          ? undefined
+          : await plugin.stat({ path: segments.join('/'), directory }).catch(() => undefined);
+      if (found?.type !== 'file') throw new Error(`No file ${JSON.stringify(path)}`);
       return { size: found.size, modifiedMs: found.mtime };
     },
 

@@ -5,18 +5,18 @@
 const FULL_DEVICE = /disk is full|SQLITE_FULL|no space left|ENOSPC|enough space|out of space/i;
 
 /** Whether a plugin's refusal says that the device has no room left. */
-export function saysDeviceFull(error: unknown): boolean {
+function saysDeviceFull(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return FULL_DEVICE.test(message);
 }
 
 /** A plugin's refusal that says the device is full, named as the browsers name it. */
-export class DeviceFullError extends Error {
+class DeviceFullError extends Error {
   override name = 'QuotaExceededError';
 }
 
 /** The error to reject with: a DeviceFullError for a full device, the plugin's own error otherwise. */
-export function storageFailure(error: unknown): unknown {
+function storageFailure(error: unknown): unknown {
   if (!saysDeviceFull(error)) return error;
   return new DeviceFullError(error instanceof Error ? error.message : String(error), { cause: error });
 }

@@ -1,4 +1,4 @@
-import type { FileOpener, FileSystem, Logger } from '../../platform/ports';
+import type { FileDetails, FileOpener, FileSystem, Logger } from '../../platform/ports';
 import { isSafeFileName } from '../fileNames';
 import { withoutName, type DownloadHistory } from './downloadHistory';
 import { eventIdOfFolder } from './downloadTargets';
@@ -7,13 +7,7 @@ import { getMimeType } from './mimeType';
 // The files the app has downloaded, folder by folder of the app folder, as the user's library: listed, opened
 // from the device (no network) and deleted.
 
-export interface LibraryFile {
-  name: string;
-  /** In bytes. */
-  size: number;
-  /** Last written, in ms since the epoch. */
-  modifiedMs: number;
-}
+export type LibraryFile = FileDetails & { name: string };
 
 export interface DownloadsLibraryDeps {
   fileSystem: () => FileSystem | undefined;
@@ -51,7 +45,7 @@ export function createDownloadsLibrary(deps: DownloadsLibraryDeps): DownloadsLib
   async function detailsOf(fs: FileSystem, folder: string, name: string): Promise<LibraryFile | undefined> {
     // A file deleted meanwhile is left out rather than failing the whole list.
     const details = await fs.fileDetails(pathOf(folder, name)).catch(() => undefined);
-    return details && { name, size: details.size, modifiedMs: details.modifiedMs };
+    return details && { name, ...details };
   }
 
   return {

@@ -4,7 +4,7 @@ import type { Alerts, LoadingBar } from '../../platform/uiPorts';
 import type { ConnectionStatus } from '../connectionStatus';
 import { isSafeFileName } from '../fileNames';
 import { downloadAlerts, type DownloadAlert } from './downloadAlerts';
-import type { DownloadHistory } from './downloadHistory';
+import { withName, withoutName, type DownloadHistory } from './downloadHistory';
 import { eventFolder } from './downloadTargets';
 import { getMimeType } from './mimeType';
 
@@ -83,7 +83,7 @@ export function createGetDoc(deps: GetDocDeps): GetDoc {
     if (event.history.includes(fileName)) {
       if (await hasCopy(fs, localPath)) return open(localPath, fileName);
       // The copy was deleted: the name leaves the history and the file is fetched again.
-      event.history.splice(event.history.indexOf(fileName), 1);
+      event.history.splice(0, event.history.length, ...withoutName(event.history, fileName));
       await writeHistory(event);
     }
 
@@ -124,7 +124,7 @@ export function createGetDoc(deps: GetDocDeps): GetDoc {
       return;
     }
     deps.loadingBar.complete();
-    if (!event.history.includes(fileName)) event.history.push(fileName);
+    event.history.splice(0, event.history.length, ...withName(event.history, fileName));
     // A history that cannot be written still opens the file; the next screen downloads it again.
     await writeHistory(event);
     event.afterDownload();

@@ -7,9 +7,9 @@ import {
   readMeetings,
   roomColour,
   roomRows,
-  utcDayOf,
   type RoomMeeting,
 } from './roomRules';
+import { startOfUtcDay } from '../catalogue/eventsDates';
 
 const meeting = (
   MeetingDate: string,
@@ -64,7 +64,7 @@ describe('day dividers', () => {
 
 describe('day groups from today', () => {
   const now = Date.parse('2026-12-23T17:40:00Z');
-  const today = utcDayOf(now);
+  const today = startOfUtcDay(now);
 
   it('lists no meeting of yesterday, and every meeting of today whatever its time of day', () => {
     const groups = dayGroupsFrom(

@@ -57,11 +57,6 @@ export function meetingDay(meetingDate: string): number | undefined {
   return parsed.isValid() ? parsed.startOf('day').valueOf() : undefined;
 }
 
-/** The current day at 00:00 UTC, in epoch ms. */
-export function utcDayOf(nowMs: number): number {
-  return dayjs.utc(nowMs).startOf('day').valueOf();
-}
-
 /** Full weekday, two-digit day, three-letter English month, four-digit year: "Friday 06 Oct 2017". */
 export function dayDivider(dayMs: number): string {
   return dayjs.utc(dayMs).format('dddd DD MMM YYYY');

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../../testing/controllerHarness';
 import { roomsCtrl } from './roomsCtrl';
-import { dayDivider, utcDayOf } from './roomRules';
+import { dayDivider } from './roomRules';
+import { startOfUtcDay } from '../catalogue/eventsDates';
 
 const FULL_MENU_EVENT = '14875';
 const DAY_MS = 86_400_000;
@@ -16,7 +17,7 @@ describe('roomsCtrl, the full-menu event with briefings yesterday and today', ()
   it('lists from today on, under one divider per date text, and leaves out yesterday', async () => {
     const ctrl = roomsCtrl(h.context, FULL_MENU_EVENT);
     await ctrl.load();
-    const today = dayDivider(utcDayOf(h.clock.now()));
+    const today = dayDivider(startOfUtcDay(h.clock.now()));
     const dividers = ctrl.state.groups.map((group) => group.divider);
     expect(dividers.slice(0, 2)).toEqual([today, today]);
     expect(ctrl.state.groups[0]!.key).not.toBe(ctrl.state.groups[1]!.key);
@@ -46,7 +47,7 @@ describe('roomsCtrl, the full-menu event with briefings yesterday and today', ()
   it('a day later, the meetings of the day before are gone on the next visit', async () => {
     const first = roomsCtrl(h.context, FULL_MENU_EVENT);
     await first.load();
-    const before = dayDivider(utcDayOf(h.clock.now()));
+    const before = dayDivider(startOfUtcDay(h.clock.now()));
     h.clock.advance(DAY_MS);
     const next = roomsCtrl(h.context, FULL_MENU_EVENT);
     await next.load();

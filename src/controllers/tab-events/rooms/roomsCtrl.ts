@@ -7,10 +7,10 @@ import {
   dayGroupsFrom,
   readMeetings,
   roomRows,
-  utcDayOf,
   type DayGroup,
   type RoomRow,
 } from './roomRules';
+import { startOfUtcDay } from '../catalogue/eventsDates';
 
 export interface RoomsDeps {
   services: {
@@ -65,7 +65,7 @@ export function roomsCtrl(deps: RoomsDeps, eventId: string): RoomsCtrl {
     state,
     async load() {
       const data = await services.collections.fetchDB(services.addresses.roomsPage(eventId));
-      const groups = dayGroupsFrom(readMeetings(data), utcDayOf(platform.clock.now()));
+      const groups = dayGroupsFrom(readMeetings(data), startOfUtcDay(platform.clock.now()));
       total = groups.reduce((sum, group) => sum + group.meetings.length, 0);
       search = createRoomSearch(groups);
       show(search(state.search));
