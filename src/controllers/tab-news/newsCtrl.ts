@@ -10,7 +10,13 @@ import type { Tweet } from '../../services/twitter/tweet';
 import { createdAtInstant } from '../../services/twitter/tweetAge';
 import { createTwitterRequests } from '../../services/twitter/twitterRequests';
 import { routeTo } from '../routes';
-import { readAlbumPage, readPlaylistPage, type AlbumRecord, type PlaylistRecord } from './socialPages';
+import {
+  newestFirst,
+  readAlbumPage,
+  readPlaylistPage,
+  type AlbumRecord,
+  type PlaylistRecord,
+} from './socialPages';
 import { tweetCard, tweetId, type TweetCard } from './tweetCard';
 
 /** Tweets asked of each account per page. */
@@ -202,10 +208,7 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
     const director = await twitterGet(directorName, state.secondScreenid);
     if (director) state.twitter_mervo.push(...director);
     // Newest first; equal times keep the order of gathering.
-    state.twitter_mervo = state.twitter_mervo
-      .map((item, index) => ({ item, index }))
-      .sort((a, b) => b.item.createdAt - a.item.createdAt || a.index - b.index)
-      .map(({ item }) => item);
+    state.twitter_mervo = newestFirst(state.twitter_mervo, (item) => item.createdAt);
     if (!director) {
       state.secondScreenid = '';
       return null;

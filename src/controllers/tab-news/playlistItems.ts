@@ -1,6 +1,7 @@
 // Reader of a playlist's page of videos (`playlistItems`). A reply that is not a page (a YouTube error, the
 // cached page request's errorOffline/errorServer, a reply without `items`) reads as null.
 import { isRecord, readList, readText } from '../../services/wire';
+import { newestFirst } from './socialPages';
 
 export interface VideoRecord {
   videoId: string;
@@ -40,14 +41,6 @@ function readVideo(record: unknown): VideoRecord {
   };
 }
 
-/** Newest first; equal times keep the reply's order. */
-function newestFirst(videos: VideoRecord[]): VideoRecord[] {
-  return videos
-    .map((video, index) => ({ video, index }))
-    .sort((a, b) => b.video.publishedAt - a.video.publishedAt || a.index - b.index)
-    .map(({ video }) => video);
-}
-
 /**
  * A `playlistItems` reply for the playlist `playlistId`. The stored copy the cached page request falls back
  * to holds the last page read of any playlist: a page whose entries belong to another playlist is null too,
@@ -58,7 +51,10 @@ export function readVideoPage(reply: unknown, playlistId: string): VideoPage | n
   const entries = readList(reply, 'items').filter(isRecord).map(readVideo);
   if (entries.some((entry) => entry.playlistId !== '' && entry.playlistId !== playlistId)) return null;
   const videos = entries.filter((video) => video.videoId !== '');
-  return { nextPageToken: readText(reply, 'nextPageToken'), videos: newestFirst(videos) };
+  return {
+    nextPageToken: readText(reply, 'nextPageToken'),
+    videos: newestFirst(videos, (video) => video.publishedAt),
+  };
 }
 
 /** The thumbnail a row shows: the high one where the device shows large pictures and the reply has one. */

@@ -39,12 +39,9 @@ function count(record: unknown, field: string): number {
   return isRecord(record) ? (wholeNumber(record[field]) ?? 0) : 0;
 }
 
-/** Newest first; equal times keep the reply's order. */
-function newestFirst<T>(items: T[], time: (item: T) => number): T[] {
-  return items
-    .map((item, index) => ({ item, index }))
-    .sort((a, b) => time(b.item) - time(a.item) || a.index - b.index)
-    .map(({ item }) => item);
+/** Newest first, in a new list; equal (or unknown) times keep the given order, as the sort is stable. */
+export function newestFirst<T>(items: readonly T[], time: (item: T) => number): T[] {
+  return [...items].sort((a, b) => time(b) - time(a));
 }
 
 function readAlbum(record: unknown): AlbumRecord {
