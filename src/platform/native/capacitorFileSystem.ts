@@ -2,7 +2,7 @@ import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { FileEntry, FileSystem, FileWriter } from '../ports';
 import { joinBytes } from '../joinBytes';
 import { splitRelativePath } from '../relativePath';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../base64';
 import { writing } from './pluginErrors';
 
 /** The plugin calls the adapter makes; tests hand in the plugin's own web implementation. */

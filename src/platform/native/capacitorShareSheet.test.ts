@@ -3,7 +3,7 @@ import type { ShareOptions } from '@capacitor/share';
 import { describe, expect, it } from 'vitest';
 import { describeShareSheetContract, type SeenFile } from '../contracts/shareSheet.contract';
 import type { ShareSheetMode } from '../memory/recordingShareSheet';
-import { base64ToBytes } from './base64';
+import { base64ToBytes } from '../base64';
 import { createCapacitorShareSheet, type CapacitorShareSheetDeps } from './capacitorShareSheet';
 
 /** Types the receiving apps read off a shared file's name. */

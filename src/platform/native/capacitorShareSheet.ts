@@ -1,7 +1,7 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { ShareOptions, SharePlugin } from '@capacitor/share';
 import type { SharedFile, ShareResult, ShareSheet } from '../ports';
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '../base64';
 
 export interface CapacitorShareSheetDeps {
   share: Pick<SharePlugin, 'canShare' | 'share'>;

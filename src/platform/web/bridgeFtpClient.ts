@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../base64';
 import { FtpDownloadError } from '../ftpDownloadError';
 import { joinBytes } from '../joinBytes';
 import { remotePathSegments } from '../ftpAddress';
@@ -10,9 +11,7 @@ const CONNECT_STATUSES = new Set([401, 403, 502]);
 /** "Basic <base64 of user:password>", the user name and password taken as UTF-8. */
 function basicAuthorization(credentials: FtpCredentials): string {
   const bytes = new TextEncoder().encode(`${credentials.username}:${credentials.password}`);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return 'Basic ' + btoa(binary);
+  return 'Basic ' + bytesToBase64(bytes);
 }
 
 /** Bytes handed to the file system at once: each write to the private file system costs a round trip. */

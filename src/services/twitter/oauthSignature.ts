@@ -1,6 +1,8 @@
 // OAuth 1.0a request signing with HMAC-SHA1 (RFC 5849), on Web Crypto so that the browser, the phone's web
 // view and Node sign alike.
 
+import { bytesToBase64 } from '../../platform/base64';
+
 export interface OAuthCredentials {
   consumerKey: string;
   consumerSecret: string;
@@ -42,12 +44,6 @@ export function queryParameters(url: string): [string, string][] {
   return [...new URL(url).searchParams];
 }
 
-function toBase64(bytes: ArrayBuffer): string {
-  let binary = '';
-  for (const byte of new Uint8Array(bytes)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 /** HMAC-SHA1 of the base string under "consumer secret&token secret", in Base64. */
 export async function hmacSha1Signature(
   baseString: string,
@@ -62,7 +58,7 @@ export async function hmacSha1Signature(
     false,
     ['sign'],
   );
-  return toBase64(await crypto.subtle.sign('HMAC', key, encoder.encode(baseString)));
+  return bytesToBase64(new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(baseString))));
 }
 
 export interface SignRequest {

@@ -1,4 +1,4 @@
-// The Filesystem plugin carries binary data across the bridge as base64 text.
+// Binary data as base64 text: the Filesystem plugin's bridge, a Basic authorization header, a signature.
 
 /** Bytes turned into text per step: keeps String.fromCharCode's argument list short. */
 const STEP = 0x8000;
