@@ -7,24 +7,40 @@ import { splitRelativePath } from '../relativePath';
  */
 const ROOT_URL = 'opfs:///';
 
+/** The folder at the given segments below `root`; rejects (NotFoundError) when one is missing. */
+async function folderIn(root: FileSystemDirectoryHandle, segments: string[]) {
+  let folder = root;
+  for (const segment of segments) folder = await folder.getDirectoryHandle(segment);
+  return folder;
+}
+
+/** The containing folder and the entry name of a path that names an entry below the root. */
+async function parentAndNameIn(root: FileSystemDirectoryHandle, path: string) {
+  const segments = splitRelativePath(path);
+  const name = segments.pop();
+  if (name === undefined) throw new Error('The file system root has no parent');
+  return { parent: await folderIn(root, segments), name };
+}
+
+/** The file at a root-relative path, by the file system's own path rule; rejects when it is not there. */
+async function fileIn(root: FileSystemDirectoryHandle, path: string): Promise<File> {
+  const { parent, name } = await parentAndNameIn(root, path);
+  return (await parent.getFileHandle(name)).getFile();
+}
+
+/**
+ * A stored file of the private file system, read from disk only as far as it is read; rejects when the path
+ * is refused or names no file.
+ */
+export async function opfsFile(path: string): Promise<File> {
+  return fileIn(await navigator.storage.getDirectory(), path);
+}
+
 /** The file system on the Origin Private File System; rejects when the browser refuses it. */
 export async function openOpfsFileSystem(): Promise<FileSystem> {
   const root = await navigator.storage.getDirectory();
-
-  /** The folder at the given segments; rejects (NotFoundError) when one is missing. */
-  const folderAt = async (segments: string[]) => {
-    let folder = root;
-    for (const segment of segments) folder = await folder.getDirectoryHandle(segment);
-    return folder;
-  };
-
-  /** The containing folder and the entry name of a path that names an entry below the root. */
-  const parentAndName = async (path: string) => {
-    const segments = splitRelativePath(path);
-    const name = segments.pop();
-    if (name === undefined) throw new Error('The file system root has no parent');
-    return { parent: await folderAt(segments), name };
-  };
+  const folderAt = (segments: string[]) => folderIn(root, segments);
+  const parentAndName = (path: string) => parentAndNameIn(root, path);
 
   return {
     rootUrl: ROOT_URL,
@@ -83,14 +99,11 @@ export async function openOpfsFileSystem(): Promise<FileSystem> {
     },
 
     async readFile(path) {
-      const { parent, name } = await parentAndName(path);
-      const file = await (await parent.getFileHandle(name)).getFile();
-      return new Uint8Array(await file.arrayBuffer());
+      return new Uint8Array(await (await fileIn(root, path)).arrayBuffer());
     },
 
     async fileDetails(path) {
-      const { parent, name } = await parentAndName(path);
-      const file = await (await parent.getFileHandle(name)).getFile();
+      const file = await fileIn(root, path);
       return { size: file.size, modifiedMs: file.lastModified };
     },
 

@@ -1,5 +1,5 @@
 import type { ExternalOpener, FileOpener } from '../ports';
-import { splitRelativePath } from '../relativePath';
+import { opfsFile } from './opfsFileSystem';
 
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
@@ -38,12 +38,7 @@ const OPENED_FILE_URL_LIFETIME_MS = 60_000;
 export function createWebFileOpener(): FileOpener {
   return {
     async open(path, mimeType) {
-      const segments = splitRelativePath(path);
-      const name = segments.pop();
-      if (name === undefined) throw new Error('the file system root is no file');
-      let folder = await navigator.storage.getDirectory();
-      for (const segment of segments) folder = await folder.getDirectoryHandle(segment);
-      const file = await (await folder.getFileHandle(name)).getFile();
+      const file = await opfsFile(path);
       const url = URL.createObjectURL(file.slice(0, file.size, mimeType));
       window.open(url, '_blank', 'noopener');
       window.setTimeout(() => URL.revokeObjectURL(url), OPENED_FILE_URL_LIFETIME_MS);
