@@ -17,3 +17,8 @@ export function splitRelativePath(path: string): string[] {
   }
   return segments;
 }
+
+/** The address of the entry at a root-relative path below a root address that ends in "/". */
+export function entryUrl(rootUrl: string, path: string): string {
+  return rootUrl + splitRelativePath(path).map(encodeURIComponent).join('/');
+}

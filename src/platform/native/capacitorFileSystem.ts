@@ -1,7 +1,7 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { FileEntry, FileSystem, FileWriter } from '../ports';
 import { joinBytes } from '../joinBytes';
-import { splitRelativePath } from '../relativePath';
+import { entryUrl, splitRelativePath } from '../relativePath';
 import { base64ToBytes, bytesToBase64 } from '../base64';
 import { writing } from './pluginErrors';
 
@@ -69,7 +69,7 @@ export async function openCapacitorFileSystem(
       const segments = splitRelativePath(path);
       const kind = await kindAt(segments);
       if (kind === undefined) return undefined;
-      return { url: rootUrl + segments.map(encodeURIComponent).join('/'), isFile: kind === 'file' };
+      return { url: entryUrl(rootUrl, path), isFile: kind === 'file' };
     },
 
     async writeFile(path, data) {

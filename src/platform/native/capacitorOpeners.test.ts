@@ -65,15 +65,7 @@ describe('video app adapter', () => {
 });
 
 describe('file opener adapter', () => {
-  const fileSystem = async () =>
-    ({
-      lookUp: async (path: string) =>
-        path === 'Dovrel_Events_V7/12/Report 1.pdf'
-          ? { url: 'file:///data/files/Dovrel_Events_V7/12/Report%201.pdf', isFile: true }
-          : path === 'Dovrel_Events_V7/12'
-            ? { url: 'file:///data/files/Dovrel_Events_V7/12', isFile: false }
-            : undefined,
-    }) as unknown as FileSystem;
+  const fileSystem = async () => ({ rootUrl: 'file:///data/files/' }) as unknown as FileSystem;
 
   it('hands the stored file, by its address, with its MIME type to the chosen app', async () => {
     const handed: unknown[] = [];
@@ -91,17 +83,28 @@ describe('file opener adapter', () => {
     ]);
   });
 
+  // The plugin's own refusals, in its words on Android.
   it.each([
-    ['a missing file', 'Dovrel_Events_V7/12/gone.pdf', async () => {}],
-    ['a folder', 'Dovrel_Events_V7/12', async () => {}],
-    [
-      'a file no app opens',
-      'Dovrel_Events_V7/12/Report 1.pdf',
-      () => Promise.reject(new Error('Activity not found: no app can open this file')),
-    ],
-  ])('rejects %s', async (_case, path, open) => {
+    ['a missing file', 'File not found'],
+    ['a file no app opens', 'Activity not found: no app can open this file'],
+  ])('rejects %s', async (_case, refusal) => {
+    const open = () => Promise.reject(new Error(refusal));
     await expect(
-      createCapacitorFileOpener({ open }, fileSystem).open(path, 'application/pdf'),
-    ).rejects.toThrow();
+      createCapacitorFileOpener({ open }, fileSystem).open(
+        'Dovrel_Events_V7/12/Report 1.pdf',
+        'application/pdf',
+      ),
+    ).rejects.toThrow(refusal);
   });
+
+  it.each(['../Report 1.pdf', '/data/Report 1.pdf', 'Dovrel_Events_V7/12/'])(
+    'hands no path outside the file system to the plugin: %s',
+    async (path) => {
+      const open = vi.fn(async () => {});
+      await expect(
+        createCapacitorFileOpener({ open }, fileSystem).open(path, 'application/pdf'),
+      ).rejects.toThrow();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin } from '@capacitor/browser';
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { ExternalOpener, FileOpener, FileSystemProvider, Logger } from '../ports';
+import { entryUrl } from '../relativePath';
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
@@ -51,8 +52,9 @@ export function createCapacitorOpener(
 }
 
 /**
- * Stored files on a phone: handed, with their MIME type, to the app the user chose for that type. Rejects
- * when the file is not there or no app takes it.
+ * Stored files on a phone: handed, by their file:// address and with their MIME type, to the app the user
+ * chose for that type. Whether the copy is still there is the caller's to ask first, as it tells the user;
+ * the plugin rejects a file that is not there, and so does the opener when no app takes it.
  */
 export function createCapacitorFileOpener(
   plugin: Pick<FileOpenerPlugin, 'open'>,
@@ -60,9 +62,8 @@ export function createCapacitorFileOpener(
 ): FileOpener {
   return {
     async open(path, mimeType) {
-      const found = await (await fileSystem()).lookUp(path);
-      if (!found?.isFile) throw new Error('the file to open is not on the device');
-      await plugin.open({ filePath: found.url, contentType: mimeType, openWithDefault: true });
+      const filePath = entryUrl((await fileSystem()).rootUrl, path);
+      await plugin.open({ filePath, contentType: mimeType, openWithDefault: true });
     },
   };
 }

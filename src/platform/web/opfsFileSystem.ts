@@ -1,5 +1,5 @@
 import type { FileSystem, FileWriter } from '../ports';
-import { splitRelativePath } from '../relativePath';
+import { entryUrl, splitRelativePath } from '../relativePath';
 
 /**
  * Browsers give the Origin Private File System no file: addresses, so entries are named under this scheme;
@@ -61,7 +61,7 @@ export async function openOpfsFileSystem(): Promise<FileSystem> {
 
     async lookUp(path) {
       const segments = splitRelativePath(path);
-      const url = ROOT_URL + segments.map(encodeURIComponent).join('/');
+      const url = entryUrl(ROOT_URL, path);
       const name = segments.pop();
       if (name === undefined) return { url, isFile: false };
       try {
