@@ -3,8 +3,7 @@ import type { BrowserPlugin } from '@capacitor/browser';
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { ExternalOpener, FileOpener, FileSystemProvider, Logger } from '../ports';
 import { entryUrl } from '../relativePath';
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+import { requireWebAddress } from '../webAddress';
 
 /** The address each system's video app takes a video id by. */
 const videoAppUrl = {
@@ -25,7 +24,7 @@ export function createCapacitorOpener(
   system: 'android' | 'ios' = 'android',
 ): ExternalOpener {
   function openBrowser(url: string): void {
-    if (!isWebAddress(url)) throw new Error('only web addresses open in the browser');
+    requireWebAddress(url);
     browser.open({ url }).catch((error: unknown) => logger.warn(`browser not opened: ${String(error)}`));
   }
   return {

@@ -1,12 +1,9 @@
 import type { ExternalOpener, FileOpener } from '../ports';
+import { isWebAddress, requireWebAddress } from '../webAddress';
 import { opfsFile } from './opfsFileSystem';
 
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
-
 function openBrowser(url: string): void {
-  if (!isWebAddress(url)) throw new Error('only web addresses open in the browser');
+  requireWebAddress(url);
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
