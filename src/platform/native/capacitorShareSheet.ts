@@ -2,13 +2,13 @@ import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { ShareOptions, SharePlugin } from '@capacitor/share';
 import type { SharedFile, ShareResult, ShareSheet } from '../ports';
 import { bytesToBase64 } from '../base64';
+import { copyLink, type CopyText } from '../clipboardCopy';
 
 export interface CapacitorShareSheetDeps {
   share: Pick<SharePlugin, 'canShare' | 'share'>;
   /** Where a shared file is written first: the share sheet takes files by their file:// address only. */
   files: Pick<FilesystemPlugin, 'writeFile'>;
-  /** Puts a text on the clipboard; rejects when it cannot. */
-  copyText(text: string): Promise<void>;
+  copyText: CopyText;
 }
 
 /** The plugin rejects with these words (Android and iOS alike) when the user closes the sheet. */
@@ -48,16 +48,6 @@ export function createCapacitorShareSheet(deps: CapacitorShareSheetDeps): ShareS
     }
   }
 
-  async function copied(url: string | undefined): Promise<boolean> {
-    if (!url) return false;
-    try {
-      await deps.copyText(url);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   return {
     async share(content): Promise<ShareResult> {
       const available = await deps.share.canShare().then(
@@ -80,7 +70,7 @@ export function createCapacitorShareSheet(deps: CapacitorShareSheetDeps): ShareS
       return {
         outcome: 'saved',
         fileSaved: await saved(content.file),
-        linkCopied: await copied(content.url),
+        linkCopied: await copyLink(deps.copyText, content.url),
       };
     },
   };

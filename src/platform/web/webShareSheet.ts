@@ -1,3 +1,4 @@
+import { copyLink } from '../clipboardCopy';
 import type { SharedFile, ShareContent, ShareResult, ShareSheet } from '../ports';
 
 /** How long a saved file's blob: address stays valid: long enough for the download to read it, in ms. */
@@ -42,15 +43,6 @@ function saveFile(file: SharedFile): boolean {
   }
 }
 
-async function copyLink(url: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The browser's share sheet (the Web Share API), with the file where the browser takes files. Where it has
  * none for the content, or refuses it for another reason than the user closing it, the file is downloaded
@@ -71,7 +63,7 @@ export function createWebShareSheet(): ShareSheet {
       return {
         outcome: 'saved',
         fileSaved: content.file ? saveFile(content.file) : false,
-        linkCopied: content.url ? await copyLink(content.url) : false,
+        linkCopied: await copyLink((text) => navigator.clipboard.writeText(text), content.url),
       };
     },
   };
