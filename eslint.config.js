@@ -66,13 +66,15 @@ export default tseslint.config(
     },
   },
   {
-    // Ports and adapters know nothing of the layers above them.
+    // Ports and adapters know nothing of the layers above them, nor of the demo server: the contracts reach
+    // it by the addresses the run's global setup provides.
     files: ['src/platform/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            '**/server/**',
             '**/services/**',
             '**/controllers/**',
             '**/templates/**',

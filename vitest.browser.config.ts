@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { playwright } from '@vitest/browser-playwright';
 import type { CDPSession, Page } from 'playwright';
 import type { BrowserCommand } from 'vitest/node';
+import { breakFtpDownload as breakDownload } from './src/platform/contracts/ftpBreakSwitch';
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
@@ -36,26 +37,19 @@ const setOffline: BrowserCommand<[offline: boolean]> = async (context, offline) 
 
 // The web adapters on the real thing: Debian's chromium (never a downloaded browser), headless.
 // The demo server's switches answer programs and its own pages only, so the test page asks through Node.
-const breakFtpDownload: BrowserCommand<[demoUrl: string, path: string, afterBytes: number]> = async (
+const breakFtpDownload: BrowserCommand<[demoUrl: string, path: string, afterBytes: number]> = (
   _context,
   demoUrl,
   path,
   afterBytes,
-) => {
-  const response = await fetch(demoUrl + '/__demo/ftp/break', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, afterBytes }),
-  });
-  if (!response.ok) throw new Error(`the break switch answered ${response.status}`);
-};
+) => breakDownload(demoUrl, path, afterBytes);
 
 export default defineConfig({
   // Components are tested in the browser too.
   plugins: [vue()],
   test: {
     include: ['src/**/*.browser.test.ts'],
-    globalSetup: ['src/platform/contracts/browserGlobalSetup.ts'],
+    globalSetup: ['src/testing/contractServers.ts'],
     testTimeout: 20_000,
     browser: {
       enabled: true,

@@ -9,6 +9,7 @@ export default defineConfig({
     exclude: [...configDefaults.exclude, 'src/**/*.browser.test.ts'],
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
+    globalSetup: ['src/testing/contractServers.ts'],
     testTimeout: 20_000,
     expect: { poll: { timeout: 5_000 } },
   },

@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FtpDownloadError } from '../ftpDownloadError';
 import type { FileSystem, FtpClient, FtpCredentials, FtpDownload } from '../ports';
 
-/** What the contract downloads, on the demo server's FTP server (see ftpContractFiles.ts). */
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The FTP client contract's files on the demo server, which runs in Node beside the tests. */
+    ftpContractFiles: FtpContractFiles;
+  }
+}
+
+/** What the contract downloads, on the demo server's FTP server; the run's global setup puts them there. */
 export interface FtpContractFiles {
   /** The FTP server, "127.0.0.1:<port>". */
   server: string;
@@ -13,6 +20,8 @@ export interface FtpContractFiles {
   /** A file only a member's own account may read. */
   protectedPath: string;
   member: FtpCredentials;
+  /** The account a client reads every file with that is not protected. */
+  sharedAccount: FtpCredentials;
 }
 
 export interface FtpContractEnvironment {

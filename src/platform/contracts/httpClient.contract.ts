@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../ports';
 
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Address of the HTTP client contract's server, which runs in Node beside the tests. */
+    httpTestServerUrl: string;
+  }
+}
+
 /**
  * The promises every HttpClient adapter keeps, against the server of httpTestServer.ts; baseUrl() gives
  * its address once it listens.

@@ -1,27 +1,23 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { describeHttpClientContract } from '../contracts/httpClient.contract';
-import { startHttpTestServer, type HttpTestServer } from '../contracts/httpTestServer';
 import { createCapacitorHttpClient } from './capacitorHttpClient';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = await startHttpTestServer();
-});
-afterAll(() => server.close());
+/** The contract's HTTP server, which the run's global setup starts. */
+const baseUrl = () => inject('httpTestServerUrl');
 
 // Outside a phone, CapacitorHttp is the plugin's own web implementation (over fetch).
 describeHttpClientContract(
   "CapacitorHttp client on the plugin's web implementation",
   () => createCapacitorHttpClient(CapacitorHttp),
-  () => server.baseUrl,
+  baseUrl,
 );
 
 describe('CapacitorHttp client', () => {
   it('hands on a JSON answer, which the plugin parses, as its text', async () => {
     const response = await createCapacitorHttpClient(CapacitorHttp).send({
       method: 'POST',
-      url: `${server.baseUrl}/echo`,
+      url: `${baseUrl()}/echo`,
       headers: { 'Content-Type': 'application/json' },
       body: '{"n":1}',
     });

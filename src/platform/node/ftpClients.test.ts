@@ -1,22 +1,19 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
-import { demoSharedDocumentAccount } from '../../../server/ftp/sharedAccount';
-import { useDemoServer } from '../../../server/testSupport';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { breakFtpDownload } from '../contracts/ftpBreakSwitch';
 import { describeFtpClientContract, type FtpContractEnvironment } from '../contracts/ftpClient.contract';
-import { prepareFtpContractFiles } from '../contracts/ftpContractFiles';
 import { createBridgeFtpClient } from '../web/bridgeFtpClient';
 import { createBasicFtpClient } from './basicFtpClient';
 import { createNodeFileSystem } from './nodeFileSystem';
 
-const server = useDemoServer();
+const files = inject('ftpContractFiles');
 let sandbox = '';
 let environment: FtpContractEnvironment | undefined;
 
 beforeAll(async () => {
   sandbox = await mkdtemp(join(tmpdir(), 'events-ftp-'));
-  const files = await prepareFtpContractFiles(server());
   let count = 0;
   environment = {
     files,
@@ -26,7 +23,7 @@ beforeAll(async () => {
       await fs.createFolder(name);
       return createNodeFileSystem(join(sandbox, name));
     },
-    breakNext: async (path, afterBytes) => server().ftp.breakNext(path, afterBytes),
+    breakNext: (path, afterBytes) => breakFtpDownload(files.demoUrl, path, afterBytes),
   };
 });
 
@@ -38,11 +35,7 @@ const env = async () => environment!;
 
 describeFtpClientContract(
   'basic-ftp client',
-  () => createBasicFtpClient({ sharedAccount: demoSharedDocumentAccount }),
+  () => createBasicFtpClient({ sharedAccount: files.sharedAccount }),
   env,
 );
-describeFtpClientContract(
-  'FTP bridge client, in Node',
-  () => createBridgeFtpClient(environment!.files.bridgeUrl),
-  env,
-);
+describeFtpClientContract('FTP bridge client, in Node', () => createBridgeFtpClient(files.bridgeUrl), env);

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll } from 'vitest';
+import { inject } from 'vitest';
 import { describeFileFetcherContract } from '../contracts/fileFetcher.contract';
-import { startHttpTestServer, type HttpTestServer } from '../contracts/httpTestServer';
 import { createFetchFileFetcher } from './fetchFileFetcher';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = await startHttpTestServer();
-});
-afterAll(() => server.close());
+/** The contract's HTTP server, which the run's global setup starts. */
+const baseUrl = () => inject('httpTestServerUrl');
 
-describeFileFetcherContract(
-  'fetch file fetcher in Node',
-  () => createFetchFileFetcher(),
-  () => server.baseUrl,
-);
+describeFileFetcherContract('fetch file fetcher in Node', () => createFetchFileFetcher(), baseUrl);

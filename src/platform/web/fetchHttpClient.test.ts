@@ -1,16 +1,8 @@
-import { afterAll, beforeAll } from 'vitest';
+import { inject } from 'vitest';
 import { describeHttpClientContract } from '../contracts/httpClient.contract';
-import { startHttpTestServer, type HttpTestServer } from '../contracts/httpTestServer';
 import { createFetchHttpClient } from './fetchHttpClient';
 
-let server: HttpTestServer;
-beforeAll(async () => {
-  server = await startHttpTestServer();
-});
-afterAll(() => server.close());
+/** The contract's HTTP server, which the run's global setup starts. */
+const baseUrl = () => inject('httpTestServerUrl');
 
-describeHttpClientContract(
-  'fetch HTTP client in Node',
-  () => createFetchHttpClient(),
-  () => server.baseUrl,
-);
+describeHttpClientContract('fetch HTTP client in Node', () => createFetchHttpClient(), baseUrl);

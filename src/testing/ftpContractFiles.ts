@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { DemoServer } from '../../../server/app';
-import { demoMember } from '../../../server/demo';
-import type { FtpContractFiles } from './ftpClient.contract';
+import type { DemoServer } from '../../server/app';
+import { demoMember } from '../../server/demo';
+import { demoSharedDocumentAccount } from '../../server/ftp/sharedAccount';
+import type { FtpContractFiles } from '../platform/contracts/ftpClient.contract';
 
 /** Bytes of the contract's large file: several chunks of every transfer, so progress shows steps. */
 const LARGE_FILE_BYTES = 3 * 1024 * 1024 + 17;
@@ -29,5 +30,6 @@ export async function prepareFtpContractFiles(server: DemoServer): Promise<FtpCo
     },
     protectedPath: `${protectedFile.ftp_path}/${protectedFile.ftp_filename}`,
     member: { username: demoMember.username, password: demoMember.password },
+    sharedAccount: { ...demoSharedDocumentAccount },
   };
 }
