@@ -65,9 +65,9 @@ export async function boot(): Promise<void> {
   const frame = installFrame(router, context.state);
   // Android's back button goes down the tab's stack as the screen's back button does; on a tab's first
   // screen it sends the app to the background.
-  platform.backButton.onPress(() =>
-    frame.stacks.below() === undefined ? platform.backButton.leaveApp() : frame.back(),
-  );
+  platform.backButton.onPress(() => {
+    if (!frame.back()) platform.backButton.leaveApp();
+  });
   const menu = createGlobalMenu({
     opener: platform.opener,
     settings,

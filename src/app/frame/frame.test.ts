@@ -98,6 +98,17 @@ describe('the browser back and the back button', () => {
     expect(app.at()).toBe('/tab/events');
   });
 
+  it("says whether it went down, and stays on a tab's first screen", async () => {
+    const app = await start();
+    await app.open('/tab/events/14875');
+    expect(app.frame.back()).toBe(true);
+    await settle();
+    expect(app.at()).toBe('/tab/events');
+    expect(app.frame.back()).toBe(false);
+    await settle();
+    expect(app.at()).toBe('/tab/events');
+  });
+
   it('go down the current tab even when the history holds another tab before', async () => {
     const app = await start();
     await app.open('/tab/events/14875');

@@ -28,8 +28,11 @@ export interface Frame {
   canGoBackFrom(path: string): boolean;
   /** Opens a route in the stack of the tab the route belongs to. */
   go(path: string): void;
-  /** One screen down the current tab's stack, as the browser's back does. */
-  back(): void;
+  /**
+   * One screen down the current tab's stack, as the browser's back does. False, and nothing moves, on a
+   * tab's first screen, where nothing is below.
+   */
+  back(): boolean;
   selectTab(tab: TabId): void;
 }
 
@@ -124,7 +127,9 @@ export function installFrame(router: Router, state: FrameState): Frame {
     },
     go: (path) => void router.push(path),
     back: () => {
-      if (stacks.below() !== undefined) router.back();
+      if (stacks.below() === undefined) return false;
+      router.back();
+      return true;
     },
     selectTab: (tab) => void router.push(stacks.targetOfTab(tab)),
   };
