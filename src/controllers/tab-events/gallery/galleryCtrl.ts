@@ -2,11 +2,12 @@ import { markRaw, reactive } from 'vue';
 import type { Platform } from '../../../platform/platform';
 import type { TimerHandle } from '../../../platform/ports';
 import type { PageRequests } from '../../../services/pageRequests';
+import { flickrAddresses } from '../../../services/socialAddresses';
 import type { SocialSettings } from '../../../services/socialSettings';
 import type { Spinner } from '../../../services/spinner';
 import { cachedPage } from '../pages/cachedPage';
 import { photoShare } from '../../photoShare';
-import { gallerySource, readGalleryPhotos, type GalleryPhoto } from './galleryPhotos';
+import { readGalleryPhotos, type GalleryPhoto } from './galleryPhotos';
 
 /** Photos added per page. */
 export const PAGE_SIZE = 30;
@@ -79,7 +80,7 @@ export function galleryCtrl(deps: GalleryDeps, eventId: string, albumId: string)
   });
   const album = cachedPage(
     deps,
-    () => gallerySource(deps.settings.social.flickr, eventId, albumId),
+    () => flickrAddresses(deps.settings.social.flickr).galleryPhotos(eventId, albumId),
     readGalleryPhotos,
     [],
   );
