@@ -155,6 +155,7 @@ describe('the album screen in the browser', () => {
     await expect.poll(() => album.photos().count()).toBe(count);
     await expect.poll(() => held).toBe(count);
     expect(await album.loadingPhotos().count()).toBe(count);
+    expect(await album.loadingPhotos().first().textContent()).toBe('Loading');
     fail();
     await expect.poll(async () => (await album.pictures()).every((p) => p.state === 'offline')).toBe(true);
     expect((await album.pictures())[0]!.src).toBe('./res/images/offline.png');
