@@ -74,7 +74,7 @@ describe('the album screen in the browser', () => {
     expect(await seriousViolations(journey.page)).toEqual([]);
   });
 
-  it('shows a photo in the viewer at its size, swipes to its neighbours, sizes it again after a turn and shares it', async () => {
+  it('shows a photo in the viewer at its size, swipes and steps by the arrow keys to its neighbours, sizes it again after a turn and shares it', async () => {
     await openFromHub(fullMenuMedia.albumId);
     const photos = albumOf(fullMenuMedia.albumId).photos;
     await expect.poll(() => album.photos().count()).toBe(photos.length);
@@ -91,6 +91,10 @@ describe('the album screen in the browser', () => {
     await album.swipe(-150);
     await expect.poll(() => album.position()).toBe(`2 - ${photos.length}`);
     await album.swipe(150);
+    await expect.poll(() => album.position()).toBe(`1 - ${photos.length}`);
+    await album.press('ArrowRight');
+    await expect.poll(() => album.position()).toBe(`2 - ${photos.length}`);
+    await album.press('ArrowLeft');
     await expect.poll(() => album.position()).toBe(`1 - ${photos.length}`);
 
     await album.turn(true);
@@ -119,6 +123,9 @@ describe('the album screen in the browser', () => {
     expect(await seriousViolations(journey.page)).toEqual([]);
     await album.close();
     expect(await album.photos().count()).toBe(photos.length);
+    await album.openPhoto(1);
+    await album.press('Escape');
+    await album.viewerPhoto().waitFor({ state: 'detached' });
   });
 
   it("opens from the event's Photos card in the Events tab", async () => {
@@ -148,6 +155,7 @@ describe('the album screen in the browser', () => {
     await expect.poll(() => album.photos().count()).toBe(count);
     await expect.poll(() => held).toBe(count);
     expect(await album.loadingPhotos().count()).toBe(count);
+    expect(await album.loadingPhotos().first().textContent()).toBe('Loading');
     fail();
     await expect.poll(async () => (await album.pictures()).every((p) => p.state === 'offline')).toBe(true);
     expect((await album.pictures())[0]!.src).toBe('./res/images/offline.png');

@@ -73,7 +73,7 @@ describe("the full-menu event's photo gallery in the browser", () => {
     await expect.poll(() => gallery.columns()).toBe(4);
   });
 
-  it('shows a tapped photo in the viewer, moving by chevrons and swipes within the photos shown', async () => {
+  it('shows a tapped photo in the viewer, moving by chevrons, swipes and arrow keys within the photos shown', async () => {
     await openFromMenu();
     await gallery.photo(1).click();
     await expect.poll(() => gallery.position()).toEqual([2, 30]);
@@ -87,6 +87,10 @@ describe("the full-menu event's photo gallery in the browser", () => {
     expect(await gallery.previous().count()).toBe(0);
     await gallery.swipe('left');
     await expect.poll(() => gallery.position()).toEqual([2, 30]);
+    await gallery.press('ArrowRight');
+    await expect.poll(() => gallery.position()).toEqual([3, 30]);
+    await gallery.press('ArrowLeft');
+    await expect.poll(() => gallery.position()).toEqual([2, 30]);
     expect(await seriousViolations(journey.page)).toEqual([]);
 
     await gallery.close().click();
@@ -96,6 +100,8 @@ describe("the full-menu event's photo gallery in the browser", () => {
     expect(await gallery.next().count()).toBe(0);
     await gallery.swipe('left');
     await expect.poll(() => gallery.position()).toEqual([30, 30]);
+    await gallery.press('Escape');
+    await gallery.viewer().waitFor({ state: 'hidden' });
   });
 
   it('saves the shown photo as a PNG of its medium size and says so, where the browser has no share sheet', async () => {

@@ -67,13 +67,13 @@ export class AlbumPage {
 
   /** The position as shown, "3 - 20". */
   async position(): Promise<string> {
-    return ((await this.page.getByTestId('flickr-viewer-position').textContent()) ?? '').trim();
+    return ((await this.viewer().getByTestId('viewer-position').textContent()) ?? '').trim();
   }
 
   /** The colour the total of the position is drawn in. */
   totalColour(): Promise<string> {
-    return this.page
-      .getByTestId('flickr-viewer-position')
+    return this.viewer()
+      .getByTestId('viewer-position')
       .locator('.total')
       .evaluate((total) => getComputedStyle(total).color);
   }
@@ -85,12 +85,17 @@ export class AlbumPage {
   }
 
   async share(): Promise<void> {
-    await this.page.getByTestId('flickr-viewer-share').click();
+    await this.viewer().getByTestId('viewer-share').click();
   }
 
   async close(): Promise<void> {
-    await this.page.getByTestId('flickr-viewer-close').click();
+    await this.viewer().getByTestId('viewer-close').click();
     await this.viewerPhoto().waitFor({ state: 'detached' });
+  }
+
+  /** A key pressed while the viewer is on show ("ArrowRight", "Escape"). */
+  async press(key: string): Promise<void> {
+    await this.page.keyboard.press(key);
   }
 
   /** A finger (mouse) drawn sideways across the photo: negative `dx` to the left. */

@@ -111,8 +111,8 @@ export class GalleryPage {
 
   /** The viewer's position: the photo's number and the number of photos shown. */
   async position(): Promise<[number, number]> {
-    const index = await this.viewer().getByTestId('gallery-index').textContent();
-    const count = await this.viewer().getByTestId('gallery-count').textContent();
+    const index = await this.viewer().getByTestId('viewer-index').textContent();
+    const count = await this.viewer().getByTestId('viewer-count').textContent();
     return [Number(index), Number(count)];
   }
 
@@ -121,19 +121,19 @@ export class GalleryPage {
   }
 
   next() {
-    return this.viewer().getByTestId('gallery-next');
+    return this.viewer().getByTestId('viewer-next');
   }
 
   previous() {
-    return this.viewer().getByTestId('gallery-previous');
+    return this.viewer().getByTestId('viewer-previous');
   }
 
   share() {
-    return this.viewer().getByTestId('gallery-share');
+    return this.viewer().getByTestId('viewer-share');
   }
 
   close() {
-    return this.viewer().getByTestId('gallery-close');
+    return this.viewer().getByTestId('viewer-close');
   }
 
   notice() {
@@ -155,6 +155,11 @@ export class GalleryPage {
     return this.page
       .getByTestId('gallery-more')
       .evaluate((element) => !(element as HTMLIonInfiniteScrollElement).disabled);
+  }
+
+  /** A key pressed while the viewer is on show ("ArrowRight", "Escape"). */
+  async press(key: string): Promise<void> {
+    await this.page.keyboard.press(key);
   }
 
   /** A drag across the viewer's photo, as a finger's swipe: "left" for the next photo, "right" for the previous one. */

@@ -7,6 +7,9 @@ export const SHARE_NOTICE_MS = 4000;
 
 export const SHARE_FAILED = 'This cannot be shared right now.';
 
+/** The notice when nothing could be done: names the thing when given, else SHARE_FAILED. */
+export const shareFailed = (what?: string) => (what ? `The ${what} could not be shared.` : SHARE_FAILED);
+
 /**
  * The notice for a share's result; "" when there is nothing to say. `what` names the thing shared ("photo";
  * "picture" when not given); a share of which nothing could be done names it too, when given.
@@ -18,7 +21,7 @@ export function shareNotice(result: ShareResult, what?: string): string {
   if (fileSaved && linkCopied) return `No share sheet here: the ${thing} was saved and the link copied.`;
   if (fileSaved) return `No share sheet here: the ${thing} was saved to your downloads.`;
   if (linkCopied) return 'No share sheet here: the link is copied.';
-  return what ? `The ${what} could not be shared.` : SHARE_FAILED;
+  return shareFailed(what);
 }
 
 /** Shows a notice through `show` and takes it away after SHARE_NOTICE_MS; a newer one replaces it. */

@@ -5,7 +5,8 @@ import { textCacheWriteDelayMs } from '../../services/textCache';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
 import { SHARE_FAILED, SHARE_NOTICE_MS } from '../shareNotice';
 import { betterRatio } from './betterRatio';
-import { flickrCtrl, PHOTO_SHARE_SUBJECT, RESIZE_DELAY_MS, type FlickrCtrl } from './flickrCtrl';
+import { PHOTO_SHARE_SUBJECT } from '../photoShare';
+import { flickrCtrl, RESIZE_DELAY_MS, type FlickrCtrl } from './flickrCtrl';
 
 let h: ControllerHarness;
 afterEach(() => h.close());

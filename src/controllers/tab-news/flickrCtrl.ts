@@ -5,15 +5,12 @@ import type { AppState } from '../../services/appState';
 import type { PageRequests } from '../../services/pageRequests';
 import { SOCIAL_PAGE_SIZE, socialAddresses, socialCacheKeys } from '../../services/socialAddresses';
 import type { SocialSettings } from '../../services/socialSettings';
-import { noticeBoard, SHARE_FAILED, shareNotice } from '../shareNotice';
+import { photoShare } from '../photoShare';
 import { photoUrl, readPhotoPage, type PhotoRecord } from './albumPhotos';
 import { betterRatio, type DisplayLength } from './betterRatio';
 
 /** The viewer's photo is sized again this long after the device turns, once the new viewport has settled. */
 export const RESIZE_DELAY_MS = 500;
-
-/** The subject a shared photo carries. */
-export const PHOTO_SHARE_SUBJECT = 'brenzo events';
 
 export interface FlickrState {
   flickrId: string;
@@ -33,6 +30,8 @@ export interface FlickrState {
   imageNumber: number | undefined;
   width: DisplayLength;
   height: DisplayLength;
+  /** A share is under way. */
+  sharing: boolean;
   /** What a share did instead of sharing, for a few seconds; "" otherwise. */
   notice: string;
 }
@@ -64,12 +63,6 @@ export interface FlickrCtrl {
   dispose(): void;
 }
 
-/** A name for the shared file made of the photo id's safe characters only. */
-function sharedFileName(photo: PhotoRecord): string {
-  const id = photo.id.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40);
-  return `photo${id ? '-' + id : ''}.png`;
-}
-
 export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
   const { platform, services } = deps;
   const addresses = socialAddresses(deps.settings.social);
@@ -88,6 +81,7 @@ export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
     imageNumber: undefined,
     width: '100%',
     height: '100%',
+    sharing: false,
     notice: '',
   }) as FlickrState;
 
@@ -139,7 +133,7 @@ export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
     }, RESIZE_DELAY_MS);
   });
 
-  const notices = noticeBoard(platform.clock, (text) => (state.notice = text));
+  const sharing = photoShare(platform, state);
 
   return {
     state,
@@ -195,7 +189,7 @@ export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
     closeModal() {
       if (state.imageNumber === undefined) return;
       state.imageNumber = undefined;
-      notices.clear();
+      sharing.clear();
       platform.systemBars.modalClosed();
     },
     onSwipeRight() {
@@ -207,28 +201,21 @@ export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
     },
     async share() {
       const photo = state.imageNumber === undefined ? undefined : state.flickrSet[state.imageNumber];
-      if (!photo) return;
       // The medium picture drawn at its own size fills a canvas of its size: the whole photo, not a corner.
-      const picture = photo.url_m || photoUrl(photo, state.showHighResolution);
-      let png: Blob;
-      try {
-        png = await platform.pictures.png(picture, photo.width_m, photo.height_m);
-      } catch (error) {
-        platform.logger.warn(`the photo cannot be drawn for sharing: ${String(error)}`);
-        if (!disposed) notices.tell(SHARE_FAILED);
-        return;
-      }
-      const result = await platform.share.share({
-        subject: PHOTO_SHARE_SUBJECT,
-        file: { name: sharedFileName(photo), type: 'image/png', data: png },
-      });
-      if (!disposed) notices.tell(shareNotice(result));
+      await sharing.share(
+        photo && {
+          id: photo.id,
+          url: photo.url_m || photoUrl(photo, state.showHighResolution),
+          width: photo.width_m,
+          height: photo.height_m,
+        },
+      );
     },
     dispose() {
       disposed = true;
       stopWatching();
       if (pendingResize !== undefined) platform.clock.clearTimeout(pendingResize);
-      notices.clear();
+      sharing.dispose();
       pendingResize = undefined;
       if (state.imageNumber !== undefined) {
         state.imageNumber = undefined;

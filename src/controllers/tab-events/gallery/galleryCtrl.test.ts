@@ -8,7 +8,9 @@ import {
   type ControllerHarnessOptions,
 } from '../../../testing/controllerHarness';
 import { settle } from '../../../testing/servicesHarness';
-import { galleryCtrl, PAGE_DELAY_MS, SHARE_SUBJECT, type GalleryCtrl } from './galleryCtrl';
+import { PHOTO_SHARE_SUBJECT } from '../../photoShare';
+import { SHARE_NOTICE_MS } from '../../shareNotice';
+import { galleryCtrl, PAGE_DELAY_MS, type GalleryCtrl } from './galleryCtrl';
 
 const FULL = '14875';
 const ALBUM = fullMenuMedia.galleryAlbumId;
@@ -219,7 +221,7 @@ describe('gallery, sharing the photo shown', () => {
     expect(h.pictures.drawn).toEqual([{ url: photo.url_m, width: photo.width_m, height: photo.height_m }]);
     expect(h.share.handedOver).toEqual([
       {
-        subject: SHARE_SUBJECT,
+        subject: PHOTO_SHARE_SUBJECT,
         file: { name: `photo-${photo.id}.png`, type: 'image/png', data: expect.any(Blob) },
       },
     ]);
@@ -237,11 +239,24 @@ describe('gallery, sharing the photo shown', () => {
     expect(ctrl.state.notice).toBe(notice);
   });
 
+  it.each([
+    ['its time has passed', () => h.clock.advance(1)],
+    ['the viewer closes', (ctrl: GalleryCtrl) => ctrl.closeModal()],
+  ])('takes the notice away once %s', async (_case, end) => {
+    h.share.mode = 'missing';
+    const ctrl = await viewing(0);
+    await ctrl.share();
+    h.clock.advance(SHARE_NOTICE_MS - 1);
+    expect(ctrl.state.notice).not.toBe('');
+    end(ctrl);
+    expect(ctrl.state.notice).toBe('');
+  });
+
   it('shares the link of a photo whose picture cannot be read back', async () => {
     h.pictures.refuse = 'read';
     const ctrl = await viewing(1);
     await ctrl.share();
-    expect(h.share.handedOver).toEqual([{ subject: SHARE_SUBJECT, url: album().photos[1]!.url_m }]);
+    expect(h.share.handedOver).toEqual([{ subject: PHOTO_SHARE_SUBJECT, url: album().photos[1]!.url_m }]);
   });
 
   it.each([

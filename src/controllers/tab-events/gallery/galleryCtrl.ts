@@ -1,19 +1,18 @@
 import { markRaw, reactive } from 'vue';
 import type { Platform } from '../../../platform/platform';
-import { PictureLoadError } from '../../../platform/pictureLoadError';
-import type { ShareContent, TimerHandle } from '../../../platform/ports';
+import type { TimerHandle } from '../../../platform/ports';
 import type { PageRequests } from '../../../services/pageRequests';
+import { flickrAddresses } from '../../../services/socialAddresses';
 import type { SocialSettings } from '../../../services/socialSettings';
 import type { Spinner } from '../../../services/spinner';
 import { cachedPage } from '../pages/cachedPage';
-import { shareNotice } from '../../shareNotice';
-import { gallerySource, readGalleryPhotos, type GalleryPhoto } from './galleryPhotos';
+import { photoShare } from '../../photoShare';
+import { readGalleryPhotos, type GalleryPhoto } from './galleryPhotos';
 
 /** Photos added per page. */
 export const PAGE_SIZE = 30;
 /** A page is added this long after it is asked for, once the album has arrived, in ms. */
 export const PAGE_DELAY_MS = 500;
-export const SHARE_SUBJECT = 'brenzo events';
 
 export interface GalleryDeps {
   services: { pages: Pick<PageRequests, 'get'>; spinner: Spinner };
@@ -39,7 +38,7 @@ export interface GalleryState {
   /** Index in `shown` of the photo in the viewer. */
   imageNumber: number;
   sharing: boolean;
-  /** What a share did where the device has no share sheet; "" when there is nothing to say. */
+  /** What a share did instead of sharing, for a few seconds; "" otherwise. */
   notice: string;
 }
 
@@ -60,14 +59,8 @@ export interface GalleryCtrl {
   onSwipeRight(): void;
   /** Shares the photo in the viewer as a PNG of its medium size. */
   share(): Promise<void>;
-  clearNotice(): void;
-  /** Ends pending pages and closes the viewer, when the screen is destroyed. */
+  /** Ends pending pages, the notice and its timer, and closes the viewer, when the screen is destroyed. */
   dispose(): void;
-}
-
-/** A file name made only of the photo id's letters, digits and dashes. */
-function fileName(photo: GalleryPhoto): string {
-  return `photo-${photo.id.replace(/[^A-Za-z0-9-]/g, '') || 'shared'}.png`;
 }
 
 export function galleryCtrl(deps: GalleryDeps, eventId: string, albumId: string): GalleryCtrl {
@@ -87,7 +80,7 @@ export function galleryCtrl(deps: GalleryDeps, eventId: string, albumId: string)
   });
   const album = cachedPage(
     deps,
-    () => gallerySource(deps.settings.social.flickr, eventId, albumId),
+    () => flickrAddresses(deps.settings.social.flickr).galleryPhotos(eventId, albumId),
     readGalleryPhotos,
     [],
   );
@@ -95,6 +88,7 @@ export function galleryCtrl(deps: GalleryDeps, eventId: string, albumId: string)
   let listArrived: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (listArrived = resolve));
   const pending = new Map<TimerHandle, () => void>();
+  const sharing = photoShare(platform, state, 'photo');
   let disposed = false;
 
   function showMore(): void {
@@ -109,22 +103,10 @@ export function galleryCtrl(deps: GalleryDeps, eventId: string, albumId: string)
     if (index >= 0 && index < state.shown.length) state.imageNumber = index;
   }
 
-  async function shareContent(photo: GalleryPhoto): Promise<ShareContent | undefined> {
-    try {
-      const data = await platform.pictures.png(photo.url_m, photo.width_m, photo.height_m);
-      return { subject: SHARE_SUBJECT, file: { name: fileName(photo), type: 'image/png', data } };
-    } catch (error) {
-      platform.logger.warn(`gallery: photo ${photo.id} cannot be drawn for sharing: ${String(error)}`);
-      // A picture there is none of cannot be shared; one that cannot be read back (another origin
-      // refusing it) is shared by its link instead.
-      if (error instanceof PictureLoadError || !photo.url_m) return undefined;
-      return { subject: SHARE_SUBJECT, url: photo.url_m };
-    }
-  }
-
   function closeModal(): void {
     if (!state.viewerOpen) return;
     state.viewerOpen = false;
+    sharing.clear();
     platform.systemBars.modalClosed();
   }
 
@@ -163,20 +145,9 @@ export function galleryCtrl(deps: GalleryDeps, eventId: string, albumId: string)
     onSwipeRight: () => showPhotoAt(state.imageNumber - 1),
     async share() {
       const photo = state.shown[state.imageNumber];
-      if (!photo || state.sharing) return;
-      state.sharing = true;
-      state.notice = '';
-      try {
-        const content = await shareContent(photo);
-        state.notice = content
-          ? shareNotice(await platform.share.share(content), 'photo')
-          : 'The photo could not be shared.';
-      } finally {
-        state.sharing = false;
-      }
-    },
-    clearNotice() {
-      state.notice = '';
+      await sharing.share(
+        photo && { id: photo.id, url: photo.url_m, width: photo.width_m, height: photo.height_m },
+      );
     },
     dispose() {
       disposed = true;
@@ -186,6 +157,7 @@ export function galleryCtrl(deps: GalleryDeps, eventId: string, albumId: string)
       }
       pending.clear();
       closeModal();
+      sharing.dispose();
     },
   };
 }

@@ -1,31 +1,5 @@
-// The event gallery's album: its address and text cache key, and the photos read from its answer.
-import type { SocialSettings } from '../../../services/socialSettings';
+// The photos read from the answer for an event gallery's album.
 import { isRecord, readId, readList, readText } from '../../../services/wire';
-
-/** What the cached page request reads: the album's address and its key. */
-export interface GallerySource {
-  url: string;
-  key: string;
-}
-
-/**
- * The whole album in one request. Every album of an event shares the event's key: offline, the album read
- * last is shown for any of them. The album id goes in as one encoded query value.
- */
-export function gallerySource(
-  flickr: SocialSettings['flickr'],
-  eventId: string,
-  albumId: string,
-): GallerySource {
-  const query = [
-    'format=json',
-    'extras=url_sq,url_s,url_m,url_o',
-    'nojsoncallback=1',
-    'api_key=' + encodeURIComponent(flickr.apiKey),
-    'photoset_id=' + encodeURIComponent(albumId),
-  ];
-  return { url: flickr.base + 'flickr.photosets.getPhotos&' + query.join('&'), key: 'gallery' + eventId };
-}
 
 export interface GalleryPhoto {
   /** Unique in the album: the photo's id, or its place in the album when it has none. */
