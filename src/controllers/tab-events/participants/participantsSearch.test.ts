@@ -55,17 +55,6 @@ describe('the directory screens search', () => {
     list.text = '';
     expect(list.rows).toHaveLength(2);
   });
-
-  it('keeps the list shown while more letters keep the same rows', () => {
-    const list = createSearchableList<{ name: string }>();
-    list.setRows([{ name: 'Kenya' }, { name: 'Ghana' }, { name: 'Ghanaian Mission' }]);
-    list.text = 'g';
-    const shown = list.shown;
-    list.text = 'gha';
-    expect(list.shown).toBe(shown);
-    list.text = 'ghanai';
-    expect(list.shown).toEqual([{ name: 'Ghanaian Mission' }]);
-  });
 });
 
 describe('the event home search (participantsFilter)', () => {

@@ -96,22 +96,12 @@ export interface SearchableList<T> {
   setRows(rows: readonly T[]): void;
 }
 
-function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((row, index) => row === b[index]);
-}
-
-/**
- * A directory screen's rows with its search field; the rows are indexed each time they are replaced. A text
- * that keeps the rows shown keeps the very list shown, so the screen has nothing to draw again.
- */
+/** A directory screen's rows with its search field; the rows are indexed each time they are replaced. */
 export function createSearchableList<T>(): SearchableList<T> {
   const text = ref('');
   const rows = shallowRef<readonly T[]>([]);
   const match = shallowRef(createRowSearch<T>([]));
-  const shown = computed<readonly T[]>((previous) => {
-    const next = match.value(text.value);
-    return previous && sameRows(previous, next) ? previous : next;
-  });
+  const shown = computed(() => match.value(text.value));
   return {
     get text() {
       return text.value;
