@@ -3,7 +3,7 @@ export type RowKey = string | number | bigint;
 /**
  * The built row each drawn row takes, by row key, in drawn order: a row still drawn keeps its own; a row coming
  * into view takes one let go by a row that left it, in the order they were drawn, else the lowest slot free.
- * So slots stay below the number of rows drawn at once.
+ * So there are never more slots than the most rows drawn at once.
  */
 export function assignRowSlots(
   keys: readonly RowKey[],
