@@ -1,11 +1,25 @@
 import type { Page } from 'playwright-core';
 
+export interface Keystrokes {
+  /** Per letter, the time to the updated, laid-out list. */
+  wallMs: number[];
+  /** Per letter, the main thread's CPU time in that span. */
+  cpuMs: number[];
+  /**
+   * Per letter, the main thread's busy time (wall, the idle waits for the screen's next frame left out) until
+   * the end of the first frame painted after it, the one that shows the new list.
+   */
+  toFrameMs: number[];
+  /** Per letter, the longest main-thread task from the letter until the list is laid out and drawn. */
+  longestTaskMs: number[];
+}
+
 /**
- * Types `word` letter by letter into the shown screen's search field; per letter, the time to the updated,
- * laid-out list, and the main thread's CPU time in that span (from a DevTools trace: on a busy machine the
- * first also holds the time the page waited for a processor, the second does not).
+ * Types `word` letter by letter into the shown screen's search field and times each letter (from a DevTools
+ * trace: on a busy machine the wall times also hold the time the page waited for a processor, the CPU time
+ * does not; pictures the new rows load may be read in between).
  */
-export async function typeInSearch(page: Page, word: string): Promise<{ wallMs: number[]; cpuMs: number[] }> {
+export async function typeInSearch(page: Page, word: string): Promise<Keystrokes> {
   const session = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   session.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
@@ -35,7 +49,13 @@ export async function typeInSearch(page: Page, word: string): Promise<{ wallMs: 
   await session.send('Tracing.end');
   await complete;
   await session.detach();
-  return { wallMs, cpuMs: wallMs.map((_, index) => mainThreadCpu(events, index + 1)) };
+  const spans = wallMs.map((_, index) => keystrokeSpan(events, index + 1));
+  return {
+    wallMs,
+    cpuMs: spans.map((span) => (span ? mainThreadCpu(events, span) : NaN)),
+    toFrameMs: spans.map((span) => (span ? busyToFrame(events, span) : NaN)),
+    longestTaskMs: spans.map((span) => (span ? longestTask(events, span) : NaN)),
+  };
 }
 
 interface TraceEvent {
@@ -51,16 +71,61 @@ interface TraceEvent {
   tdur?: number;
 }
 
-/** Milliseconds of CPU the page's main thread spent in the tasks that ran in keystroke `n`'s span. */
-function mainThreadCpu(events: TraceEvent[], n: number): number {
+interface KeystrokeSpan {
+  from: TraceEvent;
+  to: TraceEvent;
+  /** End of the first frame the page's main thread painted after the letter, microseconds; NaN for none. */
+  frameEnd: number;
+}
+
+const onThreadOf = (mark: TraceEvent) => (event: TraceEvent) =>
+  event.pid === mark.pid && event.tid === mark.tid;
+
+/** Keystroke `n`'s marks and the end of its first frame; undefined when the trace lacks the marks. */
+function keystrokeSpan(events: TraceEvent[], n: number): KeystrokeSpan | undefined {
   const from = events.find((event) => event.name === `keystroke-${n}`);
   const to = events.find((event) => event.name === `laid-out-${n}`);
-  if (!from || !to) return NaN;
-  const onMainThread = (event: TraceEvent) => event.pid === from.pid && event.tid === from.tid;
-  let micros = 0;
-  for (const event of events) {
-    const task = event.name === 'ThreadControllerImpl::RunTask' && event.ph === 'X' && onMainThread(event);
-    if (task && event.ts <= to.ts && event.ts + (event.dur ?? 0) >= from.ts) micros += event.tdur ?? 0;
-  }
-  return micros / 1000;
+  if (!from || !to) return undefined;
+  const onMainThread = onThreadOf(from);
+  const paints = events.filter(
+    (event) => event.name === 'Paint' && event.ph === 'X' && onMainThread(event) && event.ts > from.ts,
+  );
+  const firstPaint = Math.min(...paints.map((paint) => paint.ts));
+  // The frame ends with the task that painted it.
+  const frame = events.find(
+    (event) =>
+      isTask(event) &&
+      onMainThread(event) &&
+      event.ts <= firstPaint &&
+      event.ts + (event.dur ?? 0) >= firstPaint,
+  );
+  return { from, to, frameEnd: frame ? frame.ts + (frame.dur ?? 0) : NaN };
+}
+
+const isTask = (event: TraceEvent) => event.name === 'ThreadControllerImpl::RunTask' && event.ph === 'X';
+
+/** The page's main-thread tasks that ran from the letter until `end` (microseconds). */
+function tasksUntil(events: TraceEvent[], from: TraceEvent, end: number): TraceEvent[] {
+  const onMainThread = onThreadOf(from);
+  return events.filter(
+    (event) =>
+      isTask(event) && onMainThread(event) && event.ts <= end && event.ts + (event.dur ?? 0) >= from.ts,
+  );
+}
+
+/** Milliseconds of CPU the page's main thread spent in the tasks that ran until the list was laid out. */
+function mainThreadCpu(events: TraceEvent[], { from, to }: KeystrokeSpan): number {
+  return tasksUntil(events, from, to.ts).reduce((micros, task) => micros + (task.tdur ?? 0), 0) / 1000;
+}
+
+/** Milliseconds, wall, the page's main thread was busy from the letter until its first frame was painted. */
+function busyToFrame(events: TraceEvent[], { from, frameEnd }: KeystrokeSpan): number {
+  if (Number.isNaN(frameEnd)) return NaN;
+  return tasksUntil(events, from, frameEnd).reduce((micros, task) => micros + (task.dur ?? 0), 0) / 1000;
+}
+
+/** Milliseconds, wall, of the longest main-thread task until the list was both laid out and drawn. */
+function longestTask(events: TraceEvent[], { from, to, frameEnd }: KeystrokeSpan): number {
+  const end = Number.isNaN(frameEnd) ? to.ts : Math.max(to.ts, frameEnd);
+  return Math.max(0, ...tasksUntil(events, from, end).map((task) => task.dur ?? 0)) / 1000;
 }

@@ -16,7 +16,9 @@ const affiliation = 'Ministry of Communications, Bench';
  * One category and affiliation of 3,000 participants on the participants screen, in Debian's chromium against
  * a build given in BENCH_DIST_DIR (this bench builds nothing): the time from opening the route to the first
  * card, with nothing stored and with the stored copy, and how many card elements the page holds, before and
- * after scrolling to the end.
+ * after scrolling to the end. Then, typed at the end and at the top of the list, per letter: the time to the
+ * laid-out list and its main-thread CPU, the main thread's busy time until the first frame painted after the
+ * letter, and the longest main-thread task until both (a task over 16 ms is a frame missed).
  */
 export async function benchParticipantsList(): Promise<void> {
   const distDir = process.env.BENCH_DIST_DIR;
@@ -79,7 +81,7 @@ export async function benchParticipantsList(): Promise<void> {
       cardElementsAtEnd: scrolledCards,
       participants: size,
     });
-    for (const [where, { wallMs, cpuMs }] of [
+    for (const [where, { wallMs, cpuMs, toFrameMs, longestTaskMs }] of [
       ['the top', keystrokesAtTop],
       ['the end', keystrokesAtEnd],
     ] as const) {
@@ -92,6 +94,10 @@ export async function benchParticipantsList(): Promise<void> {
           perLetterMs: wallMs.map((ms) => ms.toFixed(0)).join('/'),
           mainThreadCpuMaxMs: Math.max(...cpuMs).toFixed(1),
           mainThreadCpuPerLetterMs: cpuMs.map((ms) => ms.toFixed(0)).join('/'),
+          busyToFrameMaxMs: Math.max(...toFrameMs).toFixed(1),
+          busyToFramePerLetterMs: toFrameMs.map((ms) => ms.toFixed(0)).join('/'),
+          longestTaskMaxMs: Math.max(...longestTaskMs).toFixed(1),
+          longestTaskPerLetterMs: longestTaskMs.map((ms) => ms.toFixed(0)).join('/'),
           targetMs: 16,
         },
       );
