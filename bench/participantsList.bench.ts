@@ -31,76 +31,82 @@ export async function benchParticipantsList(): Promise<void> {
   const server = await startDemoServer({ staticDir: distDir, quiet: true });
   const browser = await launchChromium();
   try {
-    server.data.attendees['WDF-2026'] = buildParticipants('BENCH-3K', size).map((p) => ({
-      ...p,
-      category,
-      affiliation,
-    }));
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // A registered device: a run that opens on a directory screen needs a stored device token.
-    await page.goto(`${server.url}/#/tab/events`);
-    await new TermsPage(page).agree();
-    await page.getByTestId('event-card').first().waitFor();
-    const route = `/tab/participants/14875/WDF-2026/${encodeURIComponent(category)}/country/null/affiliation/${encodeURIComponent(affiliation)}`;
-    const cards = page.getByTestId('participant-card');
-    const firstCard = async () => {
-      const started = performance.now();
-      await page.goto(`${server.url}/#${route}`);
-      await cards.first().waitFor();
-      return performance.now() - started;
-    };
-    const count = () =>
-      page.evaluate(() => document.querySelectorAll('[data-testid="participant-card"]').length);
+    // The demo draws photos as SVG, which chromium parses on the main thread; real photos are raster
+    // pictures, decoded off it. Both are measured.
+    for (const photos of ['svg', 'png'] as const) {
+      server.data.attendees['WDF-2026'] = buildParticipants('BENCH-3K', size).map((p) => ({
+        ...p,
+        photo: p.photo.replace(/\.svg$/, `.${photos}`),
+        category,
+        affiliation,
+      }));
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      // A registered device: a run that opens on a directory screen needs a stored device token.
+      await page.goto(`${server.url}/#/tab/events`);
+      await new TermsPage(page).agree();
+      await page.getByTestId('event-card').first().waitFor();
+      const route = `/tab/participants/14875/WDF-2026/${encodeURIComponent(category)}/country/null/affiliation/${encodeURIComponent(affiliation)}`;
+      const cards = page.getByTestId('participant-card');
+      const firstCard = async () => {
+        const started = performance.now();
+        await page.goto(`${server.url}/#${route}`);
+        await cards.first().waitFor();
+        return performance.now() - started;
+      };
+      const count = () =>
+        page.evaluate(() => document.querySelectorAll('[data-testid="participant-card"]').length);
 
-    const coldMs = await firstCard();
-    const coldCards = await count();
-    await page.goto('about:blank');
-    const warmMs = await firstCard();
-    await page.evaluate(() => {
-      const scroller = document.querySelector('.virtual-scroller');
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
-    const last = server.data.attendees['WDF-2026']!.at(-1)!;
-    const lastName = `${last.prefix} ${last.givenname} ${last.familyname.toUpperCase()}`;
-    await page.getByTestId('participant-name').getByText(lastName, { exact: true }).last().waitFor();
-    const scrolledCards = await count();
-    const keystrokesAtEnd = await typeInSearch(page, 'martinez');
-    await page.evaluate(() => {
-      const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
-      if (input) input.value = '';
-      input?.dispatchEvent(new Event('input', { bubbles: true }));
-      const scroller = document.querySelector('.virtual-scroller');
-      if (scroller) scroller.scrollTop = 0;
-    });
-    await page.waitForTimeout(500);
-    const keystrokesAtTop = await typeInSearch(page, 'martinez');
-    printFigure('participants screen, one affiliation of 3,000', {
-      firstCardColdMs: coldMs.toFixed(0),
-      firstCardStoredMs: warmMs.toFixed(0),
-      cardElements: coldCards,
-      cardElementsAtEnd: scrolledCards,
-      participants: size,
-    });
-    for (const [where, { wallMs, cpuMs, toFrameMs, longestTaskMs }] of [
-      ['the top', keystrokesAtTop],
-      ['the end', keystrokesAtEnd],
-    ] as const) {
-      printFigure(
-        `participants screen search of 3,000 in the browser, scrolled to ${where}, keystroke to laid-out list`,
-        {
-          typed: '"martinez"',
-          medianMs: median(wallMs).toFixed(1),
-          maxMs: Math.max(...wallMs).toFixed(1),
-          perLetterMs: wallMs.map((ms) => ms.toFixed(0)).join('/'),
-          mainThreadCpuMaxMs: Math.max(...cpuMs).toFixed(1),
-          mainThreadCpuPerLetterMs: cpuMs.map((ms) => ms.toFixed(0)).join('/'),
-          busyToFrameMaxMs: Math.max(...toFrameMs).toFixed(1),
-          busyToFramePerLetterMs: toFrameMs.map((ms) => ms.toFixed(0)).join('/'),
-          longestTaskMaxMs: Math.max(...longestTaskMs).toFixed(1),
-          longestTaskPerLetterMs: longestTaskMs.map((ms) => ms.toFixed(0)).join('/'),
-          targetMs: 16,
-        },
-      );
+      const coldMs = await firstCard();
+      const coldCards = await count();
+      await page.goto('about:blank');
+      const warmMs = await firstCard();
+      await page.evaluate(() => {
+        const scroller = document.querySelector('.virtual-scroller');
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+      const last = server.data.attendees['WDF-2026']!.at(-1)!;
+      const lastName = `${last.prefix} ${last.givenname} ${last.familyname.toUpperCase()}`;
+      await page.getByTestId('participant-name').getByText(lastName, { exact: true }).last().waitFor();
+      const scrolledCards = await count();
+      const keystrokesAtEnd = await typeInSearch(page, 'martinez');
+      await page.evaluate(() => {
+        const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
+        if (input) input.value = '';
+        input?.dispatchEvent(new Event('input', { bubbles: true }));
+        const scroller = document.querySelector('.virtual-scroller');
+        if (scroller) scroller.scrollTop = 0;
+      });
+      await page.waitForTimeout(500);
+      const keystrokesAtTop = await typeInSearch(page, 'martinez');
+      printFigure(`participants screen, one affiliation of 3,000, ${photos} photos`, {
+        firstCardColdMs: coldMs.toFixed(0),
+        firstCardStoredMs: warmMs.toFixed(0),
+        cardElements: coldCards,
+        cardElementsAtEnd: scrolledCards,
+        participants: size,
+      });
+      for (const [where, { wallMs, cpuMs, toFrameMs, longestTaskMs }] of [
+        ['the top', keystrokesAtTop],
+        ['the end', keystrokesAtEnd],
+      ] as const) {
+        printFigure(
+          `participants screen search of 3,000 in the browser, ${photos} photos, scrolled to ${where}, keystroke to laid-out list`,
+          {
+            typed: '"martinez"',
+            medianMs: median(wallMs).toFixed(1),
+            maxMs: Math.max(...wallMs).toFixed(1),
+            perLetterMs: wallMs.map((ms) => ms.toFixed(0)).join('/'),
+            mainThreadCpuMaxMs: Math.max(...cpuMs).toFixed(1),
+            mainThreadCpuPerLetterMs: cpuMs.map((ms) => ms.toFixed(0)).join('/'),
+            busyToFrameMaxMs: Math.max(...toFrameMs).toFixed(1),
+            busyToFramePerLetterMs: toFrameMs.map((ms) => ms.toFixed(0)).join('/'),
+            longestTaskMaxMs: Math.max(...longestTaskMs).toFixed(1),
+            longestTaskPerLetterMs: longestTaskMs.map((ms) => ms.toFixed(0)).join('/'),
+            targetMs: 16,
+          },
+        );
+      }
+      await page.close();
     }
   } finally {
     await browser.close();

@@ -32,9 +32,12 @@ describe('generated media', () => {
     expect(answers.find(([url]) => url.endsWith('.pdf'))?.[2]).toBe('application/pdf');
   });
 
-  it('participant photos and the file-type icons are served', async () => {
+  it('participant photos, as SVG and as PNG, and the file-type icons are served', async () => {
     const person = server().data.attendees['WDF-2026']!.find((p) => p.photo)!;
     expect((await status(server().url + participantPhotoPath + person.photo))[1]).toBe(200);
+    const raster = await fetch(server().url + participantPhotoPath + person.photo.replace(/\.svg$/, '.png'));
+    expect([raster.status, raster.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([...new Uint8Array(await raster.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     for (const icon of ['icon-pdf.png', 'icon-doc.png', 'icon-other.png']) {
       const response = await fetch(server().url + '/dovrel/apis/clients/events/res/image/' + icon);
       const bytes = new Uint8Array(await response.arrayBuffer());

@@ -70,3 +70,15 @@ export function fileTypeIcon(colour: string): Buffer {
     return paper;
   });
 }
+
+/** A person's silhouette on a light ground, 200 by 200 pixels: the raster form of the SVG placeholder photo. */
+export function silhouettePng(variant: number): Buffer {
+  const shades = ['#9AA5B1', '#7B8794', '#B8C2CC'];
+  const shade = rgb(shades[variant % shades.length]!);
+  const ground = rgb('#E4E7EB');
+  return encodePng(200, 200, (x, y) => {
+    const head = (x - 100) ** 2 + (y - 78) ** 2 <= 40 ** 2;
+    const shoulders = y >= 124 && ((x - 100) / 70) ** 2 + ((y - 200) / 76) ** 2 <= 1;
+    return head || shoulders ? shade : ground;
+  });
+}

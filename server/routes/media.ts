@@ -16,6 +16,7 @@ import {
   venuePlan,
 } from '../media/svg';
 import { galleryPicture } from '../demo/gallery';
+import { silhouettePng } from '../media/png';
 import { findEvent, type RegisterRoutes } from './context';
 
 type FileParams = { Params: { file: string } };
@@ -126,10 +127,15 @@ export const registerMediaRoutes: RegisterRoutes = (app, state) => {
 
   app.get<FileParams>(mediaRoot + '/people/:file', async (request, reply) => {
     const { file } = request.params;
-    if (!file.endsWith('.svg')) return notFound(reply, 'picture');
+    const raster = file.endsWith('.png');
+    if (!raster && !file.endsWith('.svg')) return notFound(reply, 'picture');
+    // The shade follows the SVG's name, so a photo has one look in both forms.
     let hash = 0;
-    for (const c of file) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-    return reply.type(SVG).send(silhouette(hash));
+    for (const c of raster ? file.replace(/\.png$/, '.svg') : file)
+      hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+    return raster
+      ? reply.type('image/png').send(silhouettePng(hash))
+      : reply.type(SVG).send(silhouette(hash));
   });
 
   app.get<{ Params: { albumId: string; file: string } }>(
