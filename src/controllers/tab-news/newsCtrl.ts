@@ -18,6 +18,7 @@ import {
   type PlaylistRecord,
 } from './socialPages';
 import { tweetCard, tweetId, type TweetCard } from './tweetCard';
+import { youtubeThumbnail } from './youtubeSnippet';
 
 /** Tweets asked of each account per page. */
 export const HUB_TWEET_COUNT = 10;
@@ -405,9 +406,7 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
     goToVideo(playlist) {
       navigation.go(routeTo('tab.youtubeVideos', { playlistId: playlist.id, title: playlist.title }));
     },
-    getYoutubeThumbnailURL(playlist) {
-      return state.showHighResolution ? playlist.high : playlist.medium;
-    },
+    getYoutubeThumbnailURL: (playlist) => youtubeThumbnail(playlist, state.showHighResolution),
     dispose() {
       stopWatching();
     },

@@ -2,18 +2,15 @@
 // cached page request's errorOffline/errorServer, a reply without `items`) reads as null.
 import { isRecord, readList, readText } from '../../services/wire';
 import { newestFirst } from './socialPages';
+import { readSnippet, snippetOf, type YoutubeSnippet } from './youtubeSnippet';
 
-export interface VideoRecord {
+/** `publishedAt` is when the video was added to the playlist. */
+export interface VideoRecord extends YoutubeSnippet {
   videoId: string;
   /** The playlist the entry belongs to; "" when the reply does not say. */
   playlistId: string;
-  title: string;
   channelTitle: string;
   description: string;
-  /** When the video was added to the playlist, in ms since the epoch; 0 when the reply has none. */
-  publishedAt: number;
-  medium: string;
-  high: string;
 }
 
 export interface VideoPage {
@@ -24,20 +21,13 @@ export interface VideoPage {
 }
 
 function readVideo(record: unknown): VideoRecord {
-  const snippet = isRecord(record) ? record.snippet : undefined;
-  const thumbnails = isRecord(snippet) ? snippet.thumbnails : undefined;
-  const thumbnail = (quality: string) =>
-    readText(isRecord(thumbnails) ? thumbnails[quality] : undefined, 'url');
-  const published = Date.parse(readText(snippet, 'publishedAt'));
+  const snippet = snippetOf(record);
   return {
+    ...readSnippet(snippet),
     videoId: readText(isRecord(record) ? record.contentDetails : undefined, 'videoId'),
     playlistId: readText(snippet, 'playlistId'),
-    title: readText(snippet, 'title'),
     channelTitle: readText(snippet, 'channelTitle'),
     description: readText(snippet, 'description'),
-    publishedAt: Number.isNaN(published) ? 0 : published,
-    medium: thumbnail('medium'),
-    high: thumbnail('high'),
   };
 }
 
@@ -55,11 +45,6 @@ export function readVideoPage(reply: unknown, playlistId: string): VideoPage | n
     nextPageToken: readText(reply, 'nextPageToken'),
     videos: newestFirst(videos, (video) => video.publishedAt),
   };
-}
-
-/** The thumbnail a row shows: the high one where the device shows large pictures and the reply has one. */
-export function videoThumbnail(video: VideoRecord, highResolution: boolean): string {
-  return highResolution && video.high ? video.high : video.medium || video.high;
 }
 
 /** The video's public watch page on the service's web host. */

@@ -1,6 +1,7 @@
 // Readers of the album and playlist pages the hub shows. A reply that is not a page (a service error, the
 // cached page request's errorOffline/errorServer, a reply of another shape) reads as null.
 import { isRecord, readId, readList, readText, wholeNumber } from '../../services/wire';
+import { readSnippet, snippetOf, type YoutubeSnippet } from './youtubeSnippet';
 
 export interface AlbumRecord {
   id: string;
@@ -18,13 +19,8 @@ export interface AlbumPage {
   albums: AlbumRecord[];
 }
 
-export interface PlaylistRecord {
+export interface PlaylistRecord extends YoutubeSnippet {
   id: string;
-  title: string;
-  /** Milliseconds since the epoch; 0 when the reply has none. */
-  publishedAt: number;
-  medium: string;
-  high: string;
   itemCount: number;
 }
 
@@ -68,17 +64,9 @@ export function readAlbumPage(reply: unknown): AlbumPage | null {
 }
 
 function readPlaylist(record: unknown): PlaylistRecord {
-  const snippet = isRecord(record) ? record.snippet : undefined;
-  const thumbnails = isRecord(snippet) ? snippet.thumbnails : undefined;
-  const thumbnail = (quality: string) =>
-    readText(isRecord(thumbnails) ? thumbnails[quality] : undefined, 'url');
-  const published = Date.parse(readText(snippet, 'publishedAt'));
   return {
     id: readId(record, 'id'),
-    title: readText(snippet, 'title'),
-    publishedAt: Number.isNaN(published) ? 0 : published,
-    medium: thumbnail('medium'),
-    high: thumbnail('high'),
+    ...readSnippet(snippetOf(record)),
     itemCount: count(isRecord(record) ? record.contentDetails : undefined, 'itemCount'),
   };
 }

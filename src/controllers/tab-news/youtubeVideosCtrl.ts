@@ -6,7 +6,8 @@ import type { PageRequests } from '../../services/pageRequests';
 import { SOCIAL_PAGE_SIZE, socialAddresses, socialCacheKeys } from '../../services/socialAddresses';
 import type { SocialSettings } from '../../services/socialSettings';
 import { noticeBoard, shareNotice } from '../shareNotice';
-import { readVideoPage, videoThumbnail, watchUrl, type VideoRecord } from './playlistItems';
+import { readVideoPage, watchUrl, type VideoRecord } from './playlistItems';
+import { youtubeThumbnail } from './youtubeSnippet';
 
 export interface YoutubeVideosState {
   playlistId: string;
@@ -154,7 +155,7 @@ export function youtubeVideosCtrl(deps: YoutubeVideosDeps): YoutubeVideosCtrl {
       }
       return true;
     },
-    thumbnail: (video) => videoThumbnail(video, state.showHighResolution),
+    thumbnail: (video) => youtubeThumbnail(video, state.showHighResolution),
     videoSelected(video) {
       if (state.selectedVideo === undefined) platform.systemBars.modalOpened();
       state.selectedVideo = video;

@@ -1,3 +1,4 @@
+import { languageName } from '../languages';
 import type { PublicationItem } from './publicationRecord';
 
 // How an edition is labelled and acted on in the detail sheet.
@@ -9,15 +10,6 @@ const PLAIN_EDITIONS = new Set(['PDF', 'ZIP', 'DOC', 'DOCX', 'HTM', 'MOBI', 'EPU
 
 /** Editions the sheet never lists. */
 const HIDDEN_EDITIONS = new Set(['ZIP', 'HTM']);
-
-const LANGUAGES: Record<string, string> = {
-  E: 'English',
-  F: 'French',
-  S: 'Spanish',
-  A: 'Arabic',
-  R: 'Russian',
-  C: 'Chinese',
-};
 
 const ICONS: Record<string, string> = {
   pdf: 'pdf',
@@ -43,8 +35,9 @@ export function showsDownloadIcon(price: string): boolean {
   return price === FREE_PRICE;
 }
 
+/** The language name of a code in any case; a code outside the table is an unknown language. */
 export function language(code: string): string {
-  return LANGUAGES[code.toUpperCase()] ?? 'Unknown language';
+  return languageName(code) ?? 'Unknown language';
 }
 
 export function label(edition: string, address: string): string {

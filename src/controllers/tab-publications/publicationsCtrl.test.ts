@@ -65,6 +65,18 @@ describe('publicationsCtrl, paging', () => {
     expect(ctrl.state.noMoreItemsAvailable).toBe(true);
   });
 
+  it('with exactly 10 rows, ends paging on the next page, which adds nothing, as does any page after it', async () => {
+    serveCatalogue(40);
+    const ctrl = create();
+    await ctrl.load();
+    await page(ctrl);
+    expect([ctrl.state.rows.length, ctrl.state.noMoreItemsAvailable]).toEqual([10, false]);
+    await page(ctrl);
+    expect([ctrl.state.rows.length, ctrl.state.noMoreItemsAvailable]).toEqual([10, true]);
+    await page(ctrl);
+    expect(shape(ctrl)).toEqual(Array(10).fill(4));
+  });
+
   it('adds a page only 400 ms after it is asked for', async () => {
     serveCatalogue(45);
     const ctrl = create();

@@ -38,10 +38,8 @@ export interface PublicationsState {
   catalogue: Publication[];
   /** The current result (the catalogue or the search's matches) in rows. */
   resultRows: GridCell[][];
-  /** The rows on show. */
+  /** The rows on show; the next page starts at the row after them. */
   rows: GridCell[][];
-  /** The page window: the first row and the end row of the next page. */
-  window: { first: number; end: number };
   publicationsReady: boolean;
   noMoreItemsAvailable: boolean;
   noData: boolean;
@@ -76,7 +74,6 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
     catalogue: [],
     resultRows: [],
     rows: [],
-    window: { first: 0, end: PAGE_ROWS },
     publicationsReady: false,
     noMoreItemsAvailable: false,
     noData: false,
@@ -95,10 +92,11 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
   function addPage(): void {
     const rows = state.resultRows;
     padLastRow(rows, state.columns);
-    const { first, end } = state.window;
+    // Every page but a short last one adds PAGE_ROWS rows, so the rows on show say where the next one starts.
+    const first = state.rows.length;
+    const end = first + PAGE_ROWS;
     state.rows.push(...rows.slice(first, end));
     if (rows.length < end) state.noMoreItemsAvailable = true;
-    state.window = { first: first + PAGE_ROWS, end: end + PAGE_ROWS };
   }
 
   function openOutside(address: string): void {
@@ -129,7 +127,6 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
   function filter(text: string): Promise<void> {
     state.searchText = text;
     state.rows = [];
-    state.window = { first: 0, end: PAGE_ROWS };
     state.noMoreItemsAvailable = false;
     state.resultRows = splitRows(searchPublications(state.catalogue, text), state.columns);
     return loadMore();

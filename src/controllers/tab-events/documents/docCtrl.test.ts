@@ -97,6 +97,18 @@ describe('the document list', () => {
     expect(other.state.shown.map((file) => file.document_lang)).toEqual(['E', 'S', 'A', 'C', 'R']);
   });
 
+  it('keeps two lists open at once on the same toggles, whichever of them changes one', async () => {
+    const first = await openDoc(docRoute('Adm'));
+    const second = await openDoc(docRoute('C', 4));
+    second.toggleLanguage('F');
+    expect(first.state.languages.F).toBe(false);
+    expect(first.state.shown.map((file) => file.document_lang)).not.toContain('F');
+    first.toggleLanguage('F');
+    expect([first.state.languages.F, second.state.languages.F, h.context.state.toggleDocLanguages.F]).toEqual(
+      [true, true, true],
+    );
+  });
+
   it('downloads an unprotected file with progress, marks it, goes back and opens it; offline it opens from the device', async () => {
     const route = docRoute('Adm');
     const ctrl = await openDoc(route);

@@ -27,7 +27,8 @@ export interface WaitingFile {
 
 export interface DocState {
   heading: string;
-  languages: Record<DocLanguage, boolean>;
+  /** The run's language toggles, shared by every document list. */
+  readonly languages: Readonly<Record<DocLanguage, boolean>>;
   files: DocumentFile[];
   history: string[];
   server: string;
@@ -64,7 +65,9 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
   const { services, state: app, navigation } = context;
   const state = reactive({
     heading: '',
-    languages: { ...app.toggleDocLanguages },
+    get languages() {
+      return app.toggleDocLanguages;
+    },
     files: [] as DocumentFile[],
     history: [] as string[],
     server: '',
@@ -117,7 +120,6 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
       state.files = readDocumentFiles(entry);
     },
     toggleLanguage(code) {
-      state.languages[code] = !state.languages[code];
       app.toggleDocLanguages[code] = !app.toggleDocLanguages[code];
     },
     filterDocs: () => state.shown,

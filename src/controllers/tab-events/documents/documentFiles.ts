@@ -1,20 +1,11 @@
 // The document list's pure rules: which files show, their language names and their file-type icons.
 import type { DocLanguage } from '../../../services/appState';
+import { languageName } from '../../languages';
 import type { DocumentFile } from './documentsCollection';
-
-/** The languages in the order of the buttons, with the names shown on them and in the rows. */
-export const DOC_LANGUAGES: readonly { code: DocLanguage; name: string }[] = [
-  { code: 'E', name: 'English' },
-  { code: 'F', name: 'French' },
-  { code: 'S', name: 'Spanish' },
-  { code: 'A', name: 'Arabic' },
-  { code: 'C', name: 'Chinese' },
-  { code: 'R', name: 'Russian' },
-];
 
 /** The language name of a code in any case; a code outside the table shows as it is. */
 export function getLanguage(code: string): string {
-  return DOC_LANGUAGES.find((language) => language.code === code.toUpperCase())?.name ?? code;
+  return languageName(code) ?? code;
 }
 
 /** The files to show, in server order: published ones (all, with proposals on) in a language that is on. */

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
-import { errorServer, isPageError } from '../../../services/pageRequests';
 import { pageSources, roomReservationCacheKey } from '../../../services/pageAddresses';
 import { readList } from '../../../services/wire';
+import { cachedPage } from '../pages/cachedPage';
 import { isValidFrom } from '../participants/businessCard';
 import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
 
@@ -27,10 +27,10 @@ export interface ReservationForm {
 
 export interface RoomReservationsState {
   /** Set while the choices are read. */
-  loading: boolean;
+  readonly loading: boolean;
   /** The error record's text, shown in a single card in place of the form; "" when the form shows. */
-  errorMessage: string;
-  choices: ReservationChoices;
+  readonly errorMessage: string;
+  readonly choices: ReservationChoices;
   form: ReservationForm;
   sending: boolean;
 }
@@ -64,10 +64,22 @@ export function reservationBody(from: string, form: ReservationForm) {
 export function roomReservationsCtrl(context: AppContext, eventId: string): RoomReservationsCtrl {
   const { services, state: app, alerts, navigation, settings } = context;
   const addresses = pageSources(services.constants, settings).roomReservation(eventId);
+  const page = cachedPage(
+    context,
+    () => ({ url: addresses.choices, key: roomReservationCacheKey }),
+    readChoices,
+    { date: [], hours: [], minutes: [] },
+  );
   const state: RoomReservationsState = reactive({
-    loading: false,
-    errorMessage: '',
-    choices: { date: [], hours: [], minutes: [] },
+    get loading() {
+      return page.state.loading;
+    },
+    get errorMessage() {
+      return page.state.error;
+    },
+    get choices() {
+      return page.state.content;
+    },
     form: { email: '', date: '', hour: '', minutes: '', message: '' },
     sending: false,
   });
@@ -98,25 +110,11 @@ export function roomReservationsCtrl(context: AppContext, eventId: string): Room
     },
     async load() {
       if (!signedIn()) signIn.openMemberForm();
-      state.loading = true;
-      services.spinner.show();
-      try {
-        const answer =
-          addresses.choices === ''
-            ? errorServer
-            : await services.pages.get(addresses.choices, roomReservationCacheKey);
-        if (isPageError(answer)) {
-          state.errorMessage = answer.error.msg;
-          return;
-        }
-        state.choices = readChoices(answer);
-        state.form.date = state.choices.date[0] ?? '';
-        state.form.hour = state.choices.hours[0] ?? '';
-        state.form.minutes = state.choices.minutes[0] ?? '';
-      } finally {
-        state.loading = false;
-        services.spinner.hide();
-      }
+      await page.load();
+      if (state.errorMessage !== '') return;
+      state.form.date = state.choices.date[0] ?? '';
+      state.form.hour = state.choices.hours[0] ?? '';
+      state.form.minutes = state.choices.minutes[0] ?? '';
     },
     async send() {
       if (!canSend()) return;
