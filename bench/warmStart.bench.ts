@@ -45,6 +45,28 @@ export async function firstCardAfterNavigation(page: Page, url: string): Promise
   return page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
 }
 
+/**
+ * Watches, from the first frame of every document the page opens, for the first frame in which an event card
+ * has a height, and keeps its time in `window.firstCardSeenAt`. The driver's own wait above starts only once
+ * the page has loaded and the driver's script has been compiled in it: a page that draws its cards during its
+ * load (the bare page) shows them well before that wait begins, so only this watch sees both pages alike.
+ * A string: the bench's own helpers are not defined inside the page.
+ */
+const FIRST_CARD_WATCH = `(() => {
+  const look = () => {
+    const card = document.querySelector(${JSON.stringify(CARD)});
+    if (card && card.getBoundingClientRect().height > 0) window.firstCardSeenAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** When the watch installed by `pageFor` first saw a card, in milliseconds from the start of navigation. */
+async function firstCardSeen(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { firstCardSeenAt?: number }).firstCardSeenAt);
+  return page.evaluate(() => (window as unknown as { firstCardSeenAt: number }).firstCardSeenAt);
+}
+
 /** The gzip size of the JavaScript a page loads until its first card shows. */
 async function scriptBytesBeforeFirstCard(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
@@ -79,6 +101,7 @@ const phone: Profile = {
 
 async function pageFor(context: BrowserContext, profile: Profile): Promise<Page> {
   const page = await context.newPage();
+  await page.addInitScript(FIRST_CARD_WATCH);
   if (profile.viewport) await page.setViewportSize(profile.viewport);
   if (profile.cpuSlowdown !== 1) {
     const session = await context.newCDPSession(page);
@@ -105,6 +128,7 @@ async function warmStarts(
   bare: { context: BrowserContext; url: string },
 ): Promise<void> {
   const times: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
+  const seen: Record<'app' | 'bare', number[]> = { app: [], bare: [] };
   // One warm-up each.
   for (let run = -1; run < RUNS; run += 1) {
     for (const [which, target] of [
@@ -113,19 +137,40 @@ async function warmStarts(
     ] as const) {
       const page = await pageFor(target.context, profile);
       const ms = await firstCardAfterNavigation(page, target.url);
+      const seenMs = await firstCardSeen(page);
       await page.close();
-      if (run >= 0) times[which].push(ms);
+      if (run >= 0) {
+        times[which].push(ms);
+        seen[which].push(seenMs);
+      }
     }
   }
   const appMedian = median(times.app);
   const bareMedian = median(times.bare);
+  const appSeen = median(seen.app);
+  const bareSeen = median(seen.bare);
   printFigure(`warm start, navigation to first event card (${profile.name})`, {
     runs: RUNS,
     appMedianMs: appMedian.toFixed(1),
     bareMedianMs: bareMedian.toFixed(1),
     ratio: (appMedian / bareMedian).toFixed(2),
     target: '<=1.5',
+    appRangeMs: range(times.app),
+    bareRangeMs: range(times.bare),
   });
+  printFigure(`warm start, first event card seen from the page's first frame (${profile.name})`, {
+    runs: RUNS,
+    appMedianMs: appSeen.toFixed(1),
+    bareMedianMs: bareSeen.toFixed(1),
+    ratio: (appSeen / bareSeen).toFixed(2),
+    appRangeMs: range(seen.app),
+    bareRangeMs: range(seen.bare),
+  });
+}
+
+/** The smallest and largest of a series, in whole milliseconds. */
+function range(values: number[]): string {
+  return `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 }
 
 /** Whether the events screen lists the event by default: a World event that ends today or later. */

@@ -19,6 +19,7 @@ import { settingsFromEnvironment } from '../services/settings';
 import { installFrame } from './frame/frame';
 import { createGlobalMenu } from './globalMenu';
 import { createAppRouter, prefetchScreen } from './router';
+import { fallbackPath } from './frame/screens';
 import { installLinkRule } from '../components/linkRuleListener';
 import { installDeepLinkStart } from '../controllers/startup/deepLinkStart';
 import { registerServiceWorker } from '../platform/web/serviceWorkerUpdates';
@@ -28,6 +29,10 @@ import type { StorageProblem } from '../platform/ports';
 import { createUpdateNotice } from '../controllers/frame/updateNotice';
 import App from './App.vue';
 import { afterStartup } from '../components/afterStartup';
+import {
+  readStoredEventsAhead,
+  storedEventsAheadKey,
+} from '../controllers/tab-events/catalogue/storedEventsAhead';
 
 /**
  * The phone's adapters inside the Android or iOS package, the browser's elsewhere. The phone's code is
@@ -46,7 +51,8 @@ async function createPlatform(
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
 export async function boot(): Promise<void> {
   const router = createAppRouter();
-  prefetchScreen(router, window.location.hash.slice(1));
+  const startPath = window.location.hash.slice(1);
+  prefetchScreen(router, startPath);
   const alerts = createIonicAlerts();
   const storageNotices = createStorageNotices(alerts, consoleLogger);
   const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
@@ -61,6 +67,9 @@ export async function boot(): Promise<void> {
     // The frame is installed just below, before anything navigates.
     navigation: { go: (path) => frame.go(path), back: () => frame.back() },
   });
+  // A run that opens on the events screen reads its stored list while the rest is built.
+  const startsOnEvents = router.resolve(startPath || fallbackPath).name === 'tab.events';
+  const eventsAhead = startsOnEvents ? readStoredEventsAhead(context.services) : undefined;
   // Before the router's first navigation, so the frame hears of every history move first.
   const frame = installFrame(router, context.state);
   // Android's back button goes down the tab's stack as the screen's back button does; on a tab's first
@@ -85,11 +94,14 @@ export async function boot(): Promise<void> {
   const updateNotice = createUpdateNotice(
     shell ? packagedAppUpdates : registerServiceWorker(platform.logger),
   );
-  createApp({ render: () => h(App, { frameContext, removeLinkRule, updateNotice }) })
+  const app = createApp({ render: () => h(App, { frameContext, removeLinkRule, updateNotice }) })
     .use(IonicVue, { mode: 'ios' })
     .use(router)
-    .provide(appContextKey, context)
-    .mount('#app');
+    .provide(appContextKey, context);
+  if (eventsAhead) app.provide(storedEventsAheadKey, eventsAhead);
+  // With the stored list at hand, the first drawing of the events screen holds its cards.
+  await eventsAhead?.settled;
+  app.mount('#app');
   // Alerts need the mounted app; a storage problem found while opening the stores shows now.
   storageNotices.start();
   // Offline, the alert can show only with its code already loaded.

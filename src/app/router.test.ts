@@ -98,10 +98,13 @@ describe('route table', () => {
     },
   );
 
-  it('registers every screen under its state, each loaded only when first opened', () => {
+  it('registers every screen under its state, each loaded only when first opened but the events screen', () => {
     const named = appRoutes().filter((route) => route.name !== undefined);
     expect(named.map((route) => route.name)).toEqual(screens.map((screen) => screen.state));
-    for (const route of named) expect(typeof route.component).toBe('function');
+    for (const route of named)
+      expect(typeof route.component, String(route.name)).toBe(
+        route.name === 'tab.events' ? 'object' : 'function',
+      );
     expect(lazyScreen(screens.find((s) => s.state === 'tab.flickrImage')!)).toBe(placeholderScreen);
     expect(lazyScreen(screens.find((s) => s.state === 'tab.doc')!)).not.toBe(placeholderScreen);
     expect(lazyScreen(screens.find((s) => s.state === 'tab.events')!)).not.toBe(

@@ -7,14 +7,19 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import { fallbackPath, screens, type ScreenEntry } from './frame/screens';
+import EventsScreen from '../templates/tab-events/catalogue/EventsScreen.vue';
 
 type LazyScreen = () => Promise<RouteComponent>;
 /** A screen component, or a loader of one. */
 export type ScreenComponent = RouteComponent | LazyScreen;
 
-/** Screens drawn so far; every other route shows the shared placeholder until its screen is built. */
-const builtScreens: Record<string, LazyScreen> = {
-  'tab.events': () => import('../templates/tab-events/catalogue/EventsScreen.vue'),
+/**
+ * Screens drawn so far; every other route shows the shared placeholder until its screen is built. The events
+ * screen, where a run starts, comes with the app's own code: loaded apart, its code and styles would arrive as a
+ * dozen files after the app's, each waited for before its first card.
+ */
+const builtScreens: Record<string, ScreenComponent> = {
+  'tab.events': EventsScreen,
   'tab.event': () => import('../templates/tab-events/home/EventScreen.vue'),
   'tab.settings': () => import('../templates/tab-events/settings/SettingsScreen.vue'),
   'tab.storageFolder': () => import('../templates/tab-events/settings/StorageFolderScreen.vue'),
@@ -52,8 +57,8 @@ const builtScreens: Record<string, LazyScreen> = {
 /** What a route whose screen is not built yet shows. */
 export const placeholderScreen: LazyScreen = () => import('../templates/PlaceholderScreen.vue');
 
-/** The screen a route opens, loaded when the route is first opened. */
-export function lazyScreen(screen: ScreenEntry): LazyScreen {
+/** The screen a route opens, loaded when the route is first opened (the events screen is at hand already). */
+export function lazyScreen(screen: ScreenEntry): ScreenComponent {
   return builtScreens[screen.state] ?? placeholderScreen;
 }
 

@@ -8,7 +8,7 @@ export interface Tab {
   title: string;
   /** Route of the tab's first screen. */
   root: string;
-  /** Base name of its pictures under res/tabs/: `<picture>-on.svg` when selected, `<picture>-off.svg` otherwise. */
+  /** Base name of its pictures in src/res/tabs/: `<picture>-on.svg` when selected, `<picture>-off.svg` otherwise. */
   picture: string;
 }
 

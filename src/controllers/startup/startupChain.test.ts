@@ -327,6 +327,32 @@ describe('later starts', () => {
   });
 });
 
+describe('a later start while the app folder is still being made', () => {
+  it.each([
+    ['in a browser, shows the stored events before it', 'web', upcomingWorld],
+    ['on a phone, where a missing folder stops the chain, shows nothing before it', 'android', []],
+  ] as const)('%s', async (_case, platform, shownFirst) => {
+    // The folder is made at once on the first start, then held until released.
+    let hold = false;
+    let release = () => {};
+    const root = {
+      rootUrl: 'file:///x/',
+      createFolder: () => (hold ? new Promise<void>((done) => (release = done)) : Promise.resolve()),
+    };
+    await registered({ platform, ports: { fileSystem: async () => root as unknown as FileSystem } });
+    harness.context.state.startBulkUpdate = false;
+    hold = true;
+
+    const again = eventsCtrl(harness.context);
+    const run = again.ready();
+    await settle();
+    expect(shownIds(again)).toEqual(shownFirst);
+    release();
+    expect(await run).toBe('done');
+    expect(shownIds(again)).toEqual(upcomingWorld);
+  });
+});
+
 describe('without a file system', () => {
   const refused = { fileSystem: () => Promise.reject(new Error('denied')) };
   const readOnly = {

@@ -177,16 +177,21 @@ export function createStartup(
     return 'done';
   }
 
+  function showWhatIsStored(): void {
+    showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
+  }
+
   async function ready(): Promise<ChainOutcome> {
     resetAppStateForStart(state, platform.device);
     if (state.isIos) platform.systemBars.styleForApp(STATUS_BAR_COLOUR);
+    // The refresh of step 4 goes to the network: show what the device holds meanwhile, beside step 3. In a
+    // browser the file system steps never stop the chain, so the stored list need not wait for them either.
+    const showMeanwhile = services.connectionStatus.onLine && !state.startBulkUpdate;
+    if (showMeanwhile && onWeb()) showWhatIsStored();
     await getFileSystemPath();
     init();
     if (!(await createAppFolder())) return 'stopped';
-    // The refresh of step 4 goes to the network: show what the device holds meanwhile, beside step 3.
-    if (services.connectionStatus.onLine && !state.startBulkUpdate) {
-      showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
-    }
+    if (showMeanwhile && !onWeb()) showWhatIsStored();
     if (!(await readDeviceToken())) return 'waiting';
     return finish();
   }

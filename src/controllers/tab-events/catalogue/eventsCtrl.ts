@@ -61,8 +61,11 @@ export interface EventsCtrl {
 
 export type EventsContext = StartupContext & Pick<AppContext, 'navigation'>;
 
-/** The events screen: the catalogue of the agency's events by region and period, and the start-up chain. */
-export function eventsCtrl(context: EventsContext): EventsCtrl {
+/**
+ * The events screen: the catalogue of the agency's events by region and period, and the start-up chain.
+ * `storedRead` is the stored list when it is already being read (at start-up), else the screen reads it.
+ */
+export function eventsCtrl(context: EventsContext, storedRead?: Promise<unknown>): EventsCtrl {
   const { state, services, platform } = context;
   const clock = platform.clock;
   // Fixed for the life of the screen: the period tests do not move at midnight while it is shown.
@@ -111,12 +114,12 @@ export function eventsCtrl(context: EventsContext): EventsCtrl {
 
   // The stored list is read as the screen is created, beside the start-up chain's first steps, so that it is
   // at hand when the chain shows it.
-  const storedRead = services.collections.fetchDB(services.addresses.meetings(), false);
-  storedRead.catch(() => undefined);
+  const stored = storedRead ?? services.collections.fetchDB(services.addresses.meetings(), false);
+  stored.catch(() => undefined);
 
   /** The stored list as it is, without a request, while the start-up refresh is still out. */
   async function showStored(): Promise<void> {
-    const data = await storedRead;
+    const data = await stored;
     if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) {
       apply(data);
       void age.refresh();
