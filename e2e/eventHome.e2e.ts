@@ -71,6 +71,13 @@ describe('the event home in the browser', () => {
     await expect.poll(() => home.page.getByTestId('thumbnail-row').first().isVisible()).toBe(true);
   });
 
+  it('keeps the strip under the navigation bar while the slide scrolls', async () => {
+    await home.openFromEvents(journey.server.url, FULL);
+    const top = await home.stripTop();
+    expect(await home.scrollToEnd()).toBeGreaterThan(0);
+    expect(await home.stripTop()).toBe(top);
+  });
+
   it('turns the notification toggle on, and it is still on after a reload', async () => {
     await home.openFromEvents(journey.server.url, FULL);
     expect(await home.notificationsOn()).toBe(false);

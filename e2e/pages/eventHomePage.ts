@@ -62,6 +62,25 @@ export class EventHomePage {
       });
   }
 
+  /** Where the strip's top edge stands in the window, in CSS pixels. */
+  async stripTop(): Promise<number> {
+    const box = await this.page.getByRole('tablist', { name: 'Event menu' }).boundingBox();
+    if (!box) throw new Error('the strip is not shown');
+    return box.y;
+  }
+
+  /** Scrolls the home's content to its end, as a finger would; resolves with how far it scrolled, in CSS pixels. */
+  async scrollToEnd(): Promise<number> {
+    return this.page
+      .locator('ion-content', { has: this.page.getByTestId('slide-box') })
+      .evaluate(async (content) => {
+        const toolkit = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        const scroller = await toolkit.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+        return scroller.scrollTop;
+      });
+  }
+
   async currentTab(): Promise<string> {
     return (
       (await this.page.locator('[data-testid="strip-tab"][aria-selected="true"]').textContent()) ?? ''
