@@ -91,6 +91,15 @@ describe("the full-menu event's photo gallery in the browser", () => {
     await expect.poll(() => gallery.position()).toEqual([3, 30]);
     await gallery.press('ArrowLeft');
     await expect.poll(() => gallery.position()).toEqual([2, 30]);
+    // A chevron used from the keyboard that goes at the first photo hands the focus to the other one.
+    await gallery.previous().focus();
+    await gallery.press('Enter');
+    await expect.poll(() => gallery.position()).toEqual([1, 30]);
+    await expect
+      .poll(() => gallery.next().evaluate((button) => button === document.activeElement))
+      .toBe(true);
+    await gallery.press('ArrowRight');
+    await expect.poll(() => gallery.position()).toEqual([2, 30]);
     expect(await seriousViolations(journey.page)).toEqual([]);
 
     await gallery.close().click();
