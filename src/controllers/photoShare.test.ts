@@ -48,6 +48,12 @@ describe('photoShare', () => {
 
   it.each([
     ['an http(s) picture', photo.url, [{ subject: PHOTO_SHARE_SUBJECT, url: photo.url }], ''],
+    [
+      'a scheme-relative picture',
+      '//pictures.test/1_m.jpg',
+      [{ subject: PHOTO_SHARE_SUBJECT, url: 'https://pictures.test/1_m.jpg' }],
+      '',
+    ],
     ['a picture of another scheme', 'data:image/png;base64,AAAA', [], SHARE_FAILED],
     ['no picture address', '', [], SHARE_FAILED],
   ])(
@@ -100,6 +106,16 @@ describe('photoShare', () => {
     expect(h.view).toEqual({ sharing: false, notice: '' });
     await h.share.share(photo);
     expect(h.sheet.savedFiles).toHaveLength(1);
+  });
+
+  it('tells nothing of a share that ends after its viewer closed', async () => {
+    const h = sharing();
+    h.sheet.mode = 'missing';
+    const first = h.share.share(photo);
+    h.share.clear();
+    await first;
+    expect(h.view).toEqual({ sharing: false, notice: '' });
+    expect(h.clock.pendingTimers()).toBe(0);
   });
 
   it('does nothing without a photo', async () => {

@@ -3,6 +3,7 @@
 import type { Platform } from '../platform/platform';
 import { PictureLoadError } from '../platform/pictureLoadError';
 import type { ShareContent } from '../platform/ports';
+import { isWebAddress } from '../platform/webAddress';
 import { noticeBoard, shareFailed, shareNotice } from './shareNotice';
 
 /** The subject a shared photo carries. */
@@ -45,6 +46,8 @@ export type PhotoShareDeps = Pick<Platform, 'clock' | 'pictures' | 'share' | 'lo
 export function photoShare(platform: PhotoShareDeps, view: PhotoShareView, what?: string): PhotoShare {
   const notices = noticeBoard(platform.clock, (text) => (view.notice = text));
   let disposed = false;
+  // Moved on by every clear: a share that ends after its viewer closed tells nothing.
+  let round = 0;
 
   async function content(photo: SharedPhoto): Promise<ShareContent | undefined> {
     try {
@@ -56,9 +59,10 @@ export function photoShare(platform: PhotoShareDeps, view: PhotoShareView, what?
     } catch (error) {
       platform.logger.warn(`photo ${photo.id} cannot be drawn for sharing: ${String(error)}`);
       // A picture there is none of cannot be shared; one that cannot be read back (another origin refusing
-      // it) is shared by its link instead, an http(s) one only.
-      if (error instanceof PictureLoadError || !/^https?:\/\//i.test(photo.url)) return undefined;
-      return { subject: PHOTO_SHARE_SUBJECT, url: photo.url };
+      // it) is shared by its link instead, an http(s) one only (a scheme-relative one taken as https).
+      const link = photo.url.startsWith('//') ? 'https:' + photo.url : photo.url;
+      if (error instanceof PictureLoadError || !isWebAddress(link)) return undefined;
+      return { subject: PHOTO_SHARE_SUBJECT, url: link };
     }
   }
 
@@ -67,15 +71,19 @@ export function photoShare(platform: PhotoShareDeps, view: PhotoShareView, what?
       if (!photo || view.sharing || disposed) return;
       view.sharing = true;
       notices.clear();
+      const started = round;
       try {
         const shared = await content(photo);
         const text = shared ? shareNotice(await platform.share.share(shared), what) : shareFailed(what);
-        if (!disposed) notices.tell(text);
+        if (!disposed && round === started) notices.tell(text);
       } finally {
         view.sharing = false;
       }
     },
-    clear: () => notices.clear(),
+    clear() {
+      round += 1;
+      notices.clear();
+    },
     dispose() {
       disposed = true;
       notices.clear();

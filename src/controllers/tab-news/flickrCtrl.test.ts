@@ -223,11 +223,16 @@ describe('the album viewer', () => {
     expect(ctrl.state.notice).toBe('');
   });
 
-  it('says the photo cannot be shared when it cannot be drawn', async () => {
+  it('says the photo cannot be shared when it cannot be had, and shares its link when it cannot be read back', async () => {
     h.pictures.refuse = 'load';
     ctrl.openModal(0);
     await ctrl.share();
     expect(h.share.handedOver).toEqual([]);
     expect(ctrl.state.notice).toBe(SHARE_FAILED);
+    h.pictures.refuse = 'read';
+    await ctrl.share();
+    expect(h.share.handedOver).toEqual([
+      { subject: 'brenzo events', url: expect.stringMatching(/^https?:\/\//) },
+    ]);
   });
 });
