@@ -94,28 +94,40 @@ describe('photoShare', () => {
     expect(h.clock.pendingTimers()).toBe(0);
   });
 
-  it('shares once while a share is under way, and tells nothing of one that ends after the screen went', async () => {
+  it('shares once while a share is under way', async () => {
     const h = sharing();
     h.sheet.mode = 'missing';
     const first = h.share.share(photo);
     expect(h.view.sharing).toBe(true);
     await h.share.share(photo);
-    h.share.dispose();
     await first;
     expect(h.sheet.savedFiles).toHaveLength(1);
-    expect(h.view).toEqual({ sharing: false, notice: '' });
-    await h.share.share(photo);
-    expect(h.sheet.savedFiles).toHaveLength(1);
+    expect(h.view.sharing).toBe(false);
   });
 
-  it('tells nothing of a share that ends after its viewer closed', async () => {
+  it.each([
+    ['the screen went', 'dispose'],
+    ['the viewer closed', 'clear'],
+  ] as const)(
+    'neither opens the share sheet nor tells anything when %s while the picture was drawn',
+    async (_case, end) => {
+      const h = sharing();
+      h.sheet.mode = 'missing';
+      const first = h.share.share(photo);
+      h.share[end]();
+      await first;
+      expect(h.sheet.handedOver).toEqual([]);
+      expect(h.sheet.savedFiles).toEqual([]);
+      expect(h.view).toEqual({ sharing: false, notice: '' });
+      expect(h.clock.pendingTimers()).toBe(0);
+    },
+  );
+
+  it('shares nothing once the screen went', async () => {
     const h = sharing();
-    h.sheet.mode = 'missing';
-    const first = h.share.share(photo);
-    h.share.clear();
-    await first;
-    expect(h.view).toEqual({ sharing: false, notice: '' });
-    expect(h.clock.pendingTimers()).toBe(0);
+    h.share.dispose();
+    await h.share.share(photo);
+    expect(h.pictures.drawn).toEqual([]);
   });
 
   it('does nothing without a photo', async () => {

@@ -74,6 +74,8 @@ export function photoShare(platform: PhotoShareDeps, view: PhotoShareView, what?
       const started = round;
       try {
         const shared = await content(photo);
+        // A viewer closed, or a screen gone, while the picture was drawn: no share sheet over what shows now.
+        if (disposed || round !== started) return;
         const text = shared ? shareNotice(await platform.share.share(shared), what) : shareFailed(what);
         if (!disposed && round === started) notices.tell(text);
       } finally {
