@@ -69,7 +69,7 @@ export async function boot(): Promise<void> {
   });
   // A run that opens on the events screen reads its stored list while the rest is built.
   const startsOnEvents = router.resolve(startPath || fallbackPath).name === 'tab.events';
-  const eventsAhead = startsOnEvents ? readStoredEventsAhead(context.services) : undefined;
+  const eventsAhead = startsOnEvents ? readStoredEventsAhead(context.services, platform.clock) : undefined;
   // Before the router's first navigation, so the frame hears of every history move first.
   const frame = installFrame(router, context.state);
   // Android's back button goes down the tab's stack as the screen's back button does; on a tab's first
@@ -99,7 +99,8 @@ export async function boot(): Promise<void> {
     .use(router)
     .provide(appContextKey, context);
   if (eventsAhead) app.provide(storedEventsAheadKey, eventsAhead);
-  // With the stored list at hand, the first drawing of the events screen holds its cards.
+  // With the stored list at hand, the first drawing of the events screen holds its cards; a read that takes
+  // longer lands on the drawn screen.
   await eventsAhead?.settled;
   app.mount('#app');
   // Alerts need the mounted app; a storage problem found while opening the stores shows now.

@@ -10,6 +10,7 @@ import {
 import { routeTo } from '../../routes';
 import { dataAgeCtrl, type DataAgeCtrl } from '../dataAgeCtrl';
 import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
+import { readStoredEvents } from './storedEventsAhead';
 import { getStartDate, remainingTime, startOfUtcDay, timeFromNow } from './eventsDates';
 
 export const eventsTexts = {
@@ -114,7 +115,7 @@ export function eventsCtrl(context: EventsContext, storedRead?: Promise<unknown>
 
   // The stored list is read as the screen is created, beside the start-up chain's first steps, so that it is
   // at hand when the chain shows it.
-  const stored = storedRead ?? services.collections.fetchDB(services.addresses.meetings(), false);
+  const stored = storedRead ?? readStoredEvents(services);
   stored.catch(() => undefined);
 
   /** The stored list as it is, without a request, while the start-up refresh is still out. */

@@ -1,5 +1,16 @@
 import type { InjectionKey } from 'vue';
+import type { Clock, TimerHandle } from '../../../platform/ports';
 import type { AppContext } from '../../appContext';
+
+/** How long the app's first drawing waits for the read, in ms: a slow or stuck store must not hold a blank page. */
+export const STORED_EVENTS_WAIT_MS = 300;
+
+type StoredEventsServices = Pick<AppContext['services'], 'collections' | 'addresses'>;
+
+/** The stored events list as the device holds it, without a request. */
+export function readStoredEvents(services: StoredEventsServices): Promise<unknown> {
+  return services.collections.fetchDB(services.addresses.meetings(), false);
+}
 
 /**
  * The stored events list, read while the app is being built when a run opens on the events screen, so that the
@@ -7,7 +18,7 @@ import type { AppContext } from '../../appContext';
  * takes it; one created later reads the store itself, as the stored copy may have changed since.
  */
 export interface StoredEventsAhead {
-  /** Settles once the read has ended, however it ended. */
+  /** Settles once the read has ended, however it ended, or after STORED_EVENTS_WAIT_MS at the most. */
   readonly settled: Promise<void>;
   /** The read, to the first caller only. */
   take(): Promise<unknown> | undefined;
@@ -15,15 +26,17 @@ export interface StoredEventsAhead {
 
 export const storedEventsAheadKey: InjectionKey<StoredEventsAhead> = Symbol('stored events read ahead');
 
-export function readStoredEventsAhead(
-  services: Pick<AppContext['services'], 'collections' | 'addresses'>,
-): StoredEventsAhead {
-  let read: Promise<unknown> | undefined = services.collections.fetchDB(services.addresses.meetings(), false);
+export function readStoredEventsAhead(services: StoredEventsServices, clock: Clock): StoredEventsAhead {
+  let read: Promise<unknown> | undefined = readStoredEvents(services);
+  const ended = read.then(
+    () => undefined,
+    () => undefined,
+  );
+  let timer: TimerHandle;
+  const waited = new Promise<void>((resolve) => (timer = clock.setTimeout(resolve, STORED_EVENTS_WAIT_MS)));
+  void ended.then(() => clock.clearTimeout(timer));
   return {
-    settled: read.then(
-      () => undefined,
-      () => undefined,
-    ),
+    settled: Promise.race([ended, waited]),
     take() {
       const taken = read;
       read = undefined;
