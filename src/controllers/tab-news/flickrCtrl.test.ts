@@ -126,6 +126,7 @@ describe('the album screen, offline on entry', () => {
     await ctrl.init(longAlbumId);
     expect(ctrl.state.offline).toBe(true);
     expect(ctrl.state.noMoreImagesAvailable).toBe(true);
+    expect(ctrl.isEmpty()).toBe(false);
     expect(await ctrl.loadMore()).toBe(true);
     expect(h.server.log).toEqual([]);
   });

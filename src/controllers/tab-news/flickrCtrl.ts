@@ -45,6 +45,8 @@ export interface FlickrDeps {
 
 export interface FlickrCtrl {
   readonly state: FlickrState;
+  /** The album was read to its end, online, and holds no photo: the screen says so. */
+  isEmpty(): boolean;
   /** The first page of the album, once, on entry; nothing is asked while offline. */
   init(flickrId: string): Promise<void>;
   /** The next page, from the infinite scroll; false when there was nothing it could do yet. */
@@ -137,6 +139,8 @@ export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
 
   return {
     state,
+    isEmpty: () =>
+      state.loaded && !state.offline && state.flickrSet.length === 0 && state.noMoreImagesAvailable,
     async init(flickrId) {
       if (state.flickrSet.length > 0 || state.flickerInProcess) return;
       state.flickrId = flickrId;

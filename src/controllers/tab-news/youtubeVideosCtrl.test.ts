@@ -189,6 +189,7 @@ describe('the playlist screen, offline on entry', () => {
     expect(ctrl.state.noMoreVideosAvailable).toBe(false);
     await ctrl.loadMore();
     expect(ctrl.state.noMoreVideosAvailable).toBe(true);
+    expect(ctrl.isEmpty()).toBe(false);
     h.network.set(true);
     expect(ctrl.state.noMoreVideosAvailable).toBe(true);
     expect(h.server.log).toEqual([]);

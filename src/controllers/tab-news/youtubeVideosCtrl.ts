@@ -38,6 +38,8 @@ export interface YoutubeVideosDeps {
 
 export interface YoutubeVideosCtrl {
   readonly state: YoutubeVideosState;
+  /** The playlist was read to its end, online, and holds no video: the screen says so. */
+  isEmpty(): boolean;
   /**
    * The first page, once, on entry (`getVideos`); then the connectivity watch starts. `title` is the route's
    * parameter as the router hands it, already percent-decoded.
@@ -122,6 +124,8 @@ export function youtubeVideosCtrl(deps: YoutubeVideosDeps): YoutubeVideosCtrl {
 
   return {
     state,
+    isEmpty: () =>
+      state.loaded && !state.offline && state.youtubeVideos.length === 0 && state.noMoreVideosAvailable,
     async init(playlistId, title) {
       state.playlistId = playlistId;
       state.playListTitle = title;

@@ -109,6 +109,7 @@ describe('gallery, reading the album', () => {
   it('shows an album without photos (a Flickr failure answer) as an empty gallery', async () => {
     const ctrl = await opened('unknown');
     expect(ctrl.state).toMatchObject({ error: '', photos: [], listReady: true });
+    expect(ctrl.isEmpty()).toBe(true);
     expect(await page(ctrl)).toBe(0);
     expect(ctrl.state.moreAvailable).toBe(false);
   });

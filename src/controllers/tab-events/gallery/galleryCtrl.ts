@@ -44,6 +44,8 @@ export interface GalleryState {
 
 export interface GalleryCtrl {
   readonly state: GalleryState;
+  /** The album was read, without an error, and holds no photo: the screen says so. */
+  isEmpty(): boolean;
   /** Reads the whole album once. */
   load(): Promise<void>;
   /**
@@ -112,6 +114,7 @@ export function galleryCtrl(deps: GalleryDeps, eventId: string, albumId: string)
 
   return {
     state,
+    isEmpty: () => state.listReady && !state.error && state.photos.length === 0,
     async load() {
       await album.load();
       state.error = album.state.error;
