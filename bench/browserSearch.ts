@@ -17,9 +17,11 @@ export interface Keystrokes {
 /**
  * Types `word` letter by letter into the shown screen's search field and times each letter (from a DevTools
  * trace: on a busy machine the wall times also hold the time the page waited for a processor, the CPU time
- * does not; pictures the new rows load may be read in between).
+ * does not; pictures the new rows load may be read in between). The next letter follows the frame that showed
+ * the last one, or `pauseMs` later: back to back, the pictures the last letter's rows load are read while the
+ * next letter is handled; a fast typist leaves about 120 ms between letters.
  */
-export async function typeInSearch(page: Page, word: string): Promise<Keystrokes> {
+export async function typeInSearch(page: Page, word: string, pauseMs = 0): Promise<Keystrokes> {
   const session = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   session.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
@@ -28,24 +30,27 @@ export async function typeInSearch(page: Page, word: string): Promise<Keystrokes
     categories: 'toplevel,devtools.timeline,blink.user_timing',
     transferMode: 'ReportEvents',
   });
-  const wallMs = await page.evaluate(async (text) => {
-    const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
-    if (!input) throw new Error('no search field on the screen');
-    const times: number[] = [];
-    for (let end = 1; end <= text.length; end += 1) {
-      performance.mark(`keystroke-${end}`);
-      const started = performance.now();
-      input.value = text.slice(0, end);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      // The search and the list's update run in the tasks the event queues; then style and layout are forced.
-      await new Promise((resolve) => setTimeout(resolve));
-      void document.body.offsetHeight;
-      times.push(performance.now() - started);
-      performance.mark(`laid-out-${end}`);
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-    }
-    return times;
-  }, word);
+  const wallMs = await page.evaluate(
+    async ([text, pause]) => {
+      const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
+      if (!input) throw new Error('no search field on the screen');
+      const times: number[] = [];
+      for (let end = 1; end <= text.length; end += 1) {
+        performance.mark(`keystroke-${end}`);
+        const started = performance.now();
+        input.value = text.slice(0, end);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        // The search and the list's update run in the tasks the event queues; then style and layout are forced.
+        await new Promise((resolve) => setTimeout(resolve));
+        void document.body.offsetHeight;
+        times.push(performance.now() - started);
+        performance.mark(`laid-out-${end}`);
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, pause)));
+      }
+      return times;
+    },
+    [word, pauseMs] as const,
+  );
   await session.send('Tracing.end');
   await complete;
   await session.detach();

@@ -11,6 +11,8 @@ import { median, printFigure } from './support';
 const size = 3000;
 const category = 'MEMBER STATES';
 const affiliation = 'Ministry of Communications, Bench';
+/** A fast typist's pause between letters, in ms. */
+const typingPauseMs = 120;
 
 /**
  * One category and affiliation of 3,000 participants on the participants screen, in Debian's chromium against
@@ -18,7 +20,8 @@ const affiliation = 'Ministry of Communications, Bench';
  * card, with nothing stored and with the stored copy, and how many card elements the page holds, before and
  * after scrolling to the end. Then, typed at the end and at the top of the list, per letter: the time to the
  * laid-out list and its main-thread CPU, the main thread's busy time until the first frame painted after the
- * letter, and the longest main-thread task until both (a task over 16 ms is a frame missed).
+ * letter, and the longest main-thread task until both (a task over 16 ms is a frame missed); letters back to back,
+ * and with a fast typist's pause between them.
  */
 export async function benchParticipantsList(): Promise<void> {
   const distDir = process.env.BENCH_DIST_DIR;
@@ -60,24 +63,35 @@ export async function benchParticipantsList(): Promise<void> {
       const coldCards = await count();
       await page.goto('about:blank');
       const warmMs = await firstCard();
-      await page.evaluate(() => {
-        const scroller = document.querySelector('.virtual-scroller');
-        if (scroller) scroller.scrollTop = scroller.scrollHeight;
-      });
       const last = server.data.attendees['WDF-2026']!.at(-1)!;
       const lastName = `${last.prefix} ${last.givenname} ${last.familyname.toUpperCase()}`;
-      await page.getByTestId('participant-name').getByText(lastName, { exact: true }).last().waitFor();
+      const scrollToEnd = async () => {
+        await page.evaluate(() => {
+          const scroller = document.querySelector('.virtual-scroller');
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+        await page.getByTestId('participant-name').getByText(lastName, { exact: true }).last().waitFor();
+      };
+      const clearSearch = async () => {
+        await page.evaluate(() => {
+          const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
+          if (input) input.value = '';
+          input?.dispatchEvent(new Event('input', { bubbles: true }));
+          const scroller = document.querySelector('.virtual-scroller');
+          if (scroller) scroller.scrollTop = 0;
+        });
+        await page.waitForTimeout(500);
+      };
+      await scrollToEnd();
       const scrolledCards = await count();
       const keystrokesAtEnd = await typeInSearch(page, 'martinez');
-      await page.evaluate(() => {
-        const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
-        if (input) input.value = '';
-        input?.dispatchEvent(new Event('input', { bubbles: true }));
-        const scroller = document.querySelector('.virtual-scroller');
-        if (scroller) scroller.scrollTop = 0;
-      });
-      await page.waitForTimeout(500);
+      await clearSearch();
       const keystrokesAtTop = await typeInSearch(page, 'martinez');
+      await clearSearch();
+      await scrollToEnd();
+      const pacedAtEnd = await typeInSearch(page, 'martinez', typingPauseMs);
+      await clearSearch();
+      const pacedAtTop = await typeInSearch(page, 'martinez', typingPauseMs);
       printFigure(`participants screen, one affiliation of 3,000, ${photos} photos`, {
         firstCardColdMs: coldMs.toFixed(0),
         firstCardStoredMs: warmMs.toFixed(0),
@@ -88,6 +102,8 @@ export async function benchParticipantsList(): Promise<void> {
       for (const [where, { wallMs, cpuMs, toFrameMs, longestTaskMs }] of [
         ['the top', keystrokesAtTop],
         ['the end', keystrokesAtEnd],
+        [`the top, ${typingPauseMs} ms between letters`, pacedAtTop],
+        [`the end, ${typingPauseMs} ms between letters`, pacedAtEnd],
       ] as const) {
         printFigure(
           `participants screen search of 3,000 in the browser, ${photos} photos, scrolled to ${where}, keystroke to laid-out list`,
