@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, h, shallowReactive, type App } from 'vue';
+import { createApp, h, nextTick, shallowReactive, type App } from 'vue';
 import VirtualList from './VirtualList.vue';
 
 interface Entry {
@@ -91,6 +91,14 @@ describe.each([
     const first = 100 - list.rows().length;
     expect(list.drawn()).toEqual(list.rows().map((_row, i) => `${first + i}:b${first + i}`));
     expect(list.rows().map((row) => built.includes(row))).toEqual(list.rows().map(() => reuseRows));
+  });
+
+  it('stacks rows taller than the estimate one below the other as first drawn, before any is measured', async () => {
+    const list = mountList(entries('a', 20, 120), reuseRows);
+    await nextTick();
+    const tops = list.rows().map((row) => Math.round(row.getBoundingClientRect().top));
+    expect(tops.length).toBeGreaterThan(2);
+    expect(tops.slice(1).map((top, i) => top - tops[i]!)).toEqual(tops.slice(1).map(() => 120));
   });
 
   it('stacks rows of another height one below the other once measured', async () => {
