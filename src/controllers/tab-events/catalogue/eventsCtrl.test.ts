@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../../testing/controllerHarness';
 import { eventsCtrl, type EventsCtrl } from './eventsCtrl';
+import { readStoredEventsAhead } from './storedEventsAhead';
 
 const now = Date.parse('2026-12-22T15:00:00.000Z');
 
@@ -119,6 +120,18 @@ describe('the events screen', () => {
     expect(harness.context.state).toMatchObject({ regionSelected: chosen.region, showEvents: period });
     expect(ids(ctrl)).toEqual(shown);
     expect(ctrl.screen.regions).toEqual(['A', 'B']);
+  });
+
+  it('shows a stored list read before the screen was made as the chain starts, before the refresh returns', async () => {
+    harness.server.data.meetings = fixture as typeof harness.server.data.meetings;
+    harness.context.state.startBulkUpdate = false;
+    const ahead = readStoredEventsAhead(harness.context.services, harness.context.platform.clock);
+    await ahead.settled;
+    const ctrl = eventsCtrl(harness.context, ahead.take());
+    const run = ctrl.ready();
+    // Before any await: the screen's first drawing already holds the cards.
+    expect(ids(ctrl)).toEqual(['w-up-1', 'w-up-2', 'x-no-group']);
+    expect(await run).toBe('done');
   });
 
   it('opens the home of an event with a menu and nothing for one without', async () => {

@@ -10,7 +10,7 @@ import {
 import { routeTo } from '../../routes';
 import { dataAgeCtrl, type DataAgeCtrl } from '../dataAgeCtrl';
 import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
-import { readStoredEvents } from './storedEventsAhead';
+import { readStoredEvents, type StoredEventsRead } from './storedEventsAhead';
 import { getStartDate, remainingTime, startOfUtcDay, timeFromNow } from './eventsDates';
 
 export const eventsTexts = {
@@ -66,7 +66,7 @@ export type EventsContext = StartupContext & Pick<AppContext, 'navigation'>;
  * The events screen: the catalogue of the agency's events by region and period, and the start-up chain.
  * `storedRead` is the stored list when it is already being read (at start-up), else the screen reads it.
  */
-export function eventsCtrl(context: EventsContext, storedRead?: Promise<unknown>): EventsCtrl {
+export function eventsCtrl(context: EventsContext, storedRead?: StoredEventsRead): EventsCtrl {
   const { state, services, platform } = context;
   const clock = platform.clock;
   // Fixed for the life of the screen: the period tests do not move at midnight while it is shown.
@@ -115,12 +115,15 @@ export function eventsCtrl(context: EventsContext, storedRead?: Promise<unknown>
 
   // The stored list is read as the screen is created, beside the start-up chain's first steps, so that it is
   // at hand when the chain shows it.
-  const stored = storedRead ?? readStoredEvents(services);
+  const stored = storedRead?.read ?? readStoredEvents(services);
   stored.catch(() => undefined);
 
-  /** The stored list as it is, without a request, while the start-up refresh is still out. */
+  /**
+   * The stored list as it is, without a request, while the start-up refresh is still out. A read that has
+   * already ended is shown at once, so that the screen's first drawing holds the cards.
+   */
   async function showStored(): Promise<void> {
-    const data = await stored;
+    const data = storedRead?.result ? storedRead.result.data : await stored;
     if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) {
       apply(data);
       void age.refresh();

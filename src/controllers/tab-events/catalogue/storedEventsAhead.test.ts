@@ -33,7 +33,10 @@ describe('readStoredEventsAhead', () => {
     store.end([{ id: 1 }]);
     await ahead.settled;
     expect(clock.pendingTimers()).toBe(0);
-    await expect(ahead.take()).resolves.toEqual([{ id: 1 }]);
+    const taken = ahead.take();
+    // Ended before the screen takes it: the list is at hand without waiting for the read.
+    expect(taken?.result).toEqual({ data: [{ id: 1 }] });
+    await expect(taken?.read).resolves.toEqual([{ id: 1 }]);
     expect(ahead.take()).toBeUndefined();
   });
 
@@ -46,7 +49,9 @@ describe('readStoredEventsAhead', () => {
     clock.advance(1);
     expect(await isSettled(ahead.settled)).toBe(true);
     const taken = ahead.take();
+    expect(taken?.result).toBeUndefined();
     store.end([]);
-    await expect(taken).resolves.toEqual([]);
+    await expect(taken?.read).resolves.toEqual([]);
+    expect(taken?.result).toEqual({ data: [] });
   });
 });

@@ -12,6 +12,13 @@ export function readStoredEvents(services: StoredEventsServices): Promise<unknow
   return services.collections.fetchDB(services.addresses.meetings(), false);
 }
 
+/** A read of the stored events list, with its result once it has ended with one. */
+export interface StoredEventsRead {
+  readonly read: Promise<unknown>;
+  /** The list the read ended with; undefined while it is out, and after it failed. */
+  readonly result: { data: unknown } | undefined;
+}
+
 /**
  * The stored events list, read while the app is being built when a run opens on the events screen, so that the
  * screen's first drawing already holds its cards instead of a frame without them. Only the first events screen
@@ -21,15 +28,17 @@ export interface StoredEventsAhead {
   /** Settles once the read has ended, however it ended, or after STORED_EVENTS_WAIT_MS at the most. */
   readonly settled: Promise<void>;
   /** The read, to the first caller only. */
-  take(): Promise<unknown> | undefined;
+  take(): StoredEventsRead | undefined;
 }
 
 export const storedEventsAheadKey: InjectionKey<StoredEventsAhead> = Symbol('stored events read ahead');
 
 export function readStoredEventsAhead(services: StoredEventsServices, clock: Clock): StoredEventsAhead {
-  let read: Promise<unknown> | undefined = readStoredEvents(services);
+  let result: StoredEventsRead['result'];
+  const read = readStoredEvents(services);
+  let untaken = true;
   const ended = read.then(
-    () => undefined,
+    (data) => void (result = { data }),
     () => undefined,
   );
   let timer: TimerHandle;
@@ -38,9 +47,14 @@ export function readStoredEventsAhead(services: StoredEventsServices, clock: Clo
   return {
     settled: Promise.race([ended, waited]),
     take() {
-      const taken = read;
-      read = undefined;
-      return taken;
+      if (!untaken) return undefined;
+      untaken = false;
+      return {
+        read,
+        get result() {
+          return result;
+        },
+      };
     },
   };
 }
