@@ -47,24 +47,30 @@ export async function firstCardAfterNavigation(page: Page, url: string): Promise
 
 /**
  * Watches, from the first frame of every document the page opens, for the first frame in which an event card
- * has a height, and keeps its time in `window.firstCardSeenAt`. The driver's own wait above starts only once
- * the page has loaded and the driver's script has been compiled in it: a page that draws its cards during its
- * load (the bare page) shows them well before that wait begins, so only this watch sees both pages alike.
- * A string: the bench's own helpers are not defined inside the page.
+ * has a height, and tells its time on the console. The driver's own wait above starts only once the page has
+ * loaded and the driver's script has been compiled in it: a page that draws its cards during its load (the bare
+ * page) shows them well before that wait begins, and a page still starting then (the app) has that script run
+ * in the middle of its start. So this watch is read on a navigation of its own, from the console, with no
+ * script of the driver's in the page, and sees both pages alike. A string: the bench's own helpers are not
+ * defined inside the page.
  */
 const FIRST_CARD_WATCH = `(() => {
   const look = () => {
     const card = document.querySelector(${JSON.stringify(CARD)});
-    if (card && card.getBoundingClientRect().height > 0) window.firstCardSeenAt = performance.now();
+    if (card && card.getBoundingClientRect().height > 0) console.log('first-card-seen ' + performance.now());
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
 
-/** When the watch installed by `pageFor` first saw a card, in milliseconds from the start of navigation. */
-async function firstCardSeen(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { firstCardSeenAt?: number }).firstCardSeenAt);
-  return page.evaluate(() => (window as unknown as { firstCardSeenAt: number }).firstCardSeenAt);
+/** Milliseconds from the start of navigation to the frame in which the watch installed by `pageFor` saw a card. */
+async function firstCardSeen(page: Page, url: string): Promise<number> {
+  const seen = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('first-card-seen '),
+    timeout: 120_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return Number((await seen).text().split(' ')[1]);
 }
 
 /** The gzip size of the JavaScript a page loads until its first card shows. */
@@ -137,8 +143,10 @@ async function warmStarts(
     ] as const) {
       const page = await pageFor(target.context, profile);
       const ms = await firstCardAfterNavigation(page, target.url);
-      const seenMs = await firstCardSeen(page);
       await page.close();
+      const watched = await pageFor(target.context, profile);
+      const seenMs = await firstCardSeen(watched, target.url);
+      await watched.close();
       if (run >= 0) {
         times[which].push(ms);
         seen[which].push(seenMs);
