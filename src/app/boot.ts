@@ -50,14 +50,21 @@ async function createPlatform(
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
 export async function boot(): Promise<void> {
-  const router = createAppRouter();
-  const startPath = window.location.hash.slice(1);
-  prefetchScreen(router, startPath);
   const alerts = createIonicAlerts();
   const storageNotices = createStorageNotices(alerts, consoleLogger);
   const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
   const shell = nativeShell();
-  const platform = await createPlatform(shell, settings.ftpBridge, storageNotices.report);
+  // The stores open while the route table and the app are built.
+  const platformReady = createPlatform(shell, settings.ftpBridge, storageNotices.report);
+  const router = createAppRouter();
+  const startPath = window.location.hash.slice(1);
+  prefetchScreen(router, startPath);
+  // What the root draws is made below, before the first drawing.
+  const app = createApp({ render: () => h(App, { frameContext, removeLinkRule, updateNotice }) }).use(
+    IonicVue,
+    { mode: 'ios' },
+  );
+  const platform = await platformReady;
   const context = wireContext({
     platform,
     settings,
@@ -94,10 +101,7 @@ export async function boot(): Promise<void> {
   const updateNotice = createUpdateNotice(
     shell ? packagedAppUpdates : registerServiceWorker(platform.logger),
   );
-  const app = createApp({ render: () => h(App, { frameContext, removeLinkRule, updateNotice }) })
-    .use(IonicVue, { mode: 'ios' })
-    .use(router)
-    .provide(appContextKey, context);
+  app.use(router).provide(appContextKey, context);
   if (eventsAhead) app.provide(storedEventsAheadKey, eventsAhead);
   // With the stored list at hand, the first drawing of the events screen holds its cards; a read that takes
   // longer lands on the drawn screen.

@@ -17,10 +17,13 @@ afterEach(() => {
   mounted = undefined;
 });
 
-/** A list in a box 300 px high; rows are keyed by their place in the list, as the participants screen does. */
-function mountList(items: Entry[], reuseRows: boolean) {
+/**
+ * A list in a box 300 px high (or `height`); rows are keyed by their place in the list, as the participants
+ * screen does. `drawing` counts each time a row's content is drawn.
+ */
+function mountList(items: Entry[], reuseRows: boolean, height = '300px', drawing = (_name: string) => {}) {
   const host = document.createElement('div');
-  host.style.height = '300px';
+  host.style.height = height;
   document.body.append(host);
   const props = shallowReactive({ items });
   const app = createApp({
@@ -29,8 +32,10 @@ function mountList(items: Entry[], reuseRows: boolean) {
         VirtualList<Entry>,
         { items: props.items, itemKey: (_e: Entry, index: number) => index, estimateSize: 50, reuseRows },
         {
-          default: ({ item }: { item: Entry }) =>
-            h('div', { class: 'entry', style: { height: `${item.height}px` } }, item.name),
+          default: ({ item }: { item: Entry }) => {
+            drawing(item.name);
+            return h('div', { class: 'entry', style: { height: `${item.height}px` } }, item.name);
+          },
         },
       ),
   });
@@ -63,6 +68,9 @@ function mountList(items: Entry[], reuseRows: boolean) {
 describe('virtual list reusing its rows', () => {
   it('moves the row scrolled away to the far end, keeping the rows between', async () => {
     const list = mountList(entries('a', 100), true);
+    // The list takes its scroll box in its first update after mounting and sets it to its own start: a
+    // scroll before that is undone.
+    await nextTick();
     await vi.waitFor(() => {
       list.scroller.scrollTop = 1000;
       expect(list.inView()[0]).toBe('a20');
@@ -99,6 +107,16 @@ describe.each([
     const tops = list.rows().map((row) => Math.round(row.getBoundingClientRect().top));
     expect(tops.length).toBeGreaterThan(2);
     expect(tops.slice(1).map((top, i) => top - tops[i]!)).toEqual(tops.slice(1).map(() => 120));
+  });
+
+  it('draws each first row once when the screen-high box holds the rows first drawn', async () => {
+    const drawn: string[] = [];
+    const list = mountList(entries('a', 100), reuseRows, `${window.innerHeight}px`, (name) =>
+      drawn.push(name),
+    );
+    await vi.waitFor(() => expect(list.inView().length).toBeGreaterThan(3));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    expect(drawn.filter((name) => name === 'a0')).toEqual(['a0']);
   });
 
   it('stacks rows of another height one below the other once measured', async () => {

@@ -29,3 +29,27 @@ export function assignRowSlots(
   }
   return next;
 }
+
+/** A built row as the list places it. */
+export interface PlacedRow {
+  index: number;
+  key: RowKey;
+  start: number;
+  size: number;
+}
+
+/** Whether two sets of built rows hold the same rows at the same places and sizes. */
+export function sameRows(a: readonly PlacedRow[], b: readonly PlacedRow[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((row, i) => {
+      const other = b[i]!;
+      return (
+        row.index === other.index &&
+        row.key === other.key &&
+        row.start === other.start &&
+        row.size === other.size
+      );
+    })
+  );
+}
