@@ -109,7 +109,7 @@ describe.each([
     expect(tops.slice(1).map((top, i) => top - tops[i]!)).toEqual(tops.slice(1).map(() => 120));
   });
 
-  it('draws each first row once when the screen-high box holds the rows first drawn', async () => {
+  it('draws a row once while it stays as drawn, in a screen-high box', async () => {
     const drawn: string[] = [];
     const list = mountList(entries('a', 100), reuseRows, `${window.innerHeight}px`, (name) =>
       drawn.push(name),
