@@ -68,9 +68,6 @@ function mountList(items: Entry[], reuseRows: boolean, height = '300px', drawing
 describe('virtual list reusing its rows', () => {
   it('moves the row scrolled away to the far end, keeping the rows between', async () => {
     const list = mountList(entries('a', 100), true);
-    // The list takes its scroll box in its first update after mounting and sets it to its own start: a
-    // scroll before that is undone.
-    await nextTick();
     await vi.waitFor(() => {
       list.scroller.scrollTop = 1000;
       expect(list.inView()[0]).toBe('a20');
