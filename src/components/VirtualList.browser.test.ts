@@ -62,12 +62,17 @@ function mountList(items: Entry[], reuseRows: boolean, height = '300px', drawing
       expect(inView().at(-1)).toBe(last);
     });
   };
-  return { props, scroller, rows, drawn, inView, scrollToEnd };
+  /** Resolves once the list has taken its scroll box, in the task after its first frame. */
+  const boxTaken = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  return { props, scroller, rows, drawn, inView, scrollToEnd, boxTaken };
 }
 
 describe('virtual list reusing its rows', () => {
   it('moves the row scrolled away to the far end, keeping the rows between', async () => {
     const list = mountList(entries('a', 100), true);
+    // The list takes its scroll box after its first frame and sets it to its own start: a scroll before that
+    // is undone.
+    await list.boxTaken();
     await vi.waitFor(() => {
       list.scroller.scrollTop = 1000;
       expect(list.inView()[0]).toBe('a20');
