@@ -1,36 +1,17 @@
-import dayjs from 'dayjs';
-import en from 'dayjs/locale/en';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { readCollectionRecord } from './collectionRecord';
 import type { AppStore } from './keyValue';
+import { englishRelativeWords, relativePhrase, startOfLocalDay, wholeDaysBetween } from './relativeTime';
 
-dayjs.extend(relativeTime);
-
-/** English with short units ("12 min ago"), registered for this line only: the app's other dates keep theirs. */
-const AGE_LOCALE = 'en-data-age';
-dayjs.locale(
-  {
-    ...en,
-    name: AGE_LOCALE,
-    relativeTime: {
-      future: 'in %s',
-      past: '%s ago',
-      s: 'a few seconds',
-      m: '1 min',
-      mm: '%d min',
-      h: '1 hour',
-      hh: '%d hours',
-      d: '1 day',
-      dd: '%d days',
-      M: '1 month',
-      MM: '%d months',
-      y: '1 year',
-      yy: '%d years',
-    },
-  },
-  undefined,
-  true,
-);
+/** English with short units ("12 min ago"), for this line only: the app's other phrases keep theirs. */
+const ageWords = {
+  ...englishRelativeWords,
+  m: '1 min',
+  mm: '%d min',
+  h: '1 hour',
+  d: '1 day',
+  M: '1 month',
+  y: '1 year',
+};
 
 /** Within this many calendar days the line counts days itself; beyond, in months and years. */
 const COUNTED_DAYS = 25;
@@ -44,13 +25,11 @@ export function updatedLabel(timestamp: string, nowMs: number): string | undefin
   const stored = Date.parse(timestamp);
   if (Number.isNaN(stored)) return undefined;
   if (nowMs - stored < 60_000) return 'Updated just now';
-  const then = dayjs(stored).locale(AGE_LOCALE);
-  const now = dayjs(nowMs);
-  const days = now.startOf('day').diff(then.startOf('day'), 'day');
-  if (days === 0 || nowMs - stored < 3_600_000) return `Updated ${then.from(now)}`;
+  const days = wholeDaysBetween(startOfLocalDay(nowMs), startOfLocalDay(stored));
+  if (days === 0 || nowMs - stored < 3_600_000) return `Updated ${relativePhrase(stored, nowMs, ageWords)}`;
   if (days === 1) return 'Updated yesterday';
   if (days <= COUNTED_DAYS) return `Updated ${days} days ago`;
-  return `Updated ${then.from(now)}`;
+  return `Updated ${relativePhrase(stored, nowMs, ageWords)}`;
 }
 
 /** The time of the last fetch or confirmation of a stored collection; undefined when none is stored. */

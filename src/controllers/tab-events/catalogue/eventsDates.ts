@@ -1,13 +1,10 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import utc from 'dayjs/plugin/utc';
+import { relativePhrase } from '../../../services/relativeTime';
 
-dayjs.extend(relativeTime);
-dayjs.extend(utc);
+const MS_PER_DAY = 86_400_000;
 
 /** The start of the current UTC day (00:00:00.000 UTC), in epoch milliseconds. */
 export function startOfUtcDay(nowMs: number): number {
-  return dayjs.utc(nowMs).startOf('day').valueOf();
+  return Math.floor(nowMs / MS_PER_DAY) * MS_PER_DAY;
 }
 
 const monthAbbreviations = [
@@ -51,7 +48,7 @@ export function remainingTime(firstDay: string, nowMs: number): string {
 
 /** The same phrase from a first day already read by `parseFriendlyDay`; "" for undefined. */
 export function timeFromNow(startMs: number | undefined, nowMs: number): string {
-  return startMs === undefined ? '' : dayjs(startMs).from(dayjs(nowMs));
+  return startMs === undefined ? '' : relativePhrase(startMs, nowMs);
 }
 
 /**
