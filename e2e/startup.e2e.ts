@@ -132,7 +132,7 @@ describe('start-up and first-run registration in the browser', () => {
     await events.chooseRegion('Europe');
     expect(await events.eventIds()).not.toEqual(upcomingWorld);
     expect(bulkUpdates()).toBe(1);
-    await events.visitThenReturn(journey.server.url, [
+    await events.visitThenReturn([
       '/tab/settings',
       '/tab/news',
       '/tab/sdgs',

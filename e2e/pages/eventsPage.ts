@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { AppStorage } from './appStorage';
+import { FramePage } from './framePage';
 
 /** The events screen, the first screen of the app, as a user sees it. */
 export class EventsPage {
@@ -147,14 +148,14 @@ export class EventsPage {
     await this.page.locator('ion-alert:not(.overlay-hidden)').last().locator('button.alert-button').click();
   }
 
-  /** Visits other screens by address (each one kept by the view cache), then comes back here. */
-  async visitThenReturn(baseUrl: string, paths: string[]): Promise<void> {
-    for (const path of paths) {
-      await this.page.goto(baseUrl + '/#' + path);
-      await this.page.waitForFunction((p) => location.hash === '#' + p, path);
-      await this.worldTab().waitFor({ state: 'hidden' });
-    }
-    await this.page.goto(baseUrl + '/#/tab/events');
+  /**
+   * Visits other screens by address, then comes back here, each screen shown before the next is asked for: an
+   * address asked for while the screen before is still loading cancels that move, and a screen never shown is
+   * never kept by the view cache.
+   */
+  async visitThenReturn(paths: string[]): Promise<void> {
+    const frame = new FramePage(this.page);
+    for (const path of [...paths, '/tab/events']) await frame.goTo(path);
   }
 
   /** A value of the app's key-value store, read straight from IndexedDB. */
