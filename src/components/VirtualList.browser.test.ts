@@ -117,7 +117,7 @@ describe.each([
       drawn.push(name),
     );
     await vi.waitFor(() => expect(list.inView().length).toBeGreaterThan(3));
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    await list.boxTaken();
     expect(drawn.filter((name) => name === 'a0')).toEqual(['a0']);
   });
 

@@ -60,7 +60,8 @@ const steps: { words: Exclude<keyof RelativeWords, 'future' | 'past'>; upTo?: nu
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60 * MS_PER_SECOND;
 const MS_PER_HOUR = 60 * MS_PER_MINUTE;
-const MS_PER_DAY = 24 * MS_PER_HOUR;
+/** One day of UTC time, in milliseconds. */
+export const MS_PER_DAY = 24 * MS_PER_HOUR;
 
 /** The phrase for `instant` seen from `now`, both in epoch milliseconds: "in …" ahead of now, "… ago" else. */
 export function relativePhrase(

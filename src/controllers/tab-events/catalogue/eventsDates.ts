@@ -1,6 +1,4 @@
-import { relativePhrase } from '../../../services/relativeTime';
-
-const MS_PER_DAY = 86_400_000;
+import { MS_PER_DAY, relativePhrase } from '../../../services/relativeTime';
 
 /** The start of the current UTC day (00:00:00.000 UTC), in epoch milliseconds. */
 export function startOfUtcDay(nowMs: number): number {
