@@ -35,7 +35,9 @@ export async function firstCardAfterNavigation(page: Page, url: string): Promise
   await page.waitForFunction(
     (selector) => {
       const card = document.querySelector(selector);
+      // A card still faded out or hidden has its height already: it counts once it can be seen.
       if (!card || card.getBoundingClientRect().height === 0) return false;
+      if (!card.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       (window as unknown as { firstCardAt: number }).firstCardAt ??= performance.now();
       return true;
     },
@@ -47,17 +49,21 @@ export async function firstCardAfterNavigation(page: Page, url: string): Promise
 
 /**
  * Watches, from the first frame of every document the page opens, for the first frame in which an event card
- * has a height, and tells its time on the console. The driver's own wait above starts only once the page has
- * loaded and the driver's script has been compiled in it: a page that draws its cards during its load (the bare
- * page) shows them well before that wait begins, and a page still starting then (the app) has that script run
- * in the middle of its start. So this watch is read on a navigation of its own, from the console, with no
- * script of the driver's in the page, and sees both pages alike. A string: the bench's own helpers are not
- * defined inside the page.
+ * has a height and can be seen (not faded out, not hidden), and tells its time on the console. The driver's own
+ * wait above starts only once the page has loaded and the driver's script has been compiled in it: a page that
+ * draws its cards during its load (the bare page) shows them well before that wait begins, and a page still
+ * starting then (the app) has that script run in the middle of its start. So this watch is read on a navigation
+ * of its own, from the console, with no script of the driver's in the page, and sees both pages alike. A string:
+ * the bench's own helpers are not defined inside the page.
  */
 const FIRST_CARD_WATCH = `(() => {
   const look = () => {
     const card = document.querySelector(${JSON.stringify(CARD)});
-    if (card && card.getBoundingClientRect().height > 0) console.log('first-card-seen ' + performance.now());
+    const seen =
+      card &&
+      card.getBoundingClientRect().height > 0 &&
+      card.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    if (seen) console.log('first-card-seen ' + performance.now());
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
