@@ -67,6 +67,17 @@ describe('documents', () => {
       .toEqual(['English', 'Spanish', 'Arabic', 'Chinese', 'Russian']);
   });
 
+  it('a type whose code has no heading lists its documents under an empty heading', async () => {
+    const type = journey.server.data.documents[FULL]!.find((t) => t.folder === 'Pres')!;
+    await home.openFromEvents(journey.server.url, FULL);
+    await home.chooseTab('Documents');
+    await home.documentTypes().filter({ hasText: type.folderName }).click();
+    await expect
+      .poll(() => docs.folderRows().allTextContents())
+      .toEqual(type.folderContent.map((entry) => expect.stringContaining(entry.ltitle_e)));
+    expect(await docs.folderHeading().textContent()).toBe('');
+  });
+
   it('an unprotected file downloads, opens as its type, is marked and opens offline from the device', async () => {
     const { eventName, entry } = firstEntry(FULL, 'Adm');
     const folderRoute = `/tab/docs/${FULL}/${encodeURIComponent(eventName)}/folder/Adm`;

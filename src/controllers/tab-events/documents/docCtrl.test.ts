@@ -1,6 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { computed } from 'vue';
 import { demoMember } from '../../../../server/demo';
 import { startControllerHarness, type ControllerHarness } from '../../../testing/controllerHarness';
 import { downloadAlerts } from '../../../services/downloads/downloadAlerts';
@@ -74,6 +75,22 @@ describe('the document type screen', () => {
     const next = docFolderCtrl(h.context, { ...route, folder: 'Oj' });
     next.enter();
     expect(next.state.text).toBe(ctrl.state.text);
+  });
+
+  // A view draws the list before the collection arrives: the rows must reach it with no other change to
+  // draw again for, as with a code that has no heading (it stays "").
+  it.each([
+    ['C', 'Contributions'],
+    ['Pres', ''],
+  ])('draws the documents of type %s, under the heading "%s", once they arrive', async (folder, heading) => {
+    const ctrl = docFolderCtrl(h.context, { eventId: EVENT, eventName: eventName(), folder });
+    const drawn = computed(() => ctrl.state.shown.map((entry) => entry.object_name));
+    expect(drawn.value).toEqual([]);
+    await ctrl.load();
+    const type = h.server.data.documents[EVENT]!.find((t) => t.folder === folder)!;
+    expect(type.folderContent.length).toBeGreaterThan(0);
+    expect(ctrl.state.heading).toBe(heading);
+    expect(drawn.value).toEqual(type.folderContent.map((entry) => entry.object_name));
   });
 
   it('shows an empty list under an empty heading when no type has the code', async () => {

@@ -1,5 +1,5 @@
 // The document type screen: one type's documents under their heading, with the search carried across types.
-import { markRaw, reactive } from 'vue';
+import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import { routeTo } from '../../routes';
 import { createDocumentSearch } from './documentSearch';
@@ -44,23 +44,22 @@ export function fetchEventDocuments(context: DocsContext, route: DocsRoute): Pro
 }
 
 export function docFolderCtrl(context: DocsContext, route: DocsRoute): DocFolderCtrl {
-  let search = createDocumentSearch<DocumentEntry>([]);
-  const state = reactive({
+  const state: DocFolderState = reactive({
     heading: '',
     color: '',
     text: '',
     entries: [] as DocumentEntry[],
-    get shown(): DocumentEntry[] {
-      return search(this.text);
-    },
+    // Derived from the state itself, so that the rows reach the view when they arrive, whether or not the
+    // heading changes with them; the entries are indexed once, a keystroke only filters.
+    shown: computed(() => search.value(state.text)),
   });
+  const search = computed(() => createDocumentSearch(state.entries, (entry) => entry.raw));
   return {
     state,
     async load() {
       const type = findDocumentType(await fetchEventDocuments(context, route), route.folder);
       if (!type) return;
       const entries = type.entries.map(readDocumentEntry);
-      search = createDocumentSearch(entries, (entry) => entry.raw);
       state.color = type.color;
       state.heading = folderHeading(route.folder);
       // Rows are drawn as they are and replaced whole: no deep watch over thousands of records.
