@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { Random } from '../../server/demo/random';
 import {
   columnCount,
+  columnsHeightsOf,
   dealItems,
   fillColumns,
   levelBottomEdge,
+  levelReached,
   minItemWidthOf,
   stackColumns,
 } from './flowLayout';
@@ -149,6 +152,37 @@ describe('flow grid, dealing and levelling', () => {
       columns: [['a'], ['b', 'c']],
       columnsHeights: [200, 0],
     });
+  });
+});
+
+describe('flow grid, the levelling always ends', () => {
+  it('moves each item at most once, on whole, fractional and zero heights', () => {
+    const random = new Random(7);
+    for (let round = 0; round < 300; round++) {
+      const heights = Array.from({ length: random.int(0, 60) }, () =>
+        random.pick([0, random.int(1, 400), random.next() * 400]),
+      );
+      const { ids, heights: kept } = itemsOf(heights);
+      const columns = dealItems(ids, random.int(1, 6));
+      let moves = 0;
+      levelBottomEdge(columns, kept, columnsHeightsOf(columns, kept), (lowest, h, highest) => {
+        const stop = levelReached(lowest, h, highest);
+        if (!stop) moves++;
+        return stop;
+      });
+      expect(moves).toBeLessThanOrEqual(ids.length);
+    }
+  });
+
+  it.each([
+    ['never holds', () => false],
+    ['asks for more than level', (lowest: number, h: number, highest: number) => lowest + h > highest],
+  ])('a stop rule that %s fails at once instead of moving items for ever', (_rule, stops) => {
+    const { ids, heights } = itemsOf([50, 50, 50, 50, 50, 50, 50]);
+    const columns = dealItems(ids, 3);
+    expect(() => levelBottomEdge(columns, heights, columnsHeightsOf(columns, heights), stops)).toThrow(
+      'flow grid: levelling 3 columns did not end in 21 moves',
+    );
   });
 });
 

@@ -50,16 +50,26 @@ function firstIndexOf(heights: readonly number[], pick: (a: number, b: number) =
 }
 
 /**
+ * The levelling's stop rule: the last item of the highest column, of height `h`, would make the lowest column
+ * at least as tall as the highest one.
+ */
+export const levelReached = (lowest: number, h: number, highest: number) => lowest + h >= highest;
+
+/**
  * Levels the bottom edge, in place, on the kept heights (it measures nothing): while the last item of the
  * first tallest column would not make the first shortest column at least as tall, it moves there.
- * Ends: every move of an item of positive height lowers the sum of the squares of the column heights.
+ * Ends: every item moves at most once. A moved item stands on what was the lowest height; to move again it
+ * would have to stand above a lower one, and the lowest height never falls. More moves than items times
+ * columns can only come of a broken rule: that throws at once, where the loop would otherwise run for ever.
  */
 export function levelBottomEdge<Id>(
   columns: Id[][],
   itemsHeights: ReadonlyMap<Id, number>,
   columnsHeights: number[],
+  stops: typeof levelReached = levelReached,
 ): void {
-  for (;;) {
+  const moveLimit = columns.reduce((sum, column) => sum + column.length, 0) * columns.length;
+  for (let moves = 0; ; moves++) {
     const lowest = firstIndexOf(columnsHeights, (a, b) => a < b);
     const highest = firstIndexOf(columnsHeights, (a, b) => a > b);
     // All columns equally tall, or one column.
@@ -68,7 +78,9 @@ export function levelBottomEdge<Id>(
     const last = tallest.at(-1);
     if (last === undefined) return;
     const h = heightOf(itemsHeights, last);
-    if (columnsHeights[lowest]! + h >= columnsHeights[highest]!) return;
+    if (stops(columnsHeights[lowest]!, h, columnsHeights[highest]!)) return;
+    if (moves === moveLimit)
+      throw new Error(`flow grid: levelling ${columns.length} columns did not end in ${moveLimit} moves`);
     tallest.pop();
     columns[lowest]!.push(last);
     columnsHeights[highest]! -= h;
