@@ -32,7 +32,7 @@ export interface TermsScreen {
   refused: boolean;
 }
 
-/** How a run of the chain ended: all five steps, stopped by an error, or waiting for the terms. */
+/** How a run of the chain ended: through to the events list, stopped by an error, or waiting for the terms. */
 export type ChainOutcome = 'done' | 'stopped' | 'waiting';
 
 export type StartupContext = Pick<AppContext, 'state' | 'platform' | 'services' | 'alerts'>;
@@ -131,7 +131,7 @@ export function createStartup(
     }
   }
 
-  /** Step 3: true when the chain goes on, false when it waits for the terms of use. */
+  /** The device token from the store, or on a first run the terms of use: true when the chain goes on. */
   async function readDeviceToken(): Promise<boolean> {
     if (!services.connectionStatus.onLine) {
       alert('Error', startupTexts.offline);
@@ -168,7 +168,7 @@ export function createStartup(
     }
   }
 
-  /** Steps 4 and 5, then the end of the chain. */
+  /** The bulk update once per run, then the events list: the end of the chain. */
   async function finish(): Promise<ChainOutcome> {
     // Online, the ring turns from the bulk update until the events are listed.
     if (services.connectionStatus.onLine)
@@ -184,8 +184,9 @@ export function createStartup(
   async function ready(): Promise<ChainOutcome> {
     resetAppStateForStart(state, platform.device);
     if (state.isIos) platform.systemBars.styleForApp(STATUS_BAR_COLOUR);
-    // The refresh of step 4 goes to the network: show what the device holds meanwhile, beside step 3. In a
-    // browser the file system steps never stop the chain, so the stored list need not wait for them either.
+    // The bulk update goes to the network: show what the device holds meanwhile, beside the device token's
+    // read. In a browser the file system steps never stop the chain, so the stored list need not wait for
+    // them either.
     const showMeanwhile = services.connectionStatus.onLine && !state.startBulkUpdate;
     if (showMeanwhile && onWeb()) showWhatIsStored();
     await getFileSystemPath();
