@@ -131,7 +131,10 @@ export function createStartup(
     }
   }
 
-  /** The device token from the store, or on a first run the terms of use: true when the chain goes on. */
+  /**
+   * The device token from the store, or on a first run the terms of use: true when the chain goes on, false
+   * when it waits for the terms.
+   */
   async function readDeviceToken(): Promise<boolean> {
     if (!services.connectionStatus.onLine) {
       alert('Error', startupTexts.offline);
