@@ -111,6 +111,30 @@ describe('the Publications tab in the browser', () => {
     expect(journey.server.log).toEqual([]);
   });
 
+  it('opens a free edition on a host the build did not name outside the app, where the browser fetches it', async () => {
+    const first = catalogue()[0]!;
+    const edition = first.items.find((item) => item.language === 'E')!;
+    const demoAddress = edition.download_url;
+    const address = 'https://files.elsewhere.example/pubs/far-E.pdf';
+    edition.download_url = address;
+    try {
+      // The host is out of this machine's reach: the browser's own request is answered here.
+      await journey.context.route(address, (route) =>
+        route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4\n%%EOF\n' }),
+      );
+      await startThenOpenTab();
+      await publications.openPublication(first.ltitle);
+      const opened = journey.context.waitForEvent('page');
+      await publications.tapEdition('English', 'Free');
+      const outside = await opened;
+      await expect.poll(() => outside.url()).toBe(address);
+      expect(await publications.storedFiles()).toEqual([]);
+      expect(await publications.openAlerts().count()).toBe(0);
+    } finally {
+      edition.download_url = demoAddress;
+    }
+  });
+
   it('opens the notice page of a priced edition outside the app, downloading nothing', async () => {
     const priced = catalogue().find((p) => p.items.some((item) => item.online_price !== '0 CHF'))!;
     await startThenOpenTab();

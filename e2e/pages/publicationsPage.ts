@@ -98,6 +98,11 @@ export class PublicationsPage {
   }
 
   /** The names of the files in the app's publications folder of the private file system. */
+  /** The alerts open over the screen. */
+  openAlerts() {
+    return this.page.locator('ion-alert:not(.overlay-hidden)');
+  }
+
   async storedFiles(): Promise<string[]> {
     return this.page.evaluate(async () => {
       try {
