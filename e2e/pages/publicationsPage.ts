@@ -103,6 +103,16 @@ export class PublicationsPage {
     return this.page.locator('ion-alert:not(.overlay-hidden)');
   }
 
+  async closeAlert(): Promise<void> {
+    await this.openAlerts().last().getByRole('button', { name: 'OK' }).click();
+    await this.openAlerts().first().waitFor({ state: 'detached' });
+  }
+
+  /** The loading bar across the top of the screen, while it runs. */
+  loadingBar() {
+    return this.page.locator('ion-progress-bar.loading-bar');
+  }
+
   async storedFiles(): Promise<string[]> {
     return this.page.evaluate(async () => {
       try {
