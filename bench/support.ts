@@ -10,6 +10,7 @@ import { createBridgeFtpClient } from '../src/platform/web/bridgeFtpClient';
 import {
   RecordingAlerts,
   RecordingFileOpener,
+  RecordingOpener,
   RecordingIndicators,
   RecordingLogger,
 } from '../src/testing/recorders';
@@ -28,6 +29,7 @@ export async function benchServices(apiRoot: string, factory = new IDBFactory())
       logger: new RecordingLogger(),
       fileFetcher: createFetchFileFetcher(),
       fileOpener: new RecordingFileOpener(),
+      opener: new RecordingOpener(),
       ftp: createBridgeFtpClient(apiRoot + '/ftp-bridge'),
     },
     { alerts: new RecordingAlerts(), busyRing: indicators.busyRing, loadingBar: indicators.loadingBar },

@@ -159,6 +159,19 @@ describe("the full-menu event's photo gallery in the browser", () => {
     expect(await gallery.noticeText()).toBe('');
   });
 
+  it('says "Server error, please try again" once the album gets no answer in time, and reads it when opened again', async () => {
+    await home.openFromEvents(journey.server.url, FULL);
+    journey.server.hangNext('/services/rest/');
+    await gallery.goFrom(home);
+    await expect
+      .poll(() => pages.errorCard().textContent(), { timeout: 15_000 })
+      .toContain('Server error, please try again');
+    expect(await gallery.photos().count()).toBe(0);
+    await pages.backHome();
+    await openFromMenu(false);
+    expect(await pages.errorCard().count()).toBe(0);
+  });
+
   it('shows the gallery again offline from what it read', async () => {
     await openFromMenu();
     await pages.backHome();

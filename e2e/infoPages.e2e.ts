@@ -101,6 +101,20 @@ describe("the full-menu event's information pages in the browser", () => {
     expect(await pages.cards().first().textContent()).toContain('Day 1: Opening and high-level segment');
   });
 
+  it('says "Server error, please try again" once a page gets no answer in time, and reads it on the next tap', async () => {
+    journey.server.hangNext('/dovrel/apis/events/events/14875/aboutcustom');
+    await openFromMenu('Programme at a glance');
+    await expect
+      .poll(() => pages.errorCard().textContent(), { timeout: 15_000 })
+      .toContain('Server error, please try again');
+    expect(await pages.cards().count()).toBe(0);
+    await pages.backHome();
+    await home.menuButton('Programme at a glance').click();
+    await pages.settledOn('/tab/aboutcustom/');
+    await expect.poll(() => pages.cards().count()).toBe(3);
+    expect(await pages.errorCard().count()).toBe(0);
+  });
+
   it('scrolls a biography link of the about page to its card', async () => {
     await journey.page.setViewportSize({ width: 390, height: 480 });
     await openFromMenu('About');

@@ -173,4 +173,41 @@ describe('the Social News hub in the browser', () => {
     await news.chooseTab('Photos');
     await expect.poll(() => news.albums().count()).toBe(20);
   });
+
+  it('ends a stalled albums reply with the offline card and no bar; choosing Photos again asks again', async () => {
+    journey.server.hangNext(albumsPath);
+    await openHub();
+    // The page request gives up after its limit; the slide then says the albums are not available.
+    await expect.poll(() => news.offlineCardOf('Photos').count(), { timeout: 15_000 }).toBe(1);
+    expect(await news.loadingBar().count()).toBe(0);
+    await expect.poll(() => news.playlists().count()).toBe(20);
+
+    await news.chooseTab('Videos');
+    await news.chooseTab('Photos');
+    await expect.poll(() => news.albums().count()).toBe(20);
+    expect(await news.offlineCardOf('Photos').count()).toBe(0);
+    expect(requested(albumsPath).length).toBe(2);
+  });
+
+  it('after a start with the server gone, shows the offline card on Photos and Twitter and the stored playlists, with no alert over Photos', async () => {
+    await openHub();
+    // A first visit keeps the playlists page on the device.
+    await expect.poll(() => news.playlists().count()).toBe(20);
+    await expect.poll(() => news.keepsPage('donotfetch-Youtube')).toBe(true);
+    journey.server.setOffline(true);
+    await journey.page.reload();
+    await expect.poll(() => news.offlineCardOf('Photos').count()).toBe(1);
+    await expect.poll(() => news.offlineCardOf('Twitter').count()).toBe(1);
+    expect(await news.currentTab()).toContain('Photos');
+    expect(await news.openAlerts().count()).toBe(0);
+    expect(await news.playlists().count()).toBe(20);
+    expect(await news.offlineCardOf('Videos').count()).toBe(0);
+
+    // Choosing Twitter tries again, and says there, once, that it failed.
+    await news.chooseTab('Twitter');
+    await expect.poll(() => news.openAlerts().textContent()).toContain('Error getting twitter');
+    expect(await news.openAlerts().count()).toBe(1);
+    await news.closeAlert();
+    await expect.poll(() => news.openAlerts().count()).toBe(0);
+  });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { publicationFilesPath } from '../server/demo/mediaPaths';
 import { useJourney } from './support/journey';
 import { EventsPage } from './pages/eventsPage';
 import { PublicationsPage } from './pages/publicationsPage';
@@ -109,6 +110,54 @@ describe('the Publications tab in the browser', () => {
       .poll(() => viewer.evaluate(() => document.contentType).catch(() => ''))
       .toBe('application/pdf');
     expect(journey.server.log).toEqual([]);
+  });
+
+  it('opens a free edition on a host the build did not name outside the app, where the browser fetches it', async () => {
+    const first = catalogue()[0]!;
+    const edition = first.items.find((item) => item.language === 'E')!;
+    const demoAddress = edition.download_url;
+    const address = 'https://files.elsewhere.example/pubs/far-E.pdf';
+    edition.download_url = address;
+    try {
+      // The host is out of this machine's reach: the browser's own request is answered here.
+      await journey.context.route(address, (route) =>
+        route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4\n%%EOF\n' }),
+      );
+      await startThenOpenTab();
+      await publications.openPublication(first.ltitle);
+      const opened = journey.context.waitForEvent('page');
+      await publications.tapEdition('English', 'Free');
+      const outside = await opened;
+      await expect.poll(() => outside.url()).toBe(address);
+      expect(await publications.storedFiles()).toEqual([]);
+      expect(await publications.openAlerts().count()).toBe(0);
+    } finally {
+      edition.download_url = demoAddress;
+    }
+  });
+
+  it('ends a download that brings no byte for 30 s with its alert and no bar, and the next tap downloads it', async () => {
+    const first = catalogue()[0]!;
+    const filePath = `${publicationFilesPath}${first.object_name}-E.pdf`;
+    // The page's timers run on a clock the test moves, so that the 30 s pass at once.
+    await journey.context.clock.install();
+    await startThenOpenTab();
+    await publications.openPublication(first.ltitle);
+    journey.server.hangNext(filePath);
+    await publications.tapEdition('English', 'Free');
+    await expect.poll(() => journey.server.log.some((entry) => entry.path === filePath)).toBe(true);
+    await expect.poll(() => publications.loadingBar().count()).toBe(1);
+    await journey.page.clock.fastForward(30_000);
+    await expect
+      .poll(() => publications.openAlerts().textContent())
+      .toContain('Error downloading file, please try again.');
+    expect(await publications.loadingBar().count()).toBe(0);
+    expect(await publications.storedFiles()).toEqual([]);
+
+    await publications.closeAlert();
+    const opened = journey.context.waitForEvent('page');
+    await publications.tapEdition('English', 'Free');
+    expect((await opened).url()).toMatch(/^blob:/);
   });
 
   it('opens the notice page of a priced edition outside the app, downloading nothing', async () => {

@@ -50,10 +50,15 @@ export class GalleryPage {
 
   /** From the event home on show: its "Photo gallery" button on the Media tab, until the first page shows. */
   async openFrom(home: EventHomePage): Promise<void> {
+    await this.goFrom(home);
+    await this.photos().first().waitFor();
+  }
+
+  /** Opens the gallery from the home's menu, waiting for the screen but not for its photos. */
+  async goFrom(home: EventHomePage): Promise<void> {
     await home.chooseTab('Media');
     await home.menuButton('Photo gallery').click();
     await new InfoPages(this.page).settledOn('/tab/gallery/');
-    await this.photos().first().waitFor();
   }
 
   screen() {

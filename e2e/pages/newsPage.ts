@@ -55,6 +55,31 @@ export class NewsPage {
     return this.page.getByTestId('news-offline-card');
   }
 
+  /** The offline card at the end of one feed's slide. */
+  offlineCardOf(label: 'Photos' | 'Videos' | 'Twitter') {
+    const slide = { Photos: 'news-photos', Videos: 'news-videos', Twitter: 'news-twitter' }[label];
+    return this.page.getByTestId(slide).getByTestId('news-offline-card');
+  }
+
+  /** The alerts open over the screen. */
+  openAlerts() {
+    return this.page.locator('ion-alert:not(.overlay-hidden)');
+  }
+
+  async closeAlert(): Promise<void> {
+    await this.openAlerts().last().getByRole('button', { name: 'OK' }).click();
+  }
+
+  /** Whether the device keeps a copy of the page stored under `key` (the text cache). */
+  keepsPage(key: string): Promise<boolean> {
+    return this.page.evaluate((name) => localStorage.getItem(name) !== null, key);
+  }
+
+  /** The loading bar across the top of the screen, while it runs. */
+  loadingBar() {
+    return this.page.locator('ion-progress-bar.loading-bar');
+  }
+
   offlineMessage() {
     return this.page.getByTestId('news-offline-message');
   }

@@ -98,6 +98,21 @@ export class PublicationsPage {
   }
 
   /** The names of the files in the app's publications folder of the private file system. */
+  /** The alerts open over the screen. */
+  openAlerts() {
+    return this.page.locator('ion-alert:not(.overlay-hidden)');
+  }
+
+  async closeAlert(): Promise<void> {
+    await this.openAlerts().last().getByRole('button', { name: 'OK' }).click();
+    await this.openAlerts().first().waitFor({ state: 'detached' });
+  }
+
+  /** The loading bar across the top of the screen, while it runs. */
+  loadingBar() {
+    return this.page.locator('ion-progress-bar.loading-bar');
+  }
+
   async storedFiles(): Promise<string[]> {
     return this.page.evaluate(async () => {
       try {

@@ -10,6 +10,7 @@ import '../theme/colors.css';
 import '../theme/texts.css';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { createIonicAlerts } from '../platform/web/ionicAlerts';
+import { oneAlertPerText } from '../platform/oneAlertPerText';
 import { consoleLogger } from '../platform/web/consoleLogger';
 import { createStorageNotices } from '../services/storageNotices';
 import { wireContext } from '../controllers/wireContext';
@@ -50,7 +51,7 @@ async function createPlatform(
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
 export async function boot(): Promise<void> {
-  const alerts = createIonicAlerts();
+  const alerts = oneAlertPerText(createIonicAlerts());
   const storageNotices = createStorageNotices(alerts, consoleLogger);
   const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
   const shell = nativeShell();

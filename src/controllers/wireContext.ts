@@ -22,6 +22,7 @@ export type ServicePorts = Pick<
   | 'logger'
   | 'fileFetcher'
   | 'fileOpener'
+  | 'opener'
   | 'ftp'
 >;
 
@@ -35,7 +36,7 @@ export interface UserInterfacePorts {
 export function wireServices(
   ports: ServicePorts,
   ui: UserInterfacePorts,
-  settings: Pick<Settings, 'apiRoot'>,
+  settings: Pick<Settings, 'apiRoot'> & Partial<Pick<Settings, 'publicationFileOrigins'>>,
   session: Tokens & { readonly fs?: FileSystem | undefined },
   storageNotices?: StorageNotices,
 ): Services {
@@ -54,6 +55,7 @@ export function wireServices(
     fileSystem: () => session.fs,
     fileFetcher: ports.fileFetcher,
     fileOpener: ports.fileOpener,
+    opener: ports.opener,
     ftp: ports.ftp,
     storageNotices,
   });

@@ -104,9 +104,21 @@ export interface FetchedFile {
   chunks: AsyncIterable<Uint8Array>;
 }
 
-/** Fetches files over HTTP(S), streaming; rejects on a network error or an answer other than 2xx. */
+export interface FileFetchOptions {
+  /**
+   * Gives up once no byte has come for this many milliseconds, the answer's head included: the fetch or the
+   * chunks then reject with a DownloadStalledError. No limit when absent. A slow file that keeps coming is
+   * never cut off.
+   */
+  stallMs?: number;
+}
+
+/**
+ * Fetches files over HTTP(S), streaming; rejects on an answer other than 2xx, and with a
+ * DownloadUnreachableError (platform/downloadErrors) when no answer came at all.
+ */
 export interface FileFetcher {
-  fetch(url: string): Promise<FetchedFile>;
+  fetch(url: string, options?: FileFetchOptions): Promise<FetchedFile>;
 }
 
 /** Hands a stored file to the device's viewer for its MIME type. */
@@ -135,6 +147,8 @@ export interface FtpDownload {
   localPath: string;
   /** Fractions of the bytes received, rising and below 1 while the file comes; exactly 1 once it is in place. */
   onProgress?: (fraction: number) => void;
+  /** Gives up, as a "download" failure, once no byte has come for this many milliseconds; no limit when absent. */
+  stallMs?: number;
 }
 
 /**

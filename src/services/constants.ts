@@ -18,6 +18,12 @@ export interface Settings {
   zoltForgotPasswordUrl: string;
   /** Participant photos: this address followed by the participant's `photo` file name. */
   participantPhotoBase: string;
+  /**
+   * The origins publication files are fetched from into the device, the page's own first: the page's, the API
+   * root's and that of VITE_PUBLICATION_FILES_ORIGIN (the page policy lets the page fetch from these). A file
+   * elsewhere opens in the system browser.
+   */
+  publicationFileOrigins: string[];
   /** The FTP-to-HTTP bridge that fetches document files, without a trailing "/". */
   ftpBridge: string;
   /**
@@ -85,6 +91,11 @@ export interface Constants {
    * a write the server must carry out, so well above the collection fetch's 5000 ms.
    */
   tokenRequestTimeout: number;
+  /**
+   * A file download (a publication, an event document) gives up once no byte has come for this many
+   * milliseconds: a time without progress, never a total time, so a large file on a slow line still arrives.
+   */
+  downloadStallTimeout: number;
 }
 
 /** Addresses are the root, the base path and the appended path joined as they stand: no "/" added or removed. */
@@ -99,5 +110,6 @@ export function createConstants(settings: Pick<Settings, 'apiRoot'>): Constants 
     mervoApis: { baseUrl, ping: baseUrl + '/ping', pingTimeout: 3000, services },
     workers: { parallelLimit: 2, delta: 900, timeout: 5000, retryParallelLimit: 6 },
     tokenRequestTimeout: 20_000,
+    downloadStallTimeout: 30_000,
   });
 }

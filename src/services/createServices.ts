@@ -1,5 +1,6 @@
 import type {
   Clock,
+  ExternalOpener,
   FileFetcher,
   FileOpener,
   FileSystem,
@@ -32,7 +33,7 @@ import { createTextCache, type TextCache } from './textCache';
 
 /** What the services need from the platform and the user interface. */
 export interface ServiceDeps {
-  settings: Pick<Settings, 'apiRoot'>;
+  settings: Pick<Settings, 'apiRoot'> & Partial<Pick<Settings, 'publicationFileOrigins'>>;
   httpClient: HttpClient;
   keyValueStore: KeyValueStore;
   textStorage: TextStorage;
@@ -50,6 +51,8 @@ export interface ServiceDeps {
   storageNotices?: StorageNotices;
   fileFetcher: FileFetcher;
   fileOpener: FileOpener;
+  /** The system browser, for files the page may not fetch. */
+  opener: Pick<ExternalOpener, 'openBrowser'>;
   ftp: FtpClient;
 }
 
@@ -144,6 +147,9 @@ export function createServices(deps: ServiceDeps): Services {
       logger: deps.logger,
       appFolderName,
       baseUrl: deps.settings.apiRoot,
+      stallMs: constants.downloadStallTimeout,
+      fetchableOrigins: deps.settings.publicationFileOrigins ?? [new URL(deps.settings.apiRoot).origin],
+      openOutside: (url) => deps.opener.openBrowser(url),
     }),
     downloadHistory,
     getDoc: createGetDoc({
@@ -156,6 +162,7 @@ export function createServices(deps: ServiceDeps): Services {
       loadingBar: deps.loadingBar,
       logger: deps.logger,
       appFolderName,
+      stallMs: constants.downloadStallTimeout,
     }),
     library: createDownloadsLibrary({
       fileSystem: deps.fileSystem,

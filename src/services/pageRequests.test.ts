@@ -101,3 +101,41 @@ describe('plain post', () => {
     expect(await h.services.pages.post(sendUrl(), { room: 'A' })).toBeUndefined();
   });
 });
+
+describe('page requests to a server that never answers', () => {
+  const sendPath = '/dovrel/apis/events/events/14875/roomreservation/send';
+  const sendUrl = () => h.services.constants.mervoApis.baseUrl + '/events/14875/roomreservation/send';
+
+  /** Runs `request` against a hanging `path` and says what it had handed back at limitMs - 1 and at limitMs. */
+  async function outcomeAround(path: string, limitMs: number, request: () => Promise<unknown>) {
+    h.server.hangNext(path);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let outcome: unknown = 'pending';
+      void request().then((answer) => (outcome = answer));
+      // setImmediate is left real: the probe and the request reach the server while the clock stands still.
+      while (!h.paths().includes(path)) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(limitMs - 1);
+      const before = outcome;
+      await vi.advanceTimersByTimeAsync(1);
+      while (outcome === 'pending') await new Promise((resolve) => setImmediate(resolve));
+      return { before, after: outcome };
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it('hands back the server error 5000 ms after a page was asked for, the collection fetch limit', async () => {
+    const { before, after } = await outcomeAround(aboutPath, 5000, () =>
+      h.services.pages.get(aboutUrl(), 'about14875', { tracked: false }),
+    );
+    expect([before, after]).toEqual(['pending', errorServer]);
+  });
+
+  it('hands back nothing 20 s after a post was sent, the token request limit', async () => {
+    const { before, after } = await outcomeAround(sendPath, 20_000, () =>
+      h.services.pages.post(sendUrl(), { room: 'A' }),
+    );
+    expect([before, after]).toEqual(['pending', undefined]);
+  });
+});

@@ -95,7 +95,8 @@ export function createPageRequests(deps: PageRequestDeps): PageRequests {
       if (!connection.onLine || !(await probe())) return fromCache(key);
       const client = options?.tracked === false ? deps.quietClient : deps.trackedClient;
       try {
-        const response = await client.send({ method: 'GET', url });
+        // A page is read like a collection: a stalled answer ends as a server error within the same limit.
+        const response = await client.send({ method: 'GET', url, timeoutMs: constants.workers.timeout });
         if (!isSuccess(response)) return errorServer;
         const body = bodyOf(response);
         if (key !== uncachedPageKey) textCache.storeTxt(key, body);
@@ -113,6 +114,8 @@ export function createPageRequests(deps: PageRequestDeps): PageRequests {
           url,
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(body ?? {}),
+          // A write the server must carry out: the token requests' limit.
+          timeoutMs: constants.tokenRequestTimeout,
         });
         return isSuccess(response) ? bodyOf(response) : undefined;
       } catch (error) {

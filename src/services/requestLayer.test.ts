@@ -253,6 +253,24 @@ describe('terms of use', () => {
     await expect(h.services.api.getLegal()).rejects.toBeInstanceOf(RequestFailure);
     expect(h.alerts.shown.at(-1)).toEqual({ title: 'Error', text: legalLicenseErrorText });
   });
+
+  it('alerts and fails when no answer came within the collection fetch limit, 5000 ms', async () => {
+    h.server.hangNext(legalPath);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let outcome: unknown = 'pending';
+      void h.services.api.getLegal().catch((error: unknown) => (outcome = error));
+      while (h.server.log.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      while (outcome === 'pending') await new Promise((resolve) => setImmediate(resolve));
+      expect(outcome).toBeInstanceOf(RequestFailure);
+      expect(h.alerts.shown.at(-1)).toEqual({ title: 'Error', text: legalLicenseErrorText });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('loading bar', () => {

@@ -114,6 +114,8 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
         method: 'GET',
         url,
         headers: { appname: constants.app.appname },
+        // A read like a collection fetch: a stalled answer fails within the same limit.
+        timeoutMs: constants.workers.timeout,
       });
       const body = parseJson(response.text);
       if (!isSuccess(response) || !isRecord(body))

@@ -19,6 +19,27 @@ describe('settings, the FTP bridge address', () => {
   });
 });
 
+describe('settings, the origins publication files are fetched from', () => {
+  it.each([
+    ['the page origin alone by default', {}, ['https://app.example.org']],
+    [
+      'the page, the API root and the named files host, each once, the page first',
+      {
+        VITE_API_ROOT: 'https://api.example.org/',
+        VITE_PUBLICATION_FILES_ORIGIN: 'https://pubs.example.org/files/',
+      },
+      ['https://app.example.org', 'https://api.example.org', 'https://pubs.example.org'],
+    ],
+    [
+      'the page origin once for an API root on it',
+      { VITE_API_ROOT: 'https://app.example.org' },
+      ['https://app.example.org'],
+    ],
+  ])('are %s', (_case, env, expected) => {
+    expect(settingsFromEnvironment(env, 'https://app.example.org').publicationFileOrigins).toEqual(expected);
+  });
+});
+
 describe('settings, the social services', () => {
   const origin = 'https://app.example.org';
   it('point at the demo server on the page origin by default, with the demo accounts', () => {

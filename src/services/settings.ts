@@ -2,7 +2,10 @@ import type { Settings } from './constants';
 import { socialSettingsFromEnvironment } from './socialSettings';
 
 /** The demo build's values of the settings a deployment supplies. */
-export const demoSettings: Omit<Settings, 'apiRoot' | 'participantPhotoBase' | 'ftpBridge' | 'social'> = {
+export const demoSettings: Omit<
+  Settings,
+  'apiRoot' | 'participantPhotoBase' | 'publicationFileOrigins' | 'ftpBridge' | 'social'
+> = {
   feedbackAddress: 'app-feedback@dovrel.example.org',
   androidPackageId: 'org.dovrel.events',
   iosAppStoreId: '1000000000',
@@ -39,6 +42,7 @@ export function settingsFromEnvironment(
     zoltInfoUrl: pick('VITE_ZOLT_INFO_URL', demoSettings.zoltInfoUrl),
     zoltForgotPasswordUrl: pick('VITE_ZOLT_FORGOT_PASSWORD_URL', demoSettings.zoltForgotPasswordUrl),
     participantPhotoBase: pick('VITE_PARTICIPANT_PHOTO_BASE', apiRoot + demoPhotoPath),
+    publicationFileOrigins: originsOf([pageOrigin, apiRoot, pick('VITE_PUBLICATION_FILES_ORIGIN', '')]),
     ftpBridge: pick('VITE_FTP_BRIDGE', pageOrigin + demoFtpBridgePath).replace(/\/+$/, ''),
     // Empty is a value of its own here (no segment), so only blanks and slashes around it are dropped.
     accountSegment: (env.VITE_ACCOUNT_SEGMENT ?? demoSettings.accountSegment)
@@ -50,4 +54,12 @@ export function settingsFromEnvironment(
     biographiesFileName: pick('VITE_BIOGRAPHIES_FILE_NAME', demoSettings.biographiesFileName),
     social: socialSettingsFromEnvironment(pick, pageOrigin),
   };
+}
+
+/** The distinct origins of the addresses that parse, in their order. */
+function originsOf(addresses: string[]): string[] {
+  const origins = addresses
+    .filter((address) => URL.canParse(address))
+    .map((address) => new URL(address).origin);
+  return [...new Set(origins)];
 }

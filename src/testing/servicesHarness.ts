@@ -10,7 +10,13 @@ import type { Services } from '../services/createServices';
 import { wireServices } from '../controllers/wireContext';
 import { createFetchFileFetcher } from '../platform/web/fetchFileFetcher';
 import { createBridgeFtpClient } from '../platform/web/bridgeFtpClient';
-import { RecordingAlerts, RecordingFileOpener, RecordingIndicators, RecordingLogger } from './recorders';
+import {
+  RecordingAlerts,
+  RecordingFileOpener,
+  RecordingIndicators,
+  RecordingLogger,
+  RecordingOpener,
+} from './recorders';
 
 export interface ServicesHarness {
   server: DemoServer;
@@ -59,6 +65,7 @@ export async function startServicesHarness(options: HarnessOptions = {}): Promis
       logger,
       fileFetcher: createFetchFileFetcher(),
       fileOpener: new RecordingFileOpener(),
+      opener: new RecordingOpener(),
       ftp: createBridgeFtpClient(server.url + '/ftp-bridge'),
     },
     { alerts, busyRing: indicators.busyRing, loadingBar: indicators.loadingBar },

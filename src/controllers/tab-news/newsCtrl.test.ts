@@ -429,3 +429,54 @@ function org10() {
     Array.from({ length: 10 }, (_, i) => i + 1),
   );
 }
+
+describe('the hub, a start with the server gone', () => {
+  // The probe fails: albums are never kept, so they come back as the offline error; the playlists page
+  // stored earlier comes back from the text cache; the timelines cannot be reached.
+  const serverGone = () =>
+    setUp({
+      pages: byMethod({ getList: errorOffline, playlists: playlistsReply([playlist('kept', 3)]) }),
+      timelines: { [organisation]: 'fail', [director]: 'fail' },
+    });
+
+  it('shows the offline card on Photos and Twitter, the stored playlists on Videos, and no alert over Photos', async () => {
+    const h = serverGone();
+    h.ctrl.getSocialInfoParallely();
+    await vi.waitFor(() => expect(h.ctrl.state.twitterInProcess).toBe(false));
+    expect(h.ctrl.state.selectedTab).toBe(1);
+    expect([1, 2, 3].map((tab) => h.ctrl.showsOfflineCard(tab as 1 | 2 | 3))).toEqual([true, false, true]);
+    expect(h.ctrl.state.youtubeVideos.map((p) => p.id)).toEqual(['kept']);
+    expect(h.alerts.shown).toEqual([]);
+  });
+
+  it('tries Twitter again when its slide is chosen, and says there once that it failed', async () => {
+    const h = serverGone();
+    h.ctrl.getSocialInfoParallely();
+    await vi.waitFor(() => expect(h.ctrl.state.twitterInProcess).toBe(false));
+    await h.ctrl.twitterSelected();
+    expect(h.alerts.shown).toEqual([{ title: 'Error', text: 'Error getting twitter' }]);
+    expect(h.ctrl.showsOfflineCard(3)).toBe(true);
+  });
+
+  it('loads the albums on the next choice of Photos once the server is back, and the card goes', async () => {
+    let albums: unknown = errorOffline;
+    const h = setUp({ pages: (url) => (url.includes('getList') ? albums : undefined) });
+    await h.ctrl.imagesSelected();
+    expect([h.ctrl.showsOfflineCard(1), h.ctrl.state.flickerInProcess]).toEqual([true, false]);
+    albums = albumsReply(1, 1, [album('a', 10)]);
+    await h.ctrl.imagesSelected();
+    expect(h.ctrl.state.flickrPhotoSets.map((a) => a.id)).toEqual(['a']);
+    expect(h.ctrl.showsOfflineCard(1)).toBe(false);
+  });
+
+  it('an album load that ended in the server error, as a stalled reply does, is sent again on the next choice', async () => {
+    const h = setUp({ hold: true });
+    const first = h.ctrl.imagesSelected();
+    await vi.waitFor(() => expect(h.held).toHaveLength(1));
+    h.held[0]!.settle(errorServer);
+    await first;
+    expect(h.ctrl.state.flickerInProcess).toBe(false);
+    void h.ctrl.imagesSelected();
+    await vi.waitFor(() => expect(h.held.filter((call) => call.url.includes('getList'))).toHaveLength(2));
+  });
+});

@@ -61,6 +61,11 @@ export interface NewsState {
   twitterInProcess: boolean;
   noMoreItemsAvailable: boolean;
   offline: boolean;
+  /**
+   * A feed whose first load brought nothing (the server unreachable and no stored copy, or a failed reply):
+   * its slide shows the offline card until a load brings it content. 1 Photos, 2 Videos, 3 Twitter.
+   */
+  unavailable: Record<NewsTab, boolean>;
   hideOffline: boolean;
   offlineMessage: string;
   showHighResolution: boolean;
@@ -92,6 +97,8 @@ export interface NewsCtrl {
   loadMore(): Promise<boolean>;
   /** Whether the selected slide's infinite scroll is present. */
   pagingOpen(tab: NewsTab): boolean;
+  /** Whether a slide shows the offline card: the device is offline, or the feed's first load brought nothing. */
+  showsOfflineCard(tab: NewsTab): boolean;
   photoSelected(album: AlbumRecord): void;
   goToVideo(playlist: PlaylistRecord): void;
   getYoutubeThumbnailURL(playlist: PlaylistRecord): string;
@@ -132,6 +139,7 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
     twitterInProcess: false,
     noMoreItemsAvailable: false,
     offline: false,
+    unavailable: { 1: false, 2: false, 3: false },
     hideOffline: true,
     offlineMessage: '',
     showHighResolution: !deps.state.isIos && !deps.state.isAndroid,
@@ -175,6 +183,9 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
    * One account's next page of feed items, or null when its reply is empty or failed. `max_id` is inclusive,
    * so the oldest tweet of the page before comes again at the head: it is left out.
    */
+  /** A timeline request of the load under way failed (an empty timeline is no failure). */
+  let twitterFailed = false;
+
   async function twitterGet(screenName: string, maxId: string): Promise<FeedItem[] | null> {
     let tweets: Tweet[];
     try {
@@ -183,7 +194,9 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
         social.twitter.timeline,
       );
     } catch {
-      void alerts.show('Error', 'Error getting twitter');
+      twitterFailed = true;
+      // Over another feed's slide the alert would speak of what is not shown: that slide's card says it.
+      if (state.selectedTab === 3) void alerts.show('Error', 'Error getting twitter');
       return null;
     }
     const fresh = maxId ? tweets.filter((tweet) => tweetId(tweet) !== maxId) : tweets;
@@ -227,6 +240,7 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
       return;
     }
     state.flickerInProcess = true;
+    state.unavailable[1] = false;
     services.loadingBar.start();
     state.flickrPagenumber = 1;
     state.flickrTotalPages = 1;
@@ -234,6 +248,7 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
     const albums = await getFlickrPhotos();
     state.flickerInProcess = false;
     stopBarFor(1);
+    state.unavailable[1] = !albums;
     if (albums) {
       state.flickrPhotoSets.push(...albums);
       state.noMoreImagesAvailable = state.flickrPagenumber >= state.flickrTotalPages;
@@ -248,12 +263,14 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
       return;
     }
     state.youtubeInProcess = true;
+    state.unavailable[2] = false;
     services.loadingBar.start();
     state.youtubenxtPgToken = '';
     state.noMoreVideosAvailable = false;
     const playlists = await getYoutubeVideos();
     state.youtubeInProcess = false;
     stopBarFor(2);
+    state.unavailable[2] = !playlists;
     if (playlists) {
       state.youtubeVideos.push(...playlists);
       state.noMoreVideosAvailable = state.youtubenxtPgToken === '';
@@ -269,6 +286,8 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
       return;
     }
     state.twitterInProcess = true;
+    state.unavailable[3] = false;
+    twitterFailed = false;
     services.loadingBar.start();
     // A first load starts the gathering afresh.
     state.twitter_mervo = [];
@@ -278,6 +297,7 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
     const feeds = await getTwitterInfo();
     state.twitterInProcess = false;
     stopBarFor(3);
+    state.unavailable[3] = !feeds && twitterFailed;
     if (feeds) {
       state.twitterFeeds = feeds;
       state.noMoreItemsAvailable = false;
@@ -400,6 +420,7 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
           ? !state.noMoreVideosAvailable
           : !state.noMoreItemsAvailable;
     },
+    showsOfflineCard: (tab) => state.offline || state.unavailable[tab],
     photoSelected(album) {
       navigation.go(routeTo('tab.flickr', { flickrId: album.id }));
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { joinBytes } from '../joinBytes';
 import type { FetchedFile, FileFetcher } from '../ports';
+import { DownloadStalledError, DownloadUnreachableError } from '../downloadErrors';
 
 /** Every chunk of a fetched file, joined. */
 async function drain(file: FetchedFile): Promise<Uint8Array> {
@@ -34,14 +35,37 @@ export function describeFileFetcherContract(
     it.each([
       ['a 404', '/status/404'],
       ['a 500', '/status/500'],
-      ['a network error', '/drop'],
     ])('rejects %s', async (_case, path) => {
       await expect(make().fetch(baseUrl() + path)).rejects.toThrow();
+    });
+
+    it.each([
+      ['a connection closed without an answer', '/drop'],
+      ['a port nobody listens on', 'http://127.0.0.1:1/file.pdf'],
+    ])('rejects %s as unreachable', async (_case, path) => {
+      const url = path.startsWith('http') ? path : baseUrl() + path;
+      await expect(make().fetch(url)).rejects.toBeInstanceOf(DownloadUnreachableError);
     });
 
     it('rejects mid-way when the connection closes before the announced length', async () => {
       const file = await make().fetch(`${baseUrl()}/truncated/200000`);
       await expect(drain(file)).rejects.toThrow();
+    });
+
+    describe('with a stall limit', () => {
+      it.each([
+        ['the answer head', '/slow/5000', async (file: Promise<FetchedFile>) => file],
+        ['the body mid-way', '/stalled/200000', async (file: Promise<FetchedFile>) => drain(await file)],
+      ])('rejects as stalled when %s brings no byte for the limit', async (_case, path, finish) => {
+        const started = make().fetch(baseUrl() + path, { stallMs: 150 });
+        await expect(finish(started)).rejects.toBeInstanceOf(DownloadStalledError);
+      });
+
+      it('keeps a file that comes slowly but keeps coming, well past the limit in all', async () => {
+        // 10 bytes, one each 60 ms: about 600 ms in all against a limit of 300 ms without a byte.
+        const file = await make().fetch(`${baseUrl()}/drip/60`, { stallMs: 300 });
+        expect((await drain(file)).byteLength).toBe(10);
+      });
     });
   });
 }

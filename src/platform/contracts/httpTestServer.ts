@@ -9,6 +9,8 @@ import type { AddressInfo } from 'node:net';
  * - /drop: closes the connection without an answer (a network error for the client);
  * - /bytes/<n>: answers n bytes (byte i is i mod 251) with their Content-Length, in chunks of 64 kB;
  * - /truncated/<n>: announces n bytes, sends half of them and closes the connection.
+ * - /stalled/<n>: announces n bytes, sends half of them and then nothing while the connection stays open;
+ * - /drip/<ms>: announces 10 bytes and sends one every <ms> milliseconds (a slow line that keeps going).
  * It allows every origin, so the browser run can reach it from the test page.
  */
 export interface HttpTestServer {
@@ -72,6 +74,24 @@ async function answer(request: IncomingMessage, response: ServerResponse): Promi
       for (let start = 0; start < length; start += 1 << 16)
         response.write(body.subarray(start, start + (1 << 16)));
       return void response.end();
+    }
+    case 'stalled': {
+      const length = Number(argument);
+      response.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': length });
+      return void response.write(new Uint8Array(length >> 1));
+    }
+    case 'drip': {
+      response.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': 10 });
+      let sent = 0;
+      const timer = setInterval(() => {
+        response.write(new Uint8Array([sent]));
+        if (++sent === 10) {
+          clearInterval(timer);
+          response.end();
+        }
+      }, Number(argument));
+      response.on('close', () => clearInterval(timer));
+      return;
     }
     default:
       return void response.writeHead(404).end();

@@ -4,6 +4,7 @@ import { joinBytes } from '../joinBytes';
 import { remotePathSegments } from '../ftpAddress';
 import { progressReporter } from '../ftpProgress';
 import type { FtpClient, FtpCredentials, FileWriter } from '../ports';
+import { stallWatch } from '../stallWatch';
 
 /** The bridge's answers that mean the server, the account or the host could not be reached. */
 const CONNECT_STATUSES = new Set([401, 403, 502]);
@@ -55,7 +56,7 @@ function batchedWrites(writer: FileWriter) {
 export function createBridgeFtpClient(bridgeUrl: string, fetchImpl: typeof fetch = fetch): FtpClient {
   const base = bridgeUrl.replace(/\/+$/, '');
   return {
-    async download({ server, remotePath, credentials, fileSystem, localPath, onProgress }) {
+    async download({ server, remotePath, credentials, fileSystem, localPath, onProgress, stallMs }) {
       const segments = remotePathSegments(remotePath);
       if (!segments) throw new FtpDownloadError('download', 'Refused remote path');
       const url = [base, server, ...segments].map((part, i) => (i === 0 ? part : encodeURIComponent(part)));
@@ -63,13 +64,20 @@ export function createBridgeFtpClient(bridgeUrl: string, fetchImpl: typeof fetch
         ? { authorization: basicAuthorization(credentials) }
         : {};
 
+      // Stopped at every way out; a stall aborts the fetch, and the read under way rejects.
+      const watch = stallWatch(stallMs);
       let response: Response;
       try {
-        response = await fetchImpl(url.join('/'), { headers, cache: 'no-store' });
+        response = await fetchImpl(url.join('/'), { headers, cache: 'no-store', signal: watch.signal });
       } catch {
+        watch.stop();
+        if (watch.signal.aborted)
+          throw new FtpDownloadError('download', 'No answer came from the FTP bridge');
         throw new FtpDownloadError('connect', 'The FTP bridge cannot be reached');
       }
+      watch.touch();
       if (response.status !== 200 || !response.body) {
+        watch.stop();
         await response.body?.cancel().catch(() => undefined);
         const kind = CONNECT_STATUSES.has(response.status) ? 'connect' : 'download';
         throw new FtpDownloadError(kind, `The FTP bridge answered ${response.status}`);
@@ -81,6 +89,7 @@ export function createBridgeFtpClient(bridgeUrl: string, fetchImpl: typeof fetch
       try {
         writer = await fileSystem.createWriter(localPath);
       } catch {
+        watch.stop();
         await response.body.cancel().catch(() => undefined);
         throw new FtpDownloadError('download', 'The copy cannot be written');
       }
@@ -92,18 +101,22 @@ export function createBridgeFtpClient(bridgeUrl: string, fetchImpl: typeof fetch
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
+          watch.touch();
           await store.add(value);
           received += value.length;
           report(received);
         }
+        watch.stop();
         if (length !== undefined && received !== length)
           throw new Error(`${received} of ${length} bytes arrived`);
         await store.finish();
         await writer.commit();
       } catch {
+        watch.stop();
         await reader.cancel().catch(() => undefined);
         await writer.abort();
-        throw new FtpDownloadError('download', 'The transfer broke off');
+        const stalled = watch.signal.aborted;
+        throw new FtpDownloadError('download', stalled ? 'No byte came in time' : 'The transfer broke off');
       }
       onProgress?.(1);
     },

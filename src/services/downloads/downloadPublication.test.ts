@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/app';
 import { createNodeFileSystem } from '../../platform/node/nodeFileSystem';
+import { DownloadUnreachableError } from '../../platform/downloadErrors';
 import type { FileFetcher } from '../../platform/ports';
 import { createFetchFileFetcher } from '../../platform/web/fetchFileFetcher';
 import { RecordingAlerts, RecordingFileOpener, RecordingLogger } from '../../testing/recorders';
@@ -19,6 +20,7 @@ let root: string;
 let alerts: RecordingAlerts;
 let opener: RecordingFileOpener;
 let connection: { onLine: boolean };
+let outside: string[];
 
 beforeEach(async () => {
   server = await startDemoServer({ quiet: true });
@@ -27,13 +29,17 @@ beforeEach(async () => {
   alerts = new RecordingAlerts();
   opener = new RecordingFileOpener();
   connection = { onLine: true };
+  outside = [];
 });
 afterEach(async () => {
   await server.close();
   await rm(root, { recursive: true, force: true });
 });
 
-function download(fetcher: FileFetcher = createFetchFileFetcher()) {
+/** The host the stand-in fetchers below serve, which the page may fetch from like its own. */
+const namedHost = 'https://files.example.org';
+
+function download(fetcher: FileFetcher = createFetchFileFetcher(), options: { stallMs?: number } = {}) {
   const fileSystem = () => createNodeFileSystem(root);
   const logger = new RecordingLogger();
   return createDownloadPublication({
@@ -46,6 +52,9 @@ function download(fetcher: FileFetcher = createFetchFileFetcher()) {
     logger,
     appFolderName: app,
     baseUrl: server.url,
+    stallMs: options.stallMs ?? 30_000,
+    fetchableOrigins: [server.url, namedHost, 'http://127.0.0.1:1'],
+    openOutside: (url) => outside.push(url),
   });
 }
 
@@ -112,6 +121,20 @@ describe('downloadPublication, online', () => {
     expect(opener.opened).toEqual([]);
   });
 
+  it('gives up on a file that brings no byte for the stall limit, with the download alert and the older copy', async () => {
+    await mkdir(join(root, app, 'publications'));
+    await writeFile(join(root, app, 'publications', 'stalled-E.pdf'), 'old copy');
+    server.hangNext(filesPath + 'stalled-E.pdf');
+    const progress: number[] = [];
+    const run = download(undefined, { stallMs: 150 });
+    expect(await run(editionAddress('stalled-E.pdf'), (f) => progress.push(f))).toBe(false);
+    expect(texts()).toEqual([`Error: ${downloadAlerts.downloadFailed.text}`]);
+    expect(progress).toEqual([]);
+    expect((await stored('stalled-E.pdf')).toString()).toBe('old copy');
+    // The next tap starts afresh.
+    expect(await run(editionAddress('stalled-E.pdf'))).toBe(true);
+  });
+
   it('leaves no file under the name when the transfer breaks off', async () => {
     const breaking: FileFetcher = {
       async fetch() {
@@ -152,6 +175,30 @@ describe('downloadPublication, online', () => {
     expect(await download()(editionAddress('refused-E.pdf'))).toBe(false);
     expect(alerts.shown).toEqual([downloadAlerts.openRefused]);
     expect(alerts.shown[0]?.text.endsWith(' ')).toBe(true);
+  });
+});
+
+describe('downloadPublication, a file the page may not fetch', () => {
+  it('opens a file on a host the build did not name outside the app, fetching and storing nothing', async () => {
+    expect(await download()('https://elsewhere.example.net/pubs/far-E.pdf')).toBe(true);
+    expect(outside).toEqual(['https://elsewhere.example.net/pubs/far-E.pdf']);
+    expect([alerts.shown, opener.opened, server.log]).toEqual([[], [], []]);
+    expect(await storedNames()).toEqual([]);
+  });
+
+  it('opens outside a file on a named host that gives the page no answer (no cross-origin headers)', async () => {
+    expect(await download()('http://127.0.0.1:1/pubs/refused-E.pdf')).toBe(true);
+    expect(outside).toEqual(['http://127.0.0.1:1/pubs/refused-E.pdf']);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it("alerts, and opens nothing outside, when the page's own origin gives no answer", async () => {
+    const unreachable: FileFetcher = {
+      fetch: () => Promise.reject(new DownloadUnreachableError()),
+    };
+    expect(await download(unreachable)(editionAddress('own-E.pdf'))).toBe(false);
+    expect(texts()).toEqual([`Error: ${downloadAlerts.downloadFailed.text}`]);
+    expect(outside).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { DownloadUnreachableError } from '../../platform/downloadErrors';
 import type { FileFetcher, FileOpener, FileSystem, Logger } from '../../platform/ports';
 import { streamToFile } from '../../platform/streamToFile';
 import type { Alerts } from '../../platform/uiPorts';
@@ -19,11 +20,21 @@ export interface DownloadPublicationDeps {
   appFolderName: string;
   /** Addresses without a scheme or host are resolved against this one (the API root). */
   baseUrl: string;
+  /** A download gives up once no byte has come for this many milliseconds. */
+  stallMs: number;
+  /**
+   * The origins the page may fetch files from, its own first (the page policy's); a file elsewhere, or on
+   * another origin that gives the page no answer, opens outside the app instead, where the browser fetches it.
+   */
+  fetchableOrigins: readonly string[];
+  /** Opens an address in the system browser. */
+  openOutside: (url: string) => void;
 }
 
 /**
  * Fetches a publication file into "<app folder>/publications/<name>" and opens it; offline, opens the copy
- * on the device. Resolves true when a file was opened. `onProgress` hears the fraction written, from 0 to 1,
+ * on the device. A file the page may not fetch opens outside the app, without a copy on the device. Resolves
+ * true when a file was opened or handed to the browser. `onProgress` hears the fraction written, from 0 to 1,
  * when the server announces the file's length.
  */
 export type DownloadPublication = (
@@ -37,18 +48,37 @@ export function createDownloadPublication(deps: DownloadPublicationDeps): Downlo
   const running = new Map<string, Promise<boolean>>();
 
   const tell = (alert: DownloadAlert) => void deps.alerts.show(alert.title, alert.text);
+  const originOf = (url: string) => new URL(url).origin;
+  const isPageOrigin = (url: string) => originOf(url) === deps.fetchableOrigins[0];
+  const mayFetch = (url: string) => deps.fetchableOrigins.includes(originOf(url));
+
+  function handOutside(url: string): boolean {
+    try {
+      deps.openOutside(url);
+      return true;
+    } catch (error) {
+      deps.logger.warn(`publication not opened outside the app: ${String(error)}`);
+      tell(downloadAlerts.notStarted);
+      return false;
+    }
+  }
 
   async function online(fs: FileSystem, url: string, path: string, onProgress?: (f: number) => void) {
     try {
       // The app folder exists after start-up; both are opened again in case either was removed since.
       await fs.createFolder(deps.appFolderName);
       await fs.createFolder(folder);
-      const file = await deps.fetcher.fetch(url);
+      const file = await deps.fetcher.fetch(url, { stallMs: deps.stallMs });
       const { length } = file;
       await streamToFile(fs, path, file.chunks, (bytes) => {
         if (length) onProgress?.(Math.min(1, bytes / length));
       });
     } catch (error) {
+      if (error instanceof DownloadUnreachableError && !isPageOrigin(url)) {
+        // A host that sends no cross-origin headers looks the same to the page as no network at all.
+        deps.logger.warn('publication host gave the page no answer: opened outside the app');
+        return handOutside(url);
+      }
       deps.logger.warn(`publication download failed: ${String(error)}`);
       tell(downloadAlerts.downloadFailed);
       return false;
@@ -89,6 +119,7 @@ export function createDownloadPublication(deps: DownloadPublicationDeps): Downlo
       tell(downloadAlerts.notStarted);
       return false;
     }
+    if (!mayFetch(url)) return handOutside(url);
     return online(fs, url, path, onProgress);
   }
 

@@ -18,6 +18,8 @@ export interface GetDocDeps {
   loadingBar: LoadingBar;
   logger: Logger;
   appFolderName: string;
+  /** A download gives up once no byte has come for this many milliseconds. */
+  stallMs: number;
 }
 
 /** The event a document screen shows, and what it does once a file has come. */
@@ -112,6 +114,7 @@ export function createGetDoc(deps: GetDocDeps): GetDoc {
         credentials,
         fileSystem: fs,
         localPath,
+        stallMs: deps.stallMs,
         onProgress: (fraction) => {
           if (fraction < 1) deps.loadingBar.set(fraction);
         },

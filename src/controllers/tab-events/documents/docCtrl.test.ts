@@ -226,6 +226,13 @@ describe('getDoc when things go wrong', () => {
     expect(ctrl.inHistory(file.ftp_filename)).toBe(false);
   });
 
+  it('a download gives up after 30 s without a byte, however long the whole file takes', async () => {
+    const ctrl = await openDoc(docRoute('Adm'));
+    const file = ctrl.state.shown[0]!;
+    await ctrl.getDoc(file.ftp_path, file.ftp_filename, file.access_type);
+    expect(bridgeRequests().map((request) => request.stallMs)).toEqual([30_000]);
+  });
+
   it('a wrong member password is a failure to connect', async () => {
     Object.assign(h.context.state, {
       zoltToken: 'abcde',
