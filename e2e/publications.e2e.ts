@@ -77,6 +77,15 @@ describe('the Publications tab in the browser', () => {
     await publications.closeSheet();
   });
 
+  it("closes the detail sheet on the browser's back and stays on the catalogue", async () => {
+    await startThenOpenTab();
+    await publications.openPublication(catalogue()[0]!.ltitle);
+    await publications.browserBack();
+    await publications.detail().waitFor({ state: 'detached' });
+    expect(await publications.route()).toBe('#/tab/publications');
+    await expect.poll(() => publications.rows().count()).toBe(10);
+  });
+
   it('downloads a free edition into the private file system and opens it in a new tab as a PDF blob', async () => {
     const first = catalogue()[0]!;
     await startThenOpenTab();

@@ -92,6 +92,15 @@ export class PublicationsPage {
       .click();
   }
 
+  /** The browser's back, as a phone's browser or a desktop's back key gives it. */
+  async browserBack(): Promise<void> {
+    await this.page.goBack();
+  }
+
+  route(): Promise<string> {
+    return this.page.evaluate(() => location.hash);
+  }
+
   async closeSheet(): Promise<void> {
     await this.page.getByTestId('publication-sheet-close').click();
     await this.detail().waitFor({ state: 'detached' });

@@ -81,6 +81,12 @@ export class SdgsPage {
     await this.page.keyboard.press('Escape');
   }
 
+  /** Taps another tab of the tab bar and waits for its address. */
+  async tapTab(tab: 'events' | 'news' | 'publications', hash: string): Promise<void> {
+    await this.page.getByTestId(`tab-${tab}`).click();
+    await this.page.waitForFunction((expected) => location.hash === expected, hash);
+  }
+
   async pressBack(): Promise<void> {
     await this.page.goBack();
   }
