@@ -8,6 +8,7 @@ import { FramePage } from './pages/framePage';
 import { GalleryPage } from './pages/galleryPage';
 import { NewsPage } from './pages/newsPage';
 import { ParticipantsPage } from './pages/participantsPage';
+import { PublicationsPage } from './pages/publicationsPage';
 import { SdgsPage } from './pages/sdgsPage';
 import { SettingsPage } from './pages/settingsPage';
 import { TermsPage } from './pages/termsPage';
@@ -80,6 +81,22 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
     await expect.poll(() => sdgs.tiles().count()).toBe(17);
     expect(await violations()).toEqual([]);
     await sdgs.openGoal(3);
+    expect(await violations()).toEqual([]);
+  });
+
+  it('has no serious violation on the publications grid, with a search typed, and a detail sheet', async () => {
+    const events = new EventsPage(journey.page);
+    const publications = new PublicationsPage(journey.page);
+    await events.open(journey.server.url);
+    await new TermsPage(journey.page).agree();
+    await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+    await publications.openTab();
+    await expect.poll(() => publications.rows().count()).toBe(10);
+    expect(await violations()).toEqual([]);
+    await publications.type('report');
+    await expect.poll(() => publications.searchButton().isEnabled()).toBe(true);
+    expect(await violations()).toEqual([]);
+    await publications.openPublication(journey.server.data.publications[0]!.ltitle);
     expect(await violations()).toEqual([]);
   });
 

@@ -64,6 +64,24 @@ describe('the Publications tab in the browser', () => {
     await expect.poll(() => publications.coverTitles()).toEqual(expected);
   });
 
+  it('offers "Search" only for a text whose result is not on show, the empty text among them', async () => {
+    await startThenOpenTab();
+    await expect.poll(() => publications.rows().count()).toBe(10);
+    expect(await publications.searchButton().isEnabled()).toBe(false);
+    await publications.type('global');
+    await expect.poll(() => publications.searchButton().isEnabled()).toBe(true);
+    await publications.searchButton().click();
+    await expect.poll(() => publications.searchButton().isEnabled()).toBe(false);
+    const found = await publications.coverTitles();
+    expect(found.length).toBeLessThan(20);
+    // Emptied by hand, the field searches the whole catalogue again.
+    await publications.type('');
+    await expect.poll(() => publications.searchButton().isEnabled()).toBe(true);
+    await publications.searchButton().click();
+    await expect.poll(() => publications.rows().count()).toBe(10);
+    expect(await publications.searchButton().isEnabled()).toBe(false);
+  });
+
   it('opens the detail sheet with the cover, title, year, sanitised description and editions without ZIP', async () => {
     const first = catalogue()[0]!;
     await startThenOpenTab();

@@ -44,8 +44,18 @@ export class PublicationsPage {
   }
 
   async search(text: string): Promise<void> {
+    await this.type(text);
+    await this.searchButton().click();
+  }
+
+  /** Types into the search field, replacing what it held, without searching. */
+  async type(text: string): Promise<void> {
     await this.page.getByTestId('publications-search').locator('input').fill(text);
-    await this.page.getByTestId('publications-search-button').click();
+  }
+
+  /** The "Search" button as a screen reader finds it: the native button inside Ionic's. */
+  searchButton() {
+    return this.page.getByTestId('publications-search-button').getByRole('button', { name: 'Search' });
   }
 
   async openPublication(title: string): Promise<void> {
