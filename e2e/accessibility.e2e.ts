@@ -17,6 +17,14 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
   const journey = useJourney({ context: { colorScheme, viewport: { width: 390, height: 844 } } });
   const violations = () => seriousViolations(journey.page);
 
+  /** A first start: the terms agreed and the events listed. */
+  async function firstStart(): Promise<void> {
+    const events = new EventsPage(journey.page);
+    await events.open(journey.server.url);
+    await new TermsPage(journey.page).agree();
+    await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+  }
+
   it('has no serious violation on the terms, the events screen and the region chooser', async () => {
     const events = new EventsPage(journey.page);
     const terms = new TermsPage(journey.page);
@@ -72,11 +80,8 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
   });
 
   it('has no serious violation on the SDGs grid and a goal sheet', async () => {
-    const events = new EventsPage(journey.page);
     const sdgs = new SdgsPage(journey.page);
-    await events.open(journey.server.url);
-    await new TermsPage(journey.page).agree();
-    await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+    await firstStart();
     await sdgs.openTab();
     await expect.poll(() => sdgs.tiles().count()).toBe(17);
     expect(await violations()).toEqual([]);
@@ -85,11 +90,8 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
   });
 
   it('has no serious violation on the publications grid, with a search typed, and a detail sheet', async () => {
-    const events = new EventsPage(journey.page);
     const publications = new PublicationsPage(journey.page);
-    await events.open(journey.server.url);
-    await new TermsPage(journey.page).agree();
-    await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+    await firstStart();
     await publications.openTab();
     await expect.poll(() => publications.rows().count()).toBe(10);
     expect(await violations()).toEqual([]);
