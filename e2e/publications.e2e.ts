@@ -17,12 +17,17 @@ describe('the Publications tab in the browser', () => {
     publications = new PublicationsPage(journey.page);
   });
 
-  /** A first start: the terms agreed and the events listed, then the Publications tab. */
-  async function startThenOpenTab(): Promise<void> {
+  /** A first start: the terms agreed and the events listed. */
+  async function firstStart(): Promise<void> {
     const events = new EventsPage(publications.page);
     await events.open(journey.server.url);
     await new TermsPage(publications.page).agree();
     await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+  }
+
+  /** A first start, then the Publications tab. */
+  async function startThenOpenTab(): Promise<void> {
+    await firstStart();
     await publications.openTab();
   }
 
@@ -51,6 +56,26 @@ describe('the Publications tab in the browser', () => {
       .toBe(rows);
     await expect.poll(() => publications.moreMarker().isVisible()).toBe(false);
     expect(await publications.coverTitles()).toEqual(catalogue().map((p) => p.ltitle));
+  });
+
+  it('opened in landscape and turned to portrait, lays the covers out again in 2 columns, none cut off', async () => {
+    await firstStart();
+    await publications.turn(90);
+    await publications.openTab();
+    await expect.poll(() => publications.grid().getAttribute('data-columns')).toBe('5');
+    await expect
+      .poll(() => publications.rows().count())
+      .toBe(Math.min(10, Math.ceil(catalogue().length / 5)));
+    const shown = await publications.coverTitles();
+    await publications.turn(0);
+    await expect.poll(() => publications.grid().getAttribute('data-columns')).toBe('2');
+    expect(await publications.coversCut()).toBe(0);
+    expect((await publications.coverTitles()).slice(0, shown.length)).toEqual(shown);
+    // Back in landscape the 2 columns stay, as wide as they were.
+    await publications.turn(90);
+    await expect.poll(() => publications.page.evaluate(() => window.innerWidth)).toBe(844);
+    expect(await publications.grid().getAttribute('data-columns')).toBe('2');
+    expect(await publications.coversCut()).toBe(0);
   });
 
   it('keeps, for a two-word search, only the titles holding both words in any order and case', async () => {

@@ -1,8 +1,29 @@
 import type { Page } from 'playwright-core';
+import { DeviceTurn } from './deviceTurn';
 
 /** The Publications tab and its detail sheet, as a user sees them. */
 export class PublicationsPage {
-  constructor(readonly page: Page) {}
+  private readonly device: DeviceTurn;
+
+  constructor(readonly page: Page) {
+    this.device = new DeviceTurn(page);
+  }
+
+  /** Turns the emulated phone between portrait (0) and landscape (90). */
+  turn(angle: 0 | 90): Promise<void> {
+    return this.device.turn(angle);
+  }
+
+  /** How many covers lie wholly or partly outside the window's width: columns cut off. */
+  coversCut(): Promise<number> {
+    return this.covers().evaluateAll(
+      (covers) =>
+        covers.filter((cover) => {
+          const box = cover.getBoundingClientRect();
+          return box.left < 0 || box.right > window.innerWidth;
+        }).length,
+    );
+  }
 
   /** Taps the Publications tab of the tab bar and waits for its screen. */
   async openTab(): Promise<void> {
