@@ -8,6 +8,7 @@ import { FramePage } from './pages/framePage';
 import { GalleryPage } from './pages/galleryPage';
 import { NewsPage } from './pages/newsPage';
 import { ParticipantsPage } from './pages/participantsPage';
+import { PublicationsPage } from './pages/publicationsPage';
 import { SdgsPage } from './pages/sdgsPage';
 import { SettingsPage } from './pages/settingsPage';
 import { TermsPage } from './pages/termsPage';
@@ -15,6 +16,14 @@ import { TermsPage } from './pages/termsPage';
 describe.each(['light', 'dark'] as const)('every screen and modal in the %s palette', (colorScheme) => {
   const journey = useJourney({ context: { colorScheme, viewport: { width: 390, height: 844 } } });
   const violations = () => seriousViolations(journey.page);
+
+  /** A first start: the terms agreed and the events listed. */
+  async function firstStart(): Promise<void> {
+    const events = new EventsPage(journey.page);
+    await events.open(journey.server.url);
+    await new TermsPage(journey.page).agree();
+    await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+  }
 
   it('has no serious violation on the terms, the events screen and the region chooser', async () => {
     const events = new EventsPage(journey.page);
@@ -71,15 +80,25 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
   });
 
   it('has no serious violation on the SDGs grid and a goal sheet', async () => {
-    const events = new EventsPage(journey.page);
     const sdgs = new SdgsPage(journey.page);
-    await events.open(journey.server.url);
-    await new TermsPage(journey.page).agree();
-    await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+    await firstStart();
     await sdgs.openTab();
     await expect.poll(() => sdgs.tiles().count()).toBe(17);
     expect(await violations()).toEqual([]);
     await sdgs.openGoal(3);
+    expect(await violations()).toEqual([]);
+  });
+
+  it('has no serious violation on the publications grid, with a search typed, and a detail sheet', async () => {
+    const publications = new PublicationsPage(journey.page);
+    await firstStart();
+    await publications.openTab();
+    await expect.poll(() => publications.rows().count()).toBe(10);
+    expect(await violations()).toEqual([]);
+    await publications.type('report');
+    await expect.poll(() => publications.searchButton().isEnabled()).toBe(true);
+    expect(await violations()).toEqual([]);
+    await publications.openPublication(journey.server.data.publications[0]!.ltitle);
     expect(await violations()).toEqual([]);
   });
 

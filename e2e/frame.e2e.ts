@@ -128,6 +128,16 @@ describe('the navigation frame', () => {
     await expect.poll(() => frame.menu().count()).toBe(0);
   });
 
+  it("closes the global menu on the browser's back, staying on the screen", async () => {
+    await frame.open(journey.server.url, '/tab/events');
+    await expect.poll(() => frame.title()).toBe('Dovrel\u00a0Events');
+    await frame.tapTab('Social News');
+    await frame.openMenu();
+    await frame.browserBack();
+    await expect.poll(() => frame.menu().count()).toBe(0);
+    expect(await frame.route()).toBe('/tab/news');
+  });
+
   it('rates the app on its Google Play web page in a browser', async () => {
     await frame.open(journey.server.url, '/tab/sdgs');
     await frame.openMenu();

@@ -18,12 +18,17 @@ describe('the Publications tab in the browser', () => {
     publications = new PublicationsPage(journey.page);
   });
 
-  /** A first start: the terms agreed and the events listed, then the Publications tab. */
-  async function startThenOpenTab(): Promise<void> {
+  /** A first start: the terms agreed and the events listed. */
+  async function firstStart(): Promise<void> {
     const events = new EventsPage(publications.page);
     await events.open(journey.server.url);
     await new TermsPage(publications.page).agree();
     await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+  }
+
+  /** A first start, then the Publications tab. */
+  async function startThenOpenTab(): Promise<void> {
+    await firstStart();
     await publications.openTab();
   }
 
@@ -54,6 +59,26 @@ describe('the Publications tab in the browser', () => {
     expect(await publications.coverTitles()).toEqual(catalogue().map((p) => p.ltitle));
   });
 
+  it('opened in landscape and turned to portrait, lays the covers out again in 2 columns, none cut off', async () => {
+    await firstStart();
+    await publications.turn(90);
+    await publications.openTab();
+    await expect.poll(() => publications.grid().getAttribute('data-columns')).toBe('5');
+    await expect
+      .poll(() => publications.rows().count())
+      .toBe(Math.min(10, Math.ceil(catalogue().length / 5)));
+    const shown = await publications.coverTitles();
+    await publications.turn(0);
+    await expect.poll(() => publications.grid().getAttribute('data-columns')).toBe('2');
+    expect(await publications.coversCut()).toBe(0);
+    expect((await publications.coverTitles()).slice(0, shown.length)).toEqual(shown);
+    // Back in landscape the 2 columns stay, as wide as they were.
+    await publications.turn(90);
+    await expect.poll(() => publications.page.evaluate(() => window.innerWidth)).toBe(844);
+    expect(await publications.grid().getAttribute('data-columns')).toBe('2');
+    expect(await publications.coversCut()).toBe(0);
+  });
+
   it('keeps, for a two-word search, only the titles holding both words in any order and case', async () => {
     await startThenOpenTab();
     await expect.poll(() => publications.rows().count()).toBe(10);
@@ -63,6 +88,24 @@ describe('the Publications tab in the browser', () => {
       .map((p) => p.ltitle);
     expect(expected.length).toBeGreaterThan(1);
     await expect.poll(() => publications.coverTitles()).toEqual(expected);
+  });
+
+  it('offers "Search" only for a text whose result is not on show, the empty text among them', async () => {
+    await startThenOpenTab();
+    await expect.poll(() => publications.rows().count()).toBe(10);
+    expect(await publications.searchButton().isEnabled()).toBe(false);
+    await publications.type('global');
+    await expect.poll(() => publications.searchButton().isEnabled()).toBe(true);
+    await publications.searchButton().click();
+    await expect.poll(() => publications.searchButton().isEnabled()).toBe(false);
+    const found = await publications.coverTitles();
+    expect(found.length).toBeLessThan(20);
+    // Emptied by hand, the field searches the whole catalogue again.
+    await publications.type('');
+    await expect.poll(() => publications.searchButton().isEnabled()).toBe(true);
+    await publications.searchButton().click();
+    await expect.poll(() => publications.rows().count()).toBe(10);
+    expect(await publications.searchButton().isEnabled()).toBe(false);
   });
 
   it('opens the detail sheet with the cover, title, year, sanitised description and editions without ZIP', async () => {
@@ -76,6 +119,15 @@ describe('the Publications tab in the browser', () => {
     expect(rows).toHaveLength(first.items.filter((item) => item.edition !== 'ZIP').length);
     expect(rows[0]).toEqual({ title: 'English', price: 'Free' });
     await publications.closeSheet();
+  });
+
+  it("closes the detail sheet on the browser's back and stays on the catalogue", async () => {
+    await startThenOpenTab();
+    await publications.openPublication(catalogue()[0]!.ltitle);
+    await publications.browserBack();
+    await publications.detail().waitFor({ state: 'detached' });
+    expect(await publications.route()).toBe('#/tab/publications');
+    await expect.poll(() => publications.rows().count()).toBe(10);
   });
 
   it('downloads a free edition into the private file system and opens it in a new tab as a PDF blob', async () => {

@@ -74,6 +74,8 @@ describe('the SDGs tab in the browser', () => {
     await sdgs.closeSheet();
     expect(await sdgs.shownGoal()).toBeUndefined();
     expect(await sdgs.tiles().count()).toBe(17);
+    // The refused back leaves nothing behind: the next tap on a tab moves at once.
+    await sdgs.tapTab('publications', '#/tab/publications');
   });
 
   it('swipes to the next and the previous goal, no further than goals 17 and 1', async () => {

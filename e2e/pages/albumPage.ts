@@ -1,10 +1,13 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { DeviceTurn } from './deviceTurn';
 
 /** An album's photo screen and its viewer, as a user sees them. */
 export class AlbumPage {
-  private session: CDPSession | undefined;
+  private readonly device: DeviceTurn;
 
-  constructor(readonly page: Page) {}
+  constructor(readonly page: Page) {
+    this.device = new DeviceTurn(page);
+  }
 
   title() {
     return this.page.getByTestId('album-title');
@@ -111,18 +114,8 @@ export class AlbumPage {
   }
 
   /** Turns the emulated phone between portrait and landscape; the browser fires its orientation change. */
-  async turn(landscape: boolean): Promise<void> {
-    this.session ??= await this.page.context().newCDPSession(this.page);
-    await this.session.send('Emulation.setDeviceMetricsOverride', {
-      width: landscape ? 844 : 390,
-      height: landscape ? 390 : 844,
-      deviceScaleFactor: 1,
-      mobile: true,
-      screenOrientation: {
-        type: landscape ? 'landscapePrimary' : 'portraitPrimary',
-        angle: landscape ? 90 : 0,
-      },
-    });
+  turn(landscape: boolean): Promise<void> {
+    return this.device.turn(landscape ? 90 : 0);
   }
 
   /** Where the viewer's content stands once the viewer has stopped sliding in. */

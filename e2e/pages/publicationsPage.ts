@@ -1,8 +1,29 @@
 import type { Page } from 'playwright-core';
+import { DeviceTurn } from './deviceTurn';
 
 /** The Publications tab and its detail sheet, as a user sees them. */
 export class PublicationsPage {
-  constructor(readonly page: Page) {}
+  private readonly device: DeviceTurn;
+
+  constructor(readonly page: Page) {
+    this.device = new DeviceTurn(page);
+  }
+
+  /** Turns the emulated phone between portrait (0) and landscape (90). */
+  turn(angle: 0 | 90): Promise<void> {
+    return this.device.turn(angle);
+  }
+
+  /** How many covers lie wholly or partly outside the window's width: columns cut off. */
+  coversCut(): Promise<number> {
+    return this.covers().evaluateAll(
+      (covers) =>
+        covers.filter((cover) => {
+          const box = cover.getBoundingClientRect();
+          return box.left < 0 || box.right > window.innerWidth;
+        }).length,
+    );
+  }
 
   /** Taps the Publications tab of the tab bar and waits for its screen. */
   async openTab(): Promise<void> {
@@ -44,8 +65,18 @@ export class PublicationsPage {
   }
 
   async search(text: string): Promise<void> {
+    await this.type(text);
+    await this.searchButton().click();
+  }
+
+  /** Types into the search field, replacing what it held, without searching. */
+  async type(text: string): Promise<void> {
     await this.page.getByTestId('publications-search').locator('input').fill(text);
-    await this.page.getByTestId('publications-search-button').click();
+  }
+
+  /** The "Search" button as a screen reader finds it: the native button inside Ionic's. */
+  searchButton() {
+    return this.page.getByTestId('publications-search-button').getByRole('button', { name: 'Search' });
   }
 
   async openPublication(title: string): Promise<void> {
@@ -90,6 +121,15 @@ export class PublicationsPage {
       .filter({ has: this.page.locator('p', { hasText: price }) })
       .first()
       .click();
+  }
+
+  /** The browser's back, as a phone's browser or a desktop's back key gives it. */
+  async browserBack(): Promise<void> {
+    await this.page.goBack();
+  }
+
+  route(): Promise<string> {
+    return this.page.evaluate(() => location.hash);
   }
 
   async closeSheet(): Promise<void> {

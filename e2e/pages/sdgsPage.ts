@@ -1,10 +1,13 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { DeviceTurn } from './deviceTurn';
 
 /** The SDGs tab and its goal sheet, as a user sees them. */
 export class SdgsPage {
-  private session: CDPSession | undefined;
+  private readonly device: DeviceTurn;
 
-  constructor(readonly page: Page) {}
+  constructor(readonly page: Page) {
+    this.device = new DeviceTurn(page);
+  }
 
   /** Taps the SDGs tab of the tab bar and waits for its screen. */
   async openTab(): Promise<void> {
@@ -81,6 +84,12 @@ export class SdgsPage {
     await this.page.keyboard.press('Escape');
   }
 
+  /** Taps another tab of the tab bar and waits for its address. */
+  async tapTab(tab: 'events' | 'news' | 'publications', hash: string): Promise<void> {
+    await this.page.getByTestId(`tab-${tab}`).click();
+    await this.page.waitForFunction((expected) => location.hash === expected, hash);
+  }
+
   async pressBack(): Promise<void> {
     await this.page.goBack();
   }
@@ -103,21 +112,8 @@ export class SdgsPage {
   }
 
   /** Turns the emulated phone: the browser reports the angle (0, 90 or 270) and fires its orientation change. */
-  async turn(angle: 0 | 90 | 270): Promise<void> {
-    const portrait = angle === 0;
-    // The emulation lasts as long as its session: one session for the page's life.
-    this.session ??= await this.page.context().newCDPSession(this.page);
-    const session = this.session;
-    await session.send('Emulation.setDeviceMetricsOverride', {
-      width: portrait ? 390 : 844,
-      height: portrait ? 844 : 390,
-      deviceScaleFactor: 1,
-      mobile: true,
-      screenOrientation: {
-        type: portrait ? 'portraitPrimary' : angle === 90 ? 'landscapePrimary' : 'landscapeSecondary',
-        angle,
-      },
-    });
+  turn(angle: 0 | 90 | 270): Promise<void> {
+    return this.device.turn(angle);
   }
 
   /** Where the sheet's content stands once the sheet has stopped sliding in. */

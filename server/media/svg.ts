@@ -1,4 +1,7 @@
-// Generated pictures: plain SVG documents, so the demo needs no image files and no network.
+// Generated pictures: plain SVG documents, so the demo needs no image files and no network. Text on a
+// colour takes the colour that reads on it (textColour.ts).
+
+import { decorationOn, textColourOn } from './textColour';
 
 export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -61,21 +64,23 @@ export function badge(letters: string, color: string): string {
     120,
     120,
     `<rect width="120" height="120" rx="18" fill="${color}"/>` +
-      textLines([letters], 60, 72, 34, '#FFFFFF', 'middle'),
+      textLines([letters], 60, 72, 34, textColourOn(color), 'middle'),
   );
 }
 
 /** A wide banner with a title, for event photos, cards and thumbnails. */
 export function banner(title: string, subtitle: string, color: string): string {
   const lines = wrap(title, 28, 2);
+  const text = textColourOn(color);
+  const decoration = decorationOn(color);
   return svg(
     800,
     400,
     `<rect width="800" height="400" fill="${color}"/>` +
-      `<circle cx="690" cy="80" r="160" fill="#FFFFFF" fill-opacity="0.12"/>` +
-      `<circle cx="90" cy="390" r="120" fill="#FFFFFF" fill-opacity="0.08"/>` +
-      textLines(lines, 48, 190, 44, '#FFFFFF') +
-      textLines([subtitle], 48, 340, 24, '#FFFFFF'),
+      `<circle cx="690" cy="80" r="160" fill="${decoration}" fill-opacity="0.12"/>` +
+      `<circle cx="90" cy="390" r="120" fill="${decoration}" fill-opacity="0.08"/>` +
+      textLines(lines, 48, 190, 44, text) +
+      textLines([subtitle], 48, 340, 24, text),
   );
 }
 
@@ -87,20 +92,21 @@ export function cover(title: string, year: string, color: string): string {
     `<rect width="300" height="420" fill="#FFFFFF"/><rect width="300" height="150" fill="${color}"/>` +
       `<rect x="0" y="390" width="300" height="30" fill="${color}"/>` +
       textLines(lines, 24, 200, 24, '#222222') +
-      textLines([year], 24, 80, 40, '#FFFFFF') +
-      textLines(['Dovrel'], 276, 411, 16, '#FFFFFF', 'end'),
+      textLines([year], 24, 80, 40, textColourOn(color)) +
+      textLines(['Dovrel'], 276, 411, 16, textColourOn(color), 'end'),
   );
 }
 
 /** A square goal tile: the number, and the short title in capitals on up to four lines (the longest need four). */
 export function goalTile(goal: number, title: string, color: string): string {
   const lines = wrap(title.toUpperCase(), 13, 4);
+  const text = textColourOn(color);
   return svg(
     200,
     200,
     `<rect width="200" height="200" fill="${color}"/>` +
-      textLines([String(goal)], 16, 58, 48, '#FFFFFF') +
-      textLines(lines, 16, 96, 17, '#FFFFFF'),
+      textLines([String(goal)], 16, 58, 48, text) +
+      textLines(lines, 16, 96, 17, text),
   );
 }
 

@@ -13,7 +13,13 @@ export function luminance(colour: string): number | undefined {
   return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
 }
 
-/** Luminance of the dark badge text (black): with white, one of the two reaches 4.5:1 on any colour. */
+/** WCAG contrast ratio (1 to 21) of two relative luminances, in either order. */
+export function contrastRatio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** Luminances of white and of the dark badge text (black): one of the two reaches 4.5:1 on any colour. */
+const LIGHT_TEXT_LUMINANCE = 1;
 const DARK_TEXT_LUMINANCE = 0;
 
 /**
@@ -23,7 +29,7 @@ const DARK_TEXT_LUMINANCE = 0;
 export function badgeTextTone(background: string): 'light' | 'dark' {
   const lum = luminance(background);
   if (lum === undefined) return 'light';
-  const withLight = 1.05 / (lum + 0.05);
-  const withDark = (lum + 0.05) / (DARK_TEXT_LUMINANCE + 0.05);
+  const withLight = contrastRatio(lum, LIGHT_TEXT_LUMINANCE);
+  const withDark = contrastRatio(lum, DARK_TEXT_LUMINANCE);
   return withDark > withLight ? 'dark' : 'light';
 }

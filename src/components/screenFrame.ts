@@ -8,6 +8,17 @@ export interface ScreenFrame {
   back(): void;
   /** Opens the global menu anchored to the tapped overflow button. */
   openMenu(anchor: unknown): void;
+  /** Tells the frame's navigation that an overlay is open, until the returned release is called. */
+  holdOverlay(overlay: HeldOverlay): () => void;
+}
+
+/** An open sheet, modal or popover, as the frame's navigation sees it. */
+export interface HeldOverlay {
+  /**
+   * Closes it. Absent for an overlay that only its own controls close: it then refuses every move off its
+   * screen, the browser's back among them.
+   */
+  close?: () => void;
 }
 
 declare module 'vue-router' {

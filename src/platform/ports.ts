@@ -264,6 +264,8 @@ export interface ScreenInfo {
   angle(): number;
   /** Calls the listener after every orientation change; returns the unsubscribe. */
   onOrientationChange(listener: () => void): () => void;
+  /** Calls the listener after every change of the viewport's size (a turn, a window resized); returns the unsubscribe. */
+  onResize(listener: () => void): () => void;
 }
 
 /** Console diagnostics. Never handed a token, key or password. */

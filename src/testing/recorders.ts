@@ -80,9 +80,13 @@ export class RecordingOpener implements ExternalOpener {
   }
 }
 
-/** A screen of a set size that the test turns; turn() notifies like a device that has turned. */
+/**
+ * A screen of a set size that the test turns or resizes; turn() notifies like a device that has turned (its
+ * orientation, then its size), resize() like a window whose size changed.
+ */
 export class TurnableScreen implements ScreenInfo {
   private readonly listeners = new Set<() => void>();
+  private readonly resizeListeners = new Set<() => void>();
   private current = 0;
   constructor(
     private w = 375,
@@ -96,14 +100,25 @@ export class TurnableScreen implements ScreenInfo {
     this.listeners.add(entry);
     return () => void this.listeners.delete(entry);
   }
+  onResize(listener: () => void): () => void {
+    const entry = () => listener();
+    this.resizeListeners.add(entry);
+    return () => void this.resizeListeners.delete(entry);
+  }
   /** The new angle with width and height swapped when it turns between portrait and landscape. */
   turn(angle: number): void {
-    if (Math.abs(angle % 180) !== Math.abs(this.current % 180)) [this.w, this.h] = [this.h, this.w];
+    const swaps = Math.abs(angle % 180) !== Math.abs(this.current % 180);
+    if (swaps) [this.w, this.h] = [this.h, this.w];
     this.current = angle;
     for (const listener of [...this.listeners]) listener();
+    if (swaps) this.resize(this.w, this.h);
+  }
+  resize(width: number, height: number): void {
+    [this.w, this.h] = [width, height];
+    for (const listener of [...this.resizeListeners]) listener();
   }
   /** How many listeners are still watching. */
   watchers(): number {
-    return this.listeners.size;
+    return this.listeners.size + this.resizeListeners.size;
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, type Router } from 'vue-router';
 import { createAppRouter } from '../router';
 import { installFrame } from './frame';
@@ -141,6 +141,57 @@ describe('the browser back and the back button', () => {
     expect(app.frame.view.kept).toContain(eventHome);
     await app.open('/tab/docs/14875/WDF-26/folder/3');
     expect(app.frame.nameOf('/tab/docs/14875/WDF-26/folder/3')).not.toBe(folder);
+  });
+});
+
+describe('an open sheet, modal or popover', () => {
+  it('is closed by the browser back, which leaves the screen under it where it was', async () => {
+    const app = await start();
+    await app.open('/tab/events/14875');
+    const close = vi.fn();
+    app.frame.overlays.hold({ close });
+    await app.browserBack();
+    expect(close).toHaveBeenCalledOnce();
+    expect(app.at()).toBe('/tab/events/14875');
+    await app.browserBack();
+    expect(app.at()).toBe('/tab/events');
+  });
+
+  it('is closed by a move to another tab, which goes ahead', async () => {
+    const app = await start();
+    await app.tap('tab-publications');
+    const close = vi.fn();
+    app.frame.overlays.hold({ close });
+    await app.tap('tab-sdgs');
+    expect(close).toHaveBeenCalledOnce();
+    expect(app.at()).toBe('/tab/sdgs');
+  });
+
+  it('that only its own controls close keeps its screen against the browser back and other tabs', async () => {
+    const app = await start();
+    await app.tap('tab-sdgs');
+    const release = app.frame.overlays.hold({});
+    await app.browserBack();
+    expect(app.at()).toBe('/tab/sdgs');
+    await app.tap('tab-publications');
+    expect(app.at()).toBe('/tab/sdgs');
+    release();
+    await app.tap('tab-publications');
+    expect(app.at()).toBe('/tab/publications');
+  });
+});
+
+describe('a browser back that a screen refuses', () => {
+  it('leaves the next tap on a tab to act as a tap, not as a back', async () => {
+    const app = await start();
+    await app.tap('tab-sdgs');
+    const sdgs = app.router.getRoutes().find((route) => route.name === 'tab.sdgs')!;
+    sdgs.leaveGuards.add(() => false);
+    await app.browserBack();
+    expect(app.at()).toBe('/tab/sdgs');
+    sdgs.leaveGuards.clear();
+    await app.tap('tab-publications');
+    expect(app.at()).toBe('/tab/publications');
   });
 });
 

@@ -3,6 +3,7 @@ import type { RouteLocationNormalized, Router } from 'vue-router';
 import { screenOf, type ScreenEntry } from './screens';
 import { tabBarHiddenAfter } from './tabBarRule';
 import { TabStacks, type ArrivalKind } from './tabStacks';
+import { OpenOverlays } from './openOverlays';
 import { isTabRoot, rootOf, type TabId } from './tabs';
 import { ViewCache } from './viewCache';
 
@@ -34,6 +35,8 @@ export interface Frame {
    */
   back(): boolean;
   selectTab(tab: TabId): void;
+  /** The open sheets, modals and popovers, which a move off the screen closes or which refuse it. */
+  readonly overlays: OpenOverlays;
 }
 
 /** The app state the frame writes. */
@@ -55,6 +58,7 @@ function transitionFor(kind: ArrivalKind, path: string): ScreenTransition {
 export function installFrame(router: Router, state: FrameState): Frame {
   const stacks = new TabStacks();
   const cache = new ViewCache();
+  const overlays = new OpenOverlays();
   const view = reactive<FrameView>({
     currentTab: stacks.current,
     transition: 'fade',
@@ -71,6 +75,7 @@ export function installFrame(router: Router, state: FrameState): Frame {
   router.beforeEach((to) => {
     const move = historyMove;
     historyMove = undefined;
+    if (!overlays.allowLeave(move === 'back' ? 'back' : 'other')) return false;
     if (move !== 'back') return true;
     const below = stacks.below();
     if (below === undefined) return false;
@@ -79,6 +84,9 @@ export function installFrame(router: Router, state: FrameState): Frame {
   });
 
   router.afterEach((to, _from, failure) => {
+    // A move that a guard ahead of the frame's refused leaves its history direction behind: the next
+    // move, a push, must not be taken for a back.
+    historyMove = undefined;
     if (failure) return;
     const screen = screenOf(to.name);
     if (screen) arrive(to, screen);
@@ -132,5 +140,6 @@ export function installFrame(router: Router, state: FrameState): Frame {
       return true;
     },
     selectTab: (tab) => void router.push(stacks.targetOfTab(tab)),
+    overlays,
   };
 }

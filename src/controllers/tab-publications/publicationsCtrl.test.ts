@@ -5,14 +5,17 @@ import { buildPublications } from '../../../server/demo/publications';
 import { mediaUrls } from '../../../server/demo/mediaPaths';
 import type { ExternalOpener } from '../../platform/ports';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
+import { TurnableScreen } from '../../testing/recorders';
 import { noCatalogueText, PAGE_DELAY_MS, publicationsCtrl, type PublicationsCtrl } from './publicationsCtrl';
 
 const app = 'Dovrel_Events_V7';
 
 let h: ControllerHarness;
 let opened: string[];
+let screen: TurnableScreen;
 beforeEach(async () => {
   opened = [];
+  screen = new TurnableScreen(600, 800);
   const opener: ExternalOpener = {
     openBrowser: (url) => void opened.push(url),
     openMail() {},
@@ -22,7 +25,7 @@ beforeEach(async () => {
   h = await startControllerHarness({
     ports: {
       opener,
-      screen: { width: () => 600, height: () => 800, angle: () => 0, onOrientationChange: () => () => {} },
+      screen,
     },
   });
   h.context.state.fs = await h.context.platform.fileSystem();
@@ -120,6 +123,69 @@ describe('publicationsCtrl, paging', () => {
     await ctrl.load();
     expect(h.alerts.shown).toEqual([{ title: 'Error', text: noCatalogueText }]);
     expect(ctrl.state.publicationsReady).toBe(false);
+  });
+});
+
+describe('publicationsCtrl, a screen that changes size', () => {
+  /** Publications on show, whatever the rows. */
+  const shownCount = (ctrl: PublicationsCtrl) => shape(ctrl).reduce((sum, n) => sum + n, 0);
+
+  it('turned from landscape to portrait, lays the rows on show out again in the columns that fit', async () => {
+    serveCatalogue(45);
+    screen.resize(390, 844);
+    screen.turn(90);
+    const ctrl = create();
+    await ctrl.load();
+    expect(ctrl.state.columns).toBe(5);
+    await page(ctrl);
+    expect(shownCount(ctrl)).toBe(45);
+    screen.turn(0);
+    expect(screen.width()).toBe(390);
+    expect([ctrl.state.columns, ctrl.state.gridWidth]).toEqual([2, 390]);
+    expect(shape(ctrl)).toEqual([...Array(22).fill(2), 1]);
+    expect(ctrl.state.rows.at(-1)).toEqual([expect.anything(), null]);
+    expect(ctrl.state.noMoreItemsAvailable).toBe(true);
+  });
+
+  it('keeps the first page on show, then pages on from where it stands', async () => {
+    serveCatalogue(45);
+    const ctrl = create();
+    await ctrl.load();
+    await page(ctrl);
+    expect(shownCount(ctrl)).toBe(40);
+    screen.resize(320, 800);
+    expect(shape(ctrl)).toEqual(Array(20).fill(2));
+    expect(ctrl.state.noMoreItemsAvailable).toBe(false);
+    await page(ctrl);
+    expect(shape(ctrl)).toEqual([...Array(22).fill(2), 1]);
+    expect(ctrl.state.noMoreItemsAvailable).toBe(true);
+  });
+
+  it.each([
+    ['wider keeps its 4 columns', 900, 4, 600],
+    ['as wide keeps its 4 columns', 600, 4, 600],
+    ['10 pixels narrower, which would cut the fourth column, has 3', 590, 3, 590],
+  ])('on a screen %s', async (_name, width, columns, gridWidth) => {
+    serveCatalogue(12);
+    const ctrl = create();
+    await ctrl.load();
+    await page(ctrl);
+    screen.resize(width, 800);
+    expect([ctrl.state.columns, ctrl.state.gridWidth]).toEqual([columns, gridWidth]);
+  });
+
+  it('narrowed before the catalogue arrives, lays the catalogue out in the columns that fit', async () => {
+    serveCatalogue(5);
+    const ctrl = create();
+    screen.resize(300, 800);
+    await ctrl.load();
+    await page(ctrl);
+    expect(shape(ctrl)).toEqual([2, 2, 1]);
+  });
+
+  it('stops watching the size once disposed', () => {
+    create().dispose();
+    expect(screen.watchers()).toBe(0);
   });
 });
 

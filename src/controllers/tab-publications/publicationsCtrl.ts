@@ -11,6 +11,7 @@ import {
   columnCount,
   padLastRow,
   PAGE_ROWS,
+  relayRows,
   searchPublications,
   splitRows,
   type GridCell,
@@ -33,8 +34,13 @@ export interface PublicationsDeps {
 }
 
 export interface PublicationsState {
-  /** Fixed when the screen is created. */
+  /**
+   * Set when the screen is created from its width; a wider screen later keeps it, and only a narrower one,
+   * which would cut columns off, sets it again.
+   */
   columns: number;
+  /** The width the grid is laid out for, in CSS pixels: the screen's at creation or at its last narrowing. */
+  gridWidth: number;
   catalogue: Publication[];
   /** The current result (the catalogue or the search's matches) in rows. */
   resultRows: GridCell[][];
@@ -63,7 +69,12 @@ export interface PublicationsCtrl {
   getPublication(address: string, objectName: string, price: string, notice: string): Promise<void>;
   /** Opens the notice page outside the app. */
   openNotice(notice: string): void;
-  /** Ends the pending page, when the screen is destroyed. */
+  /**
+   * Fits the grid to a screen now `width` wide: narrower than the grid, it is laid out again with the columns
+   * of that width, keeping the publications on show; as wide or wider, nothing changes.
+   */
+  fitWidth(width: number): void;
+  /** Ends the pending page and the size watch, when the screen is destroyed. */
   dispose(): void;
 }
 
@@ -71,6 +82,7 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
   const { services, platform } = deps;
   const state: PublicationsState = reactive({
     columns: columnCount(platform.screen.width()),
+    gridWidth: platform.screen.width(),
     catalogue: [],
     resultRows: [],
     rows: [],
@@ -124,6 +136,20 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
     return pendingPage;
   }
 
+  function fitWidth(width: number): void {
+    if (width >= state.gridWidth) return;
+    state.gridWidth = width;
+    const columns = columnCount(width);
+    if (columns === state.columns) return;
+    const shown = state.rows.flat().filter((cell) => cell !== null).length;
+    const relaid = relayRows(state.resultRows, shown, columns);
+    state.columns = columns;
+    state.resultRows = relaid.resultRows;
+    state.rows = relaid.rows;
+    state.noMoreItemsAvailable = state.publicationsReady && relaid.complete;
+  }
+  const stopWatching = platform.screen.onResize(() => fitWidth(platform.screen.width()));
+
   function filter(text: string): Promise<void> {
     state.searchText = text;
     state.rows = [];
@@ -172,8 +198,10 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
       }
     },
     openNotice: openOutside,
+    fitWidth,
     dispose() {
       disposed = true;
+      stopWatching();
       if (pageTimer !== undefined) platform.clock.clearTimeout(pageTimer);
     },
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Publication } from './publicationRecord';
-import { columnCount, padLastRow, searchPublications, splitRows } from './publicationsGrid';
+import { columnCount, padLastRow, relayRows, searchPublications, splitRows } from './publicationsGrid';
 
 const publication = (ltitle: string, version_date = '2024'): Publication => ({
   object_name: ltitle,
@@ -32,6 +32,45 @@ describe('the cover grid', () => {
     padLastRow(rows, 4);
     expect(rows.at(-1)?.map((cell) => cell?.ltitle ?? null)).toEqual(['P44', null, null, null]);
     expect(rows.at(-2)?.every((cell) => cell !== null)).toBe(true);
+  });
+});
+
+describe('the cover grid laid out again in fewer columns', () => {
+  // 12 publications in rows of 5, the last padded: 5, 5, 2 + 3 empty cells.
+  const result = () => {
+    const rows = splitRows(
+      Array.from({ length: 12 }, (_, i) => publication(`P${i}`)),
+      5,
+    );
+    padLastRow(rows, 5);
+    return rows;
+  };
+  const titles = (rows: ReturnType<typeof result>) =>
+    rows.map((row) => row.map((cell) => cell?.ltitle ?? null));
+
+  it.each([
+    ['the first 10 on show', 10, 2, 5, false],
+    ['every one on show', 12, 2, 6, true],
+    ['11 on show, a row begun', 11, 3, 4, true],
+    ['none on show yet', 0, 2, 0, false],
+  ])('with %s, in %i columns, shows %i rows', (_name, shown, columns, rows, complete) => {
+    const relaid = relayRows(result(), shown, columns);
+    expect(relaid.rows).toHaveLength(rows);
+    expect(relaid.complete).toBe(complete);
+    expect(relaid.resultRows.flat().filter(Boolean)).toHaveLength(12);
+    expect(relaid.rows.flat().filter(Boolean).length).toBeGreaterThanOrEqual(shown);
+  });
+
+  it('keeps the order, and pads the last row once it is on show', () => {
+    expect(titles(relayRows(result(), 12, 5).rows).at(-1)).toEqual(['P10', 'P11', null, null, null]);
+    const relaid = relayRows(result(), 12, 3);
+    expect(titles(relaid.rows)).toEqual([
+      ['P0', 'P1', 'P2'],
+      ['P3', 'P4', 'P5'],
+      ['P6', 'P7', 'P8'],
+      ['P9', 'P10', 'P11'],
+    ]);
+    expect(titles(relayRows(result(), 4, 5).resultRows).at(-1)).toEqual(['P10', 'P11']);
   });
 });
 

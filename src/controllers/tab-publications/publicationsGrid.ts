@@ -24,6 +24,29 @@ export function splitRows(publications: readonly Publication[], columns: number)
   return rows;
 }
 
+/** The grid after a change of its column count, keeping at least the publications that were on show. */
+export interface Relaid {
+  /** The whole current result in rows of the new count, its last row padded when it is on show. */
+  resultRows: GridCell[][];
+  /** The rows on show: as many as hold the publications shown before. */
+  rows: GridCell[][];
+  /** Every row of the result is on show. */
+  complete: boolean;
+}
+
+/** Lays the current result out again in rows of `columns`, showing the first `shown` publications or more. */
+export function relayRows(result: readonly GridCell[][], shown: number, columns: number): Relaid {
+  const publications = result.flat().filter((cell): cell is Publication => cell !== null);
+  const resultRows = splitRows(publications, columns);
+  const onShow = Math.ceil(shown / columns);
+  if (onShow >= resultRows.length) padLastRow(resultRows, columns);
+  return {
+    resultRows,
+    rows: resultRows.slice(0, onShow),
+    complete: onShow >= resultRows.length,
+  };
+}
+
 /** Pads the last row with empty cells up to `columns`, in place. */
 export function padLastRow(rows: GridCell[][], columns: number): void {
   const last = rows.at(-1);

@@ -15,6 +15,9 @@ class TurnableScreen implements ScreenInfo {
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
   }
+  onResize() {
+    return () => undefined;
+  }
   turn(angle: number) {
     this.current = angle;
     for (const listener of [...this.listeners]) listener();

@@ -30,4 +30,8 @@ export const webScreen: ScreenInfo = {
     window.addEventListener('orientationchange', listener);
     return () => window.removeEventListener('orientationchange', listener);
   },
+  onResize(listener) {
+    window.addEventListener('resize', listener);
+    return () => window.removeEventListener('resize', listener);
+  },
 };
