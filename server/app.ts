@@ -5,7 +5,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { isControlPath, ownOrigins } from './controlCallers';
+import { isControlRequest, ownOrigins, routedPath } from './controlCallers';
 import { cacheControlFor } from './cachePolicy';
 import { DemoControls, isServicePath, type RequestLogEntry } from './controls';
 import { corsOptions } from './corsOptions';
@@ -111,8 +111,9 @@ function registerBodyParsers(app: FastifyInstance): void {
 function registerSwitchHooks(app: FastifyInstance, controls: DemoControls, quiet: boolean): void {
   app.addHook('onRequest', async (request, reply) => {
     const url = request.raw.url ?? request.url;
-    const service = isServicePath(url);
-    if (!service && !url.startsWith(mediaRoot + '/')) return;
+    const path = routedPath(url);
+    const service = isServicePath(path);
+    if (!service && !path.startsWith(mediaRoot + '/')) return;
     if (service) {
       const entry: RequestLogEntry = {
         method: request.method,
@@ -171,7 +172,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // CORS for the API and pages; none for the control paths, which answer only their own callers.
   await app.register(cors, {
     delegator: (request, callback) =>
-      callback(null, { ...corsOptions, origin: !isControlPath(request.raw.url ?? request.url) }),
+      callback(null, {
+        ...corsOptions,
+        origin: !isControlRequest(request.raw.url ?? request.url, request.routeOptions.url),
+      }),
   });
   registerSwitchHooks(app, controls, quiet);
   registerSecurityHeaders(app, options.staticDir);
