@@ -15,6 +15,7 @@ import { writeDemoDocuments } from './ftp/demoFiles';
 import { startDemoFtpServer, type DemoFtpServer, type FtpAccount } from './ftp/demoFtpServer';
 import { demoSharedDocumentAccount } from './ftp/sharedAccount';
 import { registerFtpBridge } from './ftpBridge/bridge';
+import { registerAppRouteLinks } from './appRouteLinks';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerClientRoutes } from './routes/clients';
 import { registerCollectionRoutes } from './routes/collections';
@@ -207,6 +208,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   registerFtpSwitchRoutes(app, ftp);
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
+    registerAppRouteLinks(app);
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
