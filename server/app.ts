@@ -15,6 +15,7 @@ import { writeDemoDocuments } from './ftp/demoFiles';
 import { startDemoFtpServer, type DemoFtpServer, type FtpAccount } from './ftp/demoFtpServer';
 import { demoSharedDocumentAccount } from './ftp/sharedAccount';
 import { registerFtpBridge } from './ftpBridge/bridge';
+import type { SessionLimits } from './ftpBridge/sessionLimiter';
 import { registerAppRouteLinks } from './appRouteLinks';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerClientRoutes } from './routes/clients';
@@ -45,6 +46,8 @@ export interface DemoServerOptions {
   sharedDocumentAccount?: FtpAccount;
   /** No line per request on the console. */
   quiet?: boolean;
+  /** The FTP bridge's session limits; its defaults otherwise. */
+  ftpBridgeLimits?: Partial<SessionLimits>;
 }
 
 export interface DemoServer {
@@ -204,6 +207,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     allowedHosts: [ftp.host],
     sharedAccount,
     log: quiet ? undefined : (line) => console.log(line),
+    limits: options.ftpBridgeLimits,
   });
   registerFtpSwitchRoutes(app, ftp);
   const staticDir = options.staticDir;
