@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { appManifest } from './build/appManifest';
 import { nativeChunks } from './build/nativeChunks';
+import { pathFormLinkPaths, pathFormLinks } from './build/pathFormLinks';
 import { VitePWA } from 'vite-plugin-pwa';
 import { connectSources, contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 
@@ -55,7 +56,8 @@ export default defineConfig({
         ],
         navigateFallback: 'index.html',
         // Addresses the server answers itself (services, generated media, test switches) are never the app.
-        navigateFallbackDenylist: [/^\/dovrel\//, /^\/media\//, /^\/__demo/],
+        navigateFallbackDenylist: [/^\/dovrel\//, /^\/media\//, /^\/__demo/, pathFormLinkPaths],
+        runtimeCaching: [pathFormLinks],
         cleanupOutdatedCaches: true,
         // The first worker takes the open page at once, so its lazy screens load offline before any
         // reload. A later worker activates only on "Reload" or once no page is open: no half-taken version.

@@ -5,7 +5,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { isControlPath, ownOrigins } from './controlCallers';
+import { isControlRequest, ownOrigins, routedPath } from './controlCallers';
 import { cacheControlFor } from './cachePolicy';
 import { DemoControls, isServicePath, type RequestLogEntry } from './controls';
 import { corsOptions } from './corsOptions';
@@ -15,6 +15,8 @@ import { writeDemoDocuments } from './ftp/demoFiles';
 import { startDemoFtpServer, type DemoFtpServer, type FtpAccount } from './ftp/demoFtpServer';
 import { demoSharedDocumentAccount } from './ftp/sharedAccount';
 import { registerFtpBridge } from './ftpBridge/bridge';
+import type { SessionLimits } from './ftpBridge/sessionLimiter';
+import { registerAppRouteLinks } from './appRouteLinks';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerClientRoutes } from './routes/clients';
 import { registerCollectionRoutes } from './routes/collections';
@@ -44,6 +46,8 @@ export interface DemoServerOptions {
   sharedDocumentAccount?: FtpAccount;
   /** No line per request on the console. */
   quiet?: boolean;
+  /** The FTP bridge's session limits; its defaults otherwise. */
+  ftpBridgeLimits?: Partial<SessionLimits>;
 }
 
 export interface DemoServer {
@@ -111,8 +115,9 @@ function registerBodyParsers(app: FastifyInstance): void {
 function registerSwitchHooks(app: FastifyInstance, controls: DemoControls, quiet: boolean): void {
   app.addHook('onRequest', async (request, reply) => {
     const url = request.raw.url ?? request.url;
-    const service = isServicePath(url);
-    if (!service && !url.startsWith(mediaRoot + '/')) return;
+    const path = routedPath(url);
+    const service = isServicePath(path);
+    if (!service && !path.startsWith(mediaRoot + '/')) return;
     if (service) {
       const entry: RequestLogEntry = {
         method: request.method,
@@ -171,7 +176,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // CORS for the API and pages; none for the control paths, which answer only their own callers.
   await app.register(cors, {
     delegator: (request, callback) =>
-      callback(null, { ...corsOptions, origin: !isControlPath(request.raw.url ?? request.url) }),
+      callback(null, {
+        ...corsOptions,
+        origin: !isControlRequest(request.raw.url ?? request.url, request.routeOptions.url),
+      }),
   });
   registerSwitchHooks(app, controls, quiet);
   registerSecurityHeaders(app, options.staticDir);
@@ -199,10 +207,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     allowedHosts: [ftp.host],
     sharedAccount,
     log: quiet ? undefined : (line) => console.log(line),
+    limits: options.ftpBridgeLimits,
   });
   registerFtpSwitchRoutes(app, ftp);
   const staticDir = options.staticDir;
   if (staticDir && existsSync(staticDir)) {
+    registerAppRouteLinks(app);
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',

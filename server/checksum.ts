@@ -26,6 +26,13 @@ export function notFound(reply: FastifyReply, what: string): FastifyReply {
     .send(JSON.stringify({ error: `${what} not found` }));
 }
 
+export function unauthorized(reply: FastifyReply, message: string): FastifyReply {
+  return reply
+    .code(401)
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify({ error: message }));
+}
+
 export function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return reply
     .code(400)

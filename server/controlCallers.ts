@@ -5,12 +5,31 @@
 /** Where the control paths live. */
 export const controlPathPrefix = '/__demo';
 
+/**
+ * The path of a request target as the router matches it: without origin, query or fragment, each "%XX" decoded
+ * once. An access rule that read the target as sent would let "/%5F%5Fdemo/log" past while the router
+ * still answers it as "/__demo/log".
+ */
+export function routedPath(url: string): string {
+  // A target in absolute form ("http://host/__demo/log") is routed by its path.
+  const target = url.startsWith('/') ? url : url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const end = target.search(/[?#]/);
+  const path = end === -1 ? target : target.slice(0, end);
+  return path.replace(/%([0-9a-f]{2})/gi, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+/** Whether a request target, in any percent-encoding of its path, lies under the control paths. */
 export function isControlPath(url: string): boolean {
-  return (
-    url === controlPathPrefix ||
-    url.startsWith(controlPathPrefix + '/') ||
-    url.startsWith(controlPathPrefix + '?')
-  );
+  const path = routedPath(url);
+  return path === controlPathPrefix || path.startsWith(controlPathPrefix + '/');
+}
+
+/**
+ * Whether a request is for a control path: by its target, or by the route the router chose for it
+ * (`routeUrl`, the route's own pattern), whichever way the target was spelled.
+ */
+export function isControlRequest(url: string, routeUrl: string | undefined): boolean {
+  return isControlPath(url) || (routeUrl !== undefined && isControlPath(routeUrl));
 }
 
 const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]'];

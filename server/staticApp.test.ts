@@ -52,4 +52,26 @@ describe('the demo server serving the built app', () => {
     expect(response.headers.get('content-encoding')).toBeNull();
     expect(body).toBe(chunk);
   });
+
+  it.each([
+    ['/tab/events/14875', '/#/tab/events/14875'],
+    ['/tab/events/14875?from=mail', '/#/tab/events/14875?from=mail'],
+    ['/tab/docs/14875/World%20Forum/folder/2', '/#/tab/docs/14875/World%20Forum/folder/2'],
+    ['/tab', '/#/tab'],
+    ['/tab/events/%E2%9C%93', '/#/tab/events/%E2%9C%93'],
+  ])('sends a link to the route %s on to its hash form %s', async (path, location) => {
+    for (const method of ['GET', 'HEAD']) {
+      const response = await fetch(server().url + path, { method, redirect: 'manual' });
+      expect([method, response.status, response.headers.get('location')]).toEqual([method, 302, location]);
+    }
+  });
+
+  it('serves the app at the end of a path-form link, and answers other unknown paths 404', async () => {
+    const followed = await fetch(server().url + '/tab/events/14875');
+    expect([followed.status, followed.redirected]).toEqual([200, true]);
+    expect(await followed.text()).toBe('<!doctype html><title>app</title>');
+    expect((await fetch(server().url + '/tabs/events', { redirect: 'manual' })).status).toBe(404);
+    const post = await fetch(server().url + '/tab/events/14875', { method: 'POST', redirect: 'manual' });
+    expect(post.status).toBe(404);
+  });
 });

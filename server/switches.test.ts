@@ -159,6 +159,55 @@ describe('the control paths, asked by another site', () => {
     expect((await send(server(), 'GET', paths.ping)).status).toBe(200);
   });
 
+  it.each([
+    ['/%5F%5Fdemo/log', '/%5F%5Fdemo/offline'],
+    ['/%5f_demo/log', '/%5f_demo/offline'],
+    ['/__d%65mo/log', '/__demo%2Foffline'],
+    ['/__demo/l%6Fg?x=1', '/__demo/offline#x'],
+  ])(
+    'an encoded spelling (%s, %s) gets 403 without CORS headers from another site',
+    async (logPath, offlinePath) => {
+      const evil = { origin: 'https://evil.example' };
+      const log = await send(server(), 'GET', logPath, undefined, evil);
+      expect([log.status, corsHeaders(log.headers), log.text]).toEqual([403, [], 'Forbidden']);
+      const flip = await send(server(), 'POST', offlinePath, { offline: true }, evil);
+      expect([flip.status, corsHeaders(flip.headers)]).toEqual([403, []]);
+      const preflight = await send(server(), 'OPTIONS', offlinePath, undefined, {
+        ...evil,
+        'access-control-request-method': 'POST',
+      });
+      expect(corsHeaders(preflight.headers)).toEqual([]);
+      expect((await send(server(), 'GET', paths.ping)).status).toBe(200);
+    },
+  );
+
+  it('a target in absolute form gets 403 from another site', async () => {
+    const { request } = await import('node:http');
+    const url = new URL(server().url);
+    const answer = await new Promise<{ status: number; cors: string[] }>((resolve, reject) => {
+      request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: server().url + '/__demo/log',
+          headers: { origin: 'https://evil.example' },
+        },
+        (response) => {
+          response.resume();
+          const cors = Object.keys(response.headers).filter((name) => name.startsWith('access-control-'));
+          resolve({ status: response.statusCode ?? 0, cors });
+        },
+      )
+        .on('error', reject)
+        .end();
+    });
+    expect(answer).toEqual({ status: 403, cors: [] });
+  });
+
+  it('an encoded spelling still reaches the switch for a caller it answers', async () => {
+    expect((await send(server(), 'GET', '/%5F%5Fdemo/log')).status).toBe(200);
+  });
+
   it('a preflight from another site is not granted', async () => {
     const answer = await send(server(), 'OPTIONS', '/__demo/offline', undefined, {
       origin: 'https://evil.example',

@@ -17,6 +17,11 @@ export class EventHomePage {
     await this.shown();
   }
 
+  /** Opens the event's link as it is shared, in path form ("<base>/tab/events/<id>"), with an optional query. */
+  async openSharedLink(baseUrl: string, eventId: string, query = ''): Promise<void> {
+    await this.page.goto(`${baseUrl}/tab/events/${eventId}${query}`);
+  }
+
   /** Waits until the home shows its first slide, past the page transition. */
   async shown(): Promise<void> {
     await this.page.getByTestId('event-intro').first().waitFor();

@@ -1,7 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Transform } from 'node:stream';
+import type { EventEmitter } from 'node:events';
+import type { Socket } from 'node:net';
+import { Transform, type Readable } from 'node:stream';
 import { FileSystem, FtpSrv, type FtpConnection } from 'ftp-srv';
 
 import type { FtpCredentials as FtpAccount } from '../../src/platform/ports';
@@ -29,6 +31,9 @@ export interface DemoFtpServer {
   filled(): Promise<void>;
   /** The next download of remotePath ("/a/b.pdf") fails after this many bytes (0: before the first). */
   breakNext(remotePath: string, afterBytes: number): void;
+  /** FTP sessions (control connections) open now, and the most open at once since the last resetSessionPeak. */
+  sessions(): { open: number; peak: number };
+  resetSessionPeak(): void;
   close(): Promise<void>;
 }
 
@@ -85,15 +90,30 @@ export async function startDemoFtpServer(options: DemoFtpServerOptions): Promise
 
     override async read(fileName: string, readOptions?: { start?: unknown }) {
       const clientPath = this.readable(fileName);
-      const opened = (await super.read(fileName, readOptions)) as { stream: NodeJS.ReadableStream };
+      const opened = (await super.read(fileName, readOptions)) as { stream: Readable };
       const afterBytes = breaks.get(clientPath);
-      if (afterBytes === undefined) return opened;
+      if (afterBytes === undefined) return this.endingWithDataConnection(opened);
       breaks.delete(clientPath);
       if (afterBytes === 0) throw new Error('Transfer failed');
       const cut = breakingAfter(afterBytes);
       opened.stream.pipe(cut);
-      cut.once('error', () => (opened.stream as unknown as { destroy(): void }).destroy());
-      return { ...opened, stream: cut };
+      cut.once('error', () => opened.stream.destroy());
+      return this.endingWithDataConnection({ ...opened, stream: cut });
+    }
+
+    /**
+     * ftp-srv holds a session's commands while it sends a file, and hears of a data connection that closes
+     * only through a write that fails: a client that left a stalled transfer would leave its session open
+     * for good. Ending the file's stream with the connection ends the transfer, and the session goes on.
+     */
+    private endingWithDataConnection<T extends { stream: Readable }>(opened: T): T {
+      const dataSocket = (this.connection as unknown as { connector?: { socket?: Socket } }).connector
+        ?.socket;
+      dataSocket?.once('close', () => {
+        if (!opened.stream.destroyed && !opened.stream.readableEnded)
+          opened.stream.destroy(new Error('Data connection closed'));
+      });
+      return opened;
     }
   }
 
@@ -119,6 +139,14 @@ export async function startDemoFtpServer(options: DemoFtpServerOptions): Promise
     resolve({ fs: new DemoFileSystem(connection, member), blacklist: WRITE_COMMANDS });
   });
   server.on('client-error', () => undefined);
+  let openSessions = 0;
+  let peakSessions = 0;
+  // ftp-srv emits "connect" for each new session; its types name only some of its events.
+  (server as unknown as EventEmitter).on('connect', () => {
+    openSessions++;
+    peakSessions = Math.max(peakSessions, openSessions);
+  });
+  server.on('disconnect', () => void openSessions--);
 
   await server.listen();
   const address = (server as unknown as { server: import('node:net').Server }).server.address();
@@ -129,6 +157,8 @@ export async function startDemoFtpServer(options: DemoFtpServerOptions): Promise
     root,
     filled,
     breakNext: (remotePath, afterBytes) => void breaks.set(remotePath, afterBytes),
+    sessions: () => ({ open: openSessions, peak: peakSessions }),
+    resetSessionPeak: () => void (peakSessions = openSessions),
     close: async () => {
       await server.close();
       await filling?.catch(() => undefined);

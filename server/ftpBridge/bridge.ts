@@ -4,12 +4,19 @@
 // header it logs in with that account, without one with its own shared document account. Answers: 200 with
 // the bytes and Content-Length; 400 for a refused path; 403 for a host off the allow-list; 404 for a missing
 // file; 502 when it cannot connect or log in; 500 when the transfer breaks before the first byte (after it,
-// the connection is cut, so the body ends short of its length).
+// the connection is cut, so the body ends short of its length); 503 with Retry-After when its FTP sessions,
+// for that client or in all, stay taken for longer than a download may wait (sessionLimiter.ts).
 import { Transform } from 'node:stream';
 import { Client, FTPError } from 'basic-ftp';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ftpHostKey, isSafeRemoteSegment, parseFtpHost, type FtpHost } from '../../src/platform/ftpAddress';
 import type { FtpCredentials as FtpAccount } from '../../src/platform/ports';
+import {
+  createSessionLimiter,
+  defaultSessionLimits,
+  type ReleaseSession,
+  type SessionLimits,
+} from './sessionLimiter';
 
 export interface FtpBridgeConfig {
   /** The FTP servers it may connect to, as document types name them ("host" or "host:port"; port 21). */
@@ -20,6 +27,8 @@ export interface FtpBridgeConfig {
   timeoutMs?: number;
   /** One line per download: host, path and status, never an account. */
   log?: (line: string) => void;
+  /** FTP sessions per client (its address) and in all, and the wait for one; `defaultSessionLimits` otherwise. */
+  limits?: Partial<SessionLimits>;
 }
 
 /** The code FTP servers answer for a file that is missing or not readable by the account. */
@@ -65,6 +74,9 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
     }),
   );
   const log = config.log ?? (() => undefined);
+  const limits = { ...defaultSessionLimits, ...config.limits };
+  const sessions = createSessionLimiter(limits);
+  const retryAfterSeconds = String(Math.max(1, Math.ceil(limits.queueMs / 1000)));
 
   // No HEAD twin: it would open an FTP download only to drop it.
   // Never compressed: the body keeps its Content-Length, by which the app tells a whole file from a broken one.
@@ -84,14 +96,38 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
     const account = accountOf(request.headers.authorization);
     if (account === undefined) return answer(400, 'Malformed Authorization header', where);
 
-    return download(reply, target, account ?? config.sharedAccount, config.timeoutMs ?? 15_000, {
-      answer: (status, text) => answer(status, text, where),
-      done: (status) => log(`ftp-bridge GET ${where} ${status}`),
+    // A caller that goes away gives up its wait, or ends its FTP session.
+    const gone = new AbortController();
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished) gone.abort();
     });
+    const release = await sessions.acquire(request.ip, gone.signal);
+    if (release === 'busy') {
+      if (gone.signal.aborted) return reply;
+      reply.header('retry-after', retryAfterSeconds);
+      return answer(503, 'The FTP bridge is busy, try again shortly', where);
+    }
+    try {
+      return await download(reply, target, account ?? config.sharedAccount, {
+        timeoutMs: config.timeoutMs ?? 15_000,
+        release,
+        gone: gone.signal,
+        answer: (status, text) => answer(status, text, where),
+        done: (status) => log(`ftp-bridge GET ${where} ${status}`),
+      });
+    } catch (error) {
+      release();
+      throw error;
+    }
   });
 }
 
-interface Outcome {
+interface Session {
+  timeoutMs: number;
+  /** Frees the session's place once the FTP session is closed. */
+  release: ReleaseSession;
+  /** Aborted when the caller goes away. */
+  gone: AbortSignal;
   answer(status: number, text: string): FastifyReply;
   done(status: string): void;
 }
@@ -100,34 +136,39 @@ async function download(
   reply: FastifyReply,
   target: BridgeRequest,
   account: FtpAccount,
-  timeoutMs: number,
-  outcome: Outcome,
+  session: Session,
 ): Promise<FastifyReply> {
-  const client = new Client(timeoutMs);
-  // A caller that goes away ends the FTP session too.
-  reply.raw.once('close', () => {
-    if (!reply.raw.writableFinished) client.close();
-  });
+  const ftp = new Client(session.timeoutMs);
+  // Every way out closes the FTP session and frees its place.
+  const end = () => {
+    ftp.close();
+    session.release();
+  };
+  if (session.gone.aborted) {
+    end();
+    return reply;
+  }
+  session.gone.addEventListener('abort', () => end(), { once: true });
   try {
-    await client.access({
+    await ftp.access({
       host: target.host.host,
       port: target.host.port,
       user: account.username,
       password: account.password,
     });
   } catch {
-    client.close();
-    return outcome.answer(502, 'Cannot connect to the FTP server or log in');
+    end();
+    return session.answer(502, 'Cannot connect to the FTP server or log in');
   }
 
   let size: number;
   try {
-    size = await client.size(target.remotePath);
+    size = await ftp.size(target.remotePath);
   } catch (error) {
-    client.close();
+    end();
     if (error instanceof FTPError && error.code === FILE_UNAVAILABLE)
-      return outcome.answer(404, 'No such file');
-    return outcome.answer(500, 'The FTP server could not give the file');
+      return session.answer(404, 'No such file');
+    return session.answer(500, 'The FTP server could not give the file');
   }
 
   let started: () => void = () => undefined;
@@ -151,7 +192,7 @@ async function download(
   });
   // Its failures show as the answer (500) or as a cut connection; the stream's own event has nothing to add.
   body.on('error', () => undefined);
-  const transfer = client.downloadTo(body, target.remotePath).finally(() => client.close());
+  const transfer = ftp.downloadTo(body, target.remotePath).finally(() => end());
 
   const first = await Promise.race([
     firstBytes,
@@ -163,14 +204,14 @@ async function download(
   if (first !== 'started' && first !== 'finished') {
     body.destroy();
     if (first instanceof FTPError && first.code === FILE_UNAVAILABLE)
-      return outcome.answer(404, 'No such file');
-    return outcome.answer(500, 'The FTP transfer failed');
+      return session.answer(404, 'No such file');
+    return session.answer(500, 'The FTP transfer failed');
   }
   transfer.then(
-    () => outcome.done('200'),
+    () => session.done('200'),
     () => {
-      if (passed === size) return outcome.done('200');
-      outcome.done('200, cut');
+      if (passed === size) return session.done('200');
+      session.done('200, cut');
       body.destroy(new Error('FTP transfer failed'));
     },
   );

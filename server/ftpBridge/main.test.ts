@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { get, type IncomingMessage } from 'node:http';
 import { createHash } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -53,6 +54,8 @@ describe('FTP bridge on its own, configured by environment', () => {
         FTP_BRIDGE_USER: shared.username,
         FTP_BRIDGE_PASSWORD: shared.password,
         PORT: '0',
+        FTP_BRIDGE_MAX_SESSIONS_PER_CLIENT: '1',
+        FTP_BRIDGE_QUEUE_MS: '1000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -106,4 +109,41 @@ describe('FTP bridge on its own, configured by environment', () => {
     for (const secret of [member.password, shared.password, auth.slice(6), member.username, shared.username])
       expect(output).not.toContain(secret);
   });
+
+  it('holds one FTP session per client as set, and turns the next download away with Retry-After', async () => {
+    // Each on a connection of its own that ends with its answer, so that none outlives the test.
+    const download = (path: string) =>
+      new Promise<IncomingMessage>((resolve, reject) =>
+        get(url(path), { agent: false }, resolve).on('error', reject),
+      );
+    const held = await download('big.bin');
+    expect(held.statusCode).toBe(200);
+    const turnedAway = await download('big.bin');
+    expect([turnedAway.statusCode, turnedAway.headers['retry-after']]).toEqual([503, '1']);
+    turnedAway.resume();
+    held.destroy();
+    const next = await fetch(url('note.txt'));
+    expect([next.status, await next.text()]).toEqual([200, 'note']);
+  });
+});
+
+describe('FTP bridge on its own, with a session limit that is no number', () => {
+  it('refuses to start and says which setting is wrong', async () => {
+    const bridge = spawn(process.execPath, ['--import', 'tsx', main], {
+      env: {
+        ...process.env,
+        FTP_BRIDGE_ALLOWED_HOSTS: 'ftp.example.org',
+        FTP_BRIDGE_USER: 'u',
+        FTP_BRIDGE_PASSWORD: 'p',
+        PORT: '0',
+        FTP_BRIDGE_MAX_SESSIONS: 'many',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let errors = '';
+    bridge.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    const code = await new Promise((resolve) => bridge.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(errors).toContain('FTP_BRIDGE_MAX_SESSIONS must be a whole number of at least 1, not "many".');
+  }, 30_000);
 });

@@ -3,6 +3,7 @@ import { SIGN_IN_REFUSED } from './accounts';
 import { paths, send, useDemoServer } from '../testSupport';
 
 const server = useDemoServer();
+const FULL = '14875';
 
 describe('terms of use and device registration', () => {
   it('serves the terms without a notice until the data gets one', async () => {
@@ -79,23 +80,77 @@ describe('event notifications', () => {
 });
 
 describe('quiz answers and business cards', () => {
+  /** A whole answer sheet for round n of the forum quiz: the first choice of every question. */
+  const sheet = (n: number, changes: Record<string, unknown> = {}) => ({
+    response: server().data.quiz[FULL]![n - 1]!.questions.map((_q, i) => ({
+      question: `q${i + 1}`,
+      answer: 'a1',
+    })),
+    score: 100,
+    eventId: FULL,
+    round: n,
+    ...changes,
+  });
+  const putQuiz = (body: unknown, authorization?: string) =>
+    send(server(), 'PUT', paths.putQuiz, body, authorization === undefined ? {} : { authorization });
+
   it('a round gets one ticket per device; the answer lists every round of the device', async () => {
-    const headers = { authorization: 'device-quiz' };
-    const round = (n: number) => ({
-      response: [{ question: 'q1', answer: 'a3' }],
-      score: 100,
-      eventId: '14875',
-      round: n,
-    });
-    const first = JSON.parse((await send(server(), 'PUT', paths.putQuiz, round(1), headers)).text);
-    const again = JSON.parse((await send(server(), 'PUT', paths.putQuiz, round(1), headers)).text);
+    const first = JSON.parse((await putQuiz(sheet(1), 'device-quiz')).text);
+    const again = JSON.parse((await putQuiz(sheet(1), 'device-quiz')).text);
     expect(again).toEqual(first);
-    const both = JSON.parse((await send(server(), 'PUT', paths.putQuiz, round(2), headers)).text);
+    const both = JSON.parse((await putQuiz(sheet(2, { score: 66.66666666666667 }), 'device-quiz')).text);
     expect(both.quiz).toEqual([
-      { eventId: '14875', round: 1, ticketId: first.quiz[0].ticketId },
-      { eventId: '14875', round: 2, ticketId: expect.stringMatching(/^T\d{6}$/) },
+      { eventId: FULL, round: 1, ticketId: first.quiz[0].ticketId },
+      { eventId: FULL, round: 2, ticketId: expect.stringMatching(/^T\d{6}$/) },
     ]);
-    expect((await send(server(), 'PUT', paths.putQuiz, { score: 50 }, headers)).status).toBe(400);
+  });
+
+  it('each device has its own tickets and sees only its own rounds', async () => {
+    const a = JSON.parse((await putQuiz(sheet(3), 'device-quiz-a')).text);
+    const b = JSON.parse((await putQuiz(sheet(3), 'device-quiz-b')).text);
+    expect(a.quiz).toHaveLength(1);
+    expect(b.quiz).toHaveLength(1);
+    expect(b.quiz[0].ticketId).not.toBe(a.quiz[0].ticketId);
+  });
+
+  it.each([
+    ['no device token', 401, () => sheet(1), undefined],
+    ['an empty device token', 401, () => sheet(1), ''],
+    ['a body that is no object', 400, () => [sheet(1)], 'device-x'],
+    ['a round that is an object', 400, () => sheet(1, { round: { $ne: 0 } }), 'device-x'],
+    ['a score of 1e308', 400, () => sheet(1, { score: 1e308 }), 'device-x'],
+    ['a score of -5', 400, () => sheet(1, { score: -5 }), 'device-x'],
+    ['a score as text', 400, () => sheet(1, { score: '100' }), 'device-x'],
+    ['an event id as a number', 400, () => sheet(1, { eventId: 14875 }), 'device-x'],
+    ['a response that is no list', 400, () => sheet(1, { response: 'q1=a1' }), 'device-x'],
+    [
+      'a response short of a question',
+      400,
+      () => sheet(1, { response: sheet(1).response.slice(1) }),
+      'device-x',
+    ],
+    [
+      'a response entry for the wrong question',
+      400,
+      () => sheet(1, { response: sheet(1).response.map((e, i) => (i === 0 ? { ...e, question: 'q2' } : e)) }),
+      'device-x',
+    ],
+    [
+      'an answer that is none of the choices',
+      400,
+      () => sheet(1, { response: sheet(1).response.map((e, i) => (i === 0 ? { ...e, answer: 'a9' } : e)) }),
+      'device-x',
+    ],
+    ['an unknown event', 404, () => sheet(1, { eventId: '99999' }), 'device-x'],
+    ['an event that runs no quiz', 404, () => sheet(1, { eventId: '14880' }), 'device-x'],
+    ['an unknown round', 404, () => sheet(1, { round: 9 }), 'device-x'],
+    ['a round id of another type than the quiz gives', 404, () => sheet(1, { round: '1' }), 'device-x'],
+  ])('answers %s with %i, keeping no record', async (_case, status, body, authorization) => {
+    const before = server().data.records.quizSubmissions.length;
+    const answer = await putQuiz(body(), authorization);
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text)).toEqual({ error: expect.any(String) });
+    expect(server().data.records.quizSubmissions).toHaveLength(before);
   });
 
   it('keeps a business card with its addressee and refuses one without', async () => {

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { badRequest } from '../checksum';
+import { badRequest, notFound, unauthorized } from '../checksum';
+import { readQuizSubmission } from './quizSubmission';
 import { asRecord, header, services, text, type RegisterRoutes } from './context';
 
 const PLATFORMS = ['android', 'ios', 'web'];
@@ -65,24 +66,21 @@ export const registerAccountRoutes: RegisterRoutes = (app, state) => {
   app.delete(notifications, changeSubscription(false));
 
   app.put(services.putQuiz, async (request, reply) => {
-    const body = asRecord(request.body);
-    const eventId = text(body.eventId);
-    if (
-      !eventId ||
-      body.round === undefined ||
-      !Array.isArray(body.response) ||
-      typeof body.score !== 'number'
-    ) {
-      return badRequest(reply, 'response, score, eventId and round are required');
-    }
     const deviceToken = header(request.headers.authorization);
+    if (!deviceToken) return unauthorized(reply, 'A device token is required');
+    const reading = readQuizSubmission(request.body, (eventId) => state.data.quiz[eventId]);
+    if (!reading.ok) {
+      return reading.status === 400 ? badRequest(reply, reading.message) : notFound(reply, reading.message);
+    }
+    const { submission } = reading;
     const submissions = state.data.records.quizSubmissions;
     const earlier = submissions.find(
-      (s) => s.deviceToken === deviceToken && s.eventId === eventId && s.round === body.round,
+      (s) =>
+        s.deviceToken === deviceToken && s.eventId === submission.eventId && s.round === submission.round,
     );
     if (!earlier) {
       const ticketId = 'T' + String(randomInt(100000, 1000000));
-      submissions.push({ deviceToken, eventId, round: body.round, score: body.score, ticketId });
+      submissions.push({ deviceToken, ...submission, ticketId });
     }
     const quiz = submissions
       .filter((s) => s.deviceToken === deviceToken)

@@ -1,6 +1,6 @@
 import { badRequest } from '../checksum';
 import type { DemoControls } from '../controls';
-import { isControlCaller, isControlPath } from '../controlCallers';
+import { isControlCaller, isControlRequest } from '../controlCallers';
 import { asRecord, header } from './context';
 import type { FastifyInstance } from 'fastify';
 
@@ -18,7 +18,7 @@ export function registerSwitchRoutes(
   own: () => Set<string>,
 ): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isControlPath(request.raw.url ?? request.url)) return;
+    if (!isControlRequest(request.raw.url ?? request.url, request.routeOptions.url)) return;
     const caller = {
       origin: optionalHeader(request.headers.origin),
       fetchSite: optionalHeader(request.headers['sec-fetch-site']),

@@ -20,6 +20,7 @@ import { settingsFromEnvironment } from '../services/settings';
 import { installFrame } from './frame/frame';
 import { createGlobalMenu } from './globalMenu';
 import { createAppRouter, prefetchScreen } from './router';
+import { hashFormOf } from './hashFormAddress';
 import { fallbackPath } from './frame/screens';
 import { installLinkRule } from '../components/linkRuleListener';
 import { installDeepLinkStart } from '../controllers/startup/deepLinkStart';
@@ -51,6 +52,11 @@ async function createPlatform(
 
 /** The composition root: builds every adapter once for this run and hands one context to the screens. */
 export async function boot(): Promise<void> {
+  // Loaded at a route's path ("/tab/events/14875", as links are shared): the router and the worker's
+  // address read the hash form.
+  const { pathname, search, hash } = window.location;
+  const hashForm = hashFormOf(pathname + search + hash);
+  if (hashForm) window.history.replaceState(window.history.state, '', hashForm);
   const alerts = oneAlertPerText(createIonicAlerts());
   const storageNotices = createStorageNotices(alerts, consoleLogger);
   const settings = settingsFromEnvironment(import.meta.env, window.location.origin);

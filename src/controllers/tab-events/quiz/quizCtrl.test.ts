@@ -24,6 +24,8 @@ describe('quizCtrl, the full-menu event', () => {
   let h: ControllerHarness;
   beforeEach(async () => {
     h = await startControllerHarness({ platform: 'ios' });
+    // A registered device: the account service takes quiz answers only with a device token.
+    h.context.state.jwt = 'quiz-device-token';
   });
   afterEach(() => h.close());
 
