@@ -1,0 +1,78 @@
+import type { Logger } from '../platform/ports';
+import { isRecord } from './wire';
+
+// The edge between the wire and the app: every answer of a collection, a page or a social service is read
+// by its decoder into typed records before it is stored or shown. A decoder never throws.
+
+/** One value read into its typed form, or the names of the fields that kept it from being read (never values). */
+export type Decoded<T> = { ok: true; value: T } | { ok: false; fields: readonly string[] };
+
+/** Reads one untrusted value. */
+export type Decoder<T> = (value: unknown) => Decoded<T>;
+
+export const decoded = <T>(value: T): Decoded<T> => ({ ok: true, value });
+
+/** A value refused for the named fields; "" names the value itself (not a record, not a list). */
+export const refused = (...fields: string[]): Decoded<never> => ({ ok: false, fields });
+
+/** The elements of a list that decoded, in the list's order, and what was left out. */
+export interface DecodedList<T> {
+  records: T[];
+  /** How many elements did not decode. */
+  left: number;
+  /** The fields that kept them out, each named once. */
+  fields: string[];
+}
+
+/** Decodes every element of a list; undefined when the value is no list. */
+export function decodeEach<T>(value: unknown, decoder: Decoder<T>): DecodedList<T> | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const records: T[] = [];
+  const fields = new Set<string>();
+  let left = 0;
+  for (const element of value) {
+    const result = decoder(element);
+    if (result.ok) {
+      records.push(result.value);
+    } else {
+      left += 1;
+      for (const field of result.fields) fields.add(field);
+    }
+  }
+  return { records, left, fields: [...fields] };
+}
+
+/**
+ * A whole list answer: refused when it is no list, or when it holds elements and none of them decode (the
+ * stored copy then stays); an empty list reads as no records.
+ */
+export function listOf<T>(decoder: Decoder<T>): Decoder<DecodedList<T>> {
+  return (value) => {
+    const list = decodeEach(value, decoder);
+    if (!list) return refused('');
+    if (list.records.length === 0 && list.left > 0) return refused(...list.fields);
+    return decoded(list);
+  };
+}
+
+/** The field names of a record that fail their checks; a value that is no record fails as a whole (""). */
+export function failingFields(value: unknown, checks: Record<string, (field: unknown) => boolean>): string[] {
+  if (!isRecord(value)) return [''];
+  return Object.keys(checks).filter((field) => !checks[field]!(value[field]));
+}
+
+/**
+ * Logs what a source's answer left out, once per source and run: the source and the fields, never a value.
+ * A source whose answer was read whole logs nothing.
+ */
+export function createLeftOutLog(
+  logger: Pick<Logger, 'warn'>,
+): (source: string, list: DecodedList<unknown>) => void {
+  const logged = new Set<string>();
+  return (source, list) => {
+    if (list.left === 0 || logged.has(source)) return;
+    logged.add(source);
+    const fields = list.fields.map((field) => (field === '' ? '(not a record)' : field)).join(', ');
+    logger.warn(`${source}: ${list.left} record(s) left out, for ${fields}`);
+  };
+}
