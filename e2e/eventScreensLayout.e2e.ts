@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
-import { boxOf, gapBeside, gapBetween } from './support/layout';
+import { boxOf, gapBeside, gapBetween, textColourOf } from './support/layout';
 import { EventHomePage } from './pages/eventHomePage';
 import { EventsPage } from './pages/eventsPage';
 import { FramePage } from './pages/framePage';
@@ -78,6 +78,16 @@ describe('the event screens on a 390 x 844 phone', () => {
     for (const at of [1, 2]) {
       expect(await gapBetween(blocks.nth(at - 1), blocks.nth(at))).toBeGreaterThanOrEqual(8);
     }
+  });
+
+  it('draws a link of server text whose address was taken out as the text around it', async () => {
+    await home.openFromEvents(journey.server.url, FULL);
+    await home.chooseTab('Media');
+    await home.menuButton('Speaker biographies').click();
+    const deadLink = pages.serverLink('Add to calendar');
+    await deadLink.waitFor();
+    expect(await deadLink.getAttribute('href')).toBeNull();
+    expect(await textColourOf(deadLink)).toBe(await textColourOf(pages.serverLinkBlock('Add to calendar')));
   });
 
   it('draws the venue plan right under the bar', async () => {

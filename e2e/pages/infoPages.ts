@@ -119,6 +119,13 @@ export class InfoPages {
   }
 
   /** A link of the server text on show, by its text. */
+  /** The block of server text that holds the link with this text. */
+  serverLinkBlock(text: string) {
+    return this.serverTextBlocks(this.screen())
+      .filter({ has: this.page.locator('a', { hasText: text }) })
+      .first();
+  }
+
   serverLink(text: string) {
     return this.screen().locator('.safe-html a', { hasText: text }).first();
   }

@@ -20,3 +20,8 @@ export async function gapBeside(left: Locator, right: Locator): Promise<number> 
   const [before, after] = await Promise.all([boxOf(left), boxOf(right)]);
   return after.x - (before.x + before.width);
 }
+
+/** The element's text colour as the browser computes it ("rgb(...)"). */
+export function textColourOf(element: Locator): Promise<string> {
+  return element.evaluate((node) => getComputedStyle(node).color);
+}
