@@ -6,9 +6,11 @@ import { EventsPage } from './pages/eventsPage';
 import { EventHomePage } from './pages/eventHomePage';
 import { FramePage } from './pages/framePage';
 import { GalleryPage } from './pages/galleryPage';
+import { InfoPages } from './pages/infoPages';
 import { NewsPage } from './pages/newsPage';
 import { ParticipantsPage } from './pages/participantsPage';
 import { PublicationsPage } from './pages/publicationsPage';
+import { RoomsPage } from './pages/roomsPage';
 import { SdgsPage } from './pages/sdgsPage';
 import { SettingsPage } from './pages/settingsPage';
 import { TermsPage } from './pages/termsPage';
@@ -58,6 +60,38 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
     await home.participantsForm().waitFor();
     expect(await violations()).toEqual([]);
   });
+
+  it.each([
+    [
+      'Keynote speakers',
+      'Event',
+      'Biography',
+      () => new InfoPages(journey.page).biographyCard('keynote-1').waitFor(),
+    ],
+    ['Rooms and meetings', 'Event', 'Meetings', () => new RoomsPage(journey.page).shown()],
+    [
+      'Speaker biographies',
+      'Media',
+      'Page',
+      () => new InfoPages(journey.page).webPageCards().first().waitFor(),
+    ],
+  ])(
+    'has no serious violation on %s, whose text with nothing to focus scrolls by keyboard',
+    async (label, tab, region, shown) => {
+      const home = new EventHomePage(journey.page);
+      const frame = new FramePage(journey.page);
+      await home.openFromEvents(journey.server.url, '14875');
+      if (tab !== 'Event') await home.chooseTab(tab);
+      const homeHash = await journey.page.evaluate(() => window.location.hash);
+      await home.menuButton(label).click();
+      await new InfoPages(journey.page).settledAwayFrom(homeHash);
+      await shown();
+      expect(await violations()).toEqual([]);
+      await frame.tabIntoScrollRegion(region);
+      await frame.pressKey('PageDown');
+      await expect.poll(() => frame.focusedScrollTop()).toBeGreaterThan(0);
+    },
+  );
 
   it('has no serious violation on the participants screens, their cards and the business-card modal', async () => {
     const directory = new ParticipantsPage(journey.page);
@@ -161,6 +195,23 @@ describe('the tab bar by keyboard', () => {
   beforeEach(async () => {
     frame = new FramePage(journey.page);
     await frame.registerDevice(journey.server.url);
+  });
+
+  it('comes round from the last tab to the first control of the screen and back, with no stop on the page', async () => {
+    await frame.open(journey.server.url, '/tab/events');
+    await expect.poll(() => frame.title()).toBe('Dovrel\u00a0Events');
+    await frame.pressKey('Tab');
+    const first = await frame.focusedName();
+    expect(first).not.toBe('page');
+    expect(await frame.tabIntoTabBar()).toBe('Events');
+    for (const tab of ['Social News', 'SDGs', 'Publications']) {
+      await frame.pressKey('Tab');
+      expect(await frame.focusedTab()).toBe(tab);
+    }
+    await frame.pressKey('Tab');
+    expect(await frame.focusedName()).toBe(first);
+    await frame.pressKey('Shift+Tab');
+    expect(await frame.focusedTab()).toBe('Publications');
   });
 
   it('reaches the tab bar with the Tab key and selects a tab with Enter or Space', async () => {

@@ -176,6 +176,20 @@ export class EventHomePage {
       );
   }
 
+  /** The picture across the top of the event's introduction. */
+  introBanner() {
+    return this.page.getByTestId('event-intro').locator('img').first();
+  }
+
+  /** The lines of text of the restricted card, above its Login button. */
+  restrictedLines() {
+    return this.restrictedCard().locator('p');
+  }
+
+  restrictedLogin() {
+    return this.page.getByTestId('restricted-login');
+  }
+
   restrictedCard() {
     return this.page.getByTestId('restricted-card');
   }

@@ -42,6 +42,14 @@ export class EventsPage {
     return this.page.locator(`[data-testid="event-card"][data-event-id="${eventId}"]`);
   }
 
+  datesOf(eventId: string) {
+    return this.card(eventId).getByTestId('event-dates');
+  }
+
+  chevronOf(eventId: string) {
+    return this.card(eventId).getByTestId('event-chevron');
+  }
+
   /** The cards as a screen reader hears them: the list named "Events" and its items. */
   cardList() {
     return this.page.getByRole('list', { name: 'Events' });

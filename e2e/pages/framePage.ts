@@ -170,7 +170,44 @@ export class FramePage {
     throw new Error(`the tab bar was not reached in ${limit} presses of Tab`);
   }
 
-  async pressKey(key: 'Tab' | 'Enter' | ' '): Promise<void> {
+  /**
+   * What has the focus, looked for inside shadow roots too: its role, its name (label or text; "page" for the
+   * page itself) and how far it is scrolled down, in CSS pixels.
+   */
+  private focused(): Promise<{ role: string | null; name: string; scrollTop: number }> {
+    return this.page.evaluate(() => {
+      let element = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      if (!element || element === document.body) return { role: null, name: 'page', scrollTop: 0 };
+      const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+      return { role: element.getAttribute('role'), name, scrollTop: element.scrollTop };
+    });
+  }
+
+  /** Presses Tab until the focus is on a scroll region of the shown screen named `name`; fails after `limit` presses. */
+  async tabIntoScrollRegion(name: string, limit = 40): Promise<void> {
+    for (let press = 0; press < limit; press++) {
+      await this.page.keyboard.press('Tab');
+      const focused = await this.focused();
+      if (focused.role === 'region' && focused.name === name) return;
+    }
+    throw new Error(`no scroll region "${name}" took the focus in ${limit} presses of Tab`);
+  }
+
+  async focusedScrollTop(): Promise<number> {
+    return (await this.focused()).scrollTop;
+  }
+
+  async focusedName(): Promise<string> {
+    return (await this.focused()).name;
+  }
+
+  /** Sets the page's root text size, as a phone's or browser's larger text setting does ("200%"). */
+  async setTextSize(size: string): Promise<void> {
+    await this.page.evaluate((value) => (document.documentElement.style.fontSize = value), size);
+  }
+
+  async pressKey(key: 'Tab' | 'Shift+Tab' | 'Enter' | ' ' | 'PageDown'): Promise<void> {
     await this.page.keyboard.press(key === ' ' ? 'Space' : key);
   }
 

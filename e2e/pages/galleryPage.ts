@@ -65,6 +65,11 @@ export class GalleryPage {
     return this.page.locator('.frame-screens > .ion-page', { has: this.page.getByTestId('gallery-grid') });
   }
 
+  /** The navigation bar above the gallery. */
+  bar() {
+    return this.screen().locator('ion-header');
+  }
+
   grid() {
     return this.page.getByTestId('gallery-grid');
   }

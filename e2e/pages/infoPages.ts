@@ -75,6 +75,16 @@ export class InfoPages {
     return this.page.getByTestId('staff-card');
   }
 
+  /** The navigation bar of the screen on show. */
+  bar(): Locator {
+    return this.screen().locator('ion-header');
+  }
+
+  /** The blocks (paragraphs, headings, lists) of the server text inside `within`, top to bottom. */
+  serverTextBlocks(within: Locator): Locator {
+    return within.locator('.safe-html > :is(p, ul, ol, h1, h2, h3, h4, h5, h6)');
+  }
+
   venuePicture() {
     return this.page.getByTestId('venue-picture');
   }
@@ -109,6 +119,13 @@ export class InfoPages {
   }
 
   /** A link of the server text on show, by its text. */
+  /** The block of server text that holds the link with this text. */
+  serverLinkBlock(text: string) {
+    return this.serverTextBlocks(this.screen())
+      .filter({ has: this.page.locator('a', { hasText: text }) })
+      .first();
+  }
+
   serverLink(text: string) {
     return this.screen().locator('.safe-html a', { hasText: text }).first();
   }

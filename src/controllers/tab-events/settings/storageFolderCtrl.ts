@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { AppContext } from '../../appContext';
+import { countOf } from '../../../services/countWords';
 import { downloadAlerts } from '../../../services/downloads/downloadAlerts';
 import type { LibraryFile } from '../../../services/downloads/downloadsLibrary';
 
@@ -39,7 +40,7 @@ const UNITS = ['kB', 'MB', 'GB'];
 
 /** A size as people read it: "512 bytes", "1.2 kB", "34 MB" (1 kB = 1000 bytes, as phones show it). */
 export function sizeLabel(bytes: number): string {
-  if (bytes < 1000) return bytes === 1 ? '1 byte' : `${bytes} bytes`;
+  if (bytes < 1000) return countOf(bytes, 'byte');
   let value = bytes;
   let unit = '';
   for (const next of UNITS) {
