@@ -189,8 +189,8 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
   });
 });
 
-describe('the tab bar by keyboard', () => {
-  const journey = useJourney();
+describe('the tab bar by keyboard, in the installed app', () => {
+  const journey = useJourney({ prepareContext: FramePage.openAsInstalledApp });
   let frame: FramePage;
   beforeEach(async () => {
     frame = new FramePage(journey.page);
@@ -212,6 +212,27 @@ describe('the tab bar by keyboard', () => {
     expect(await frame.focusedName()).toBe(first);
     await frame.pressKey('Shift+Tab');
     expect(await frame.focusedTab()).toBe('Publications');
+  });
+});
+
+describe('the tab bar by keyboard', () => {
+  const journey = useJourney();
+  let frame: FramePage;
+  beforeEach(async () => {
+    frame = new FramePage(journey.page);
+    await frame.registerDevice(journey.server.url);
+  });
+
+  it('goes on from the last tab to the browser, as a web page does', async () => {
+    await frame.open(journey.server.url, '/tab/events');
+    await expect.poll(() => frame.title()).toBe('Dovrel\u00a0Events');
+    expect(await frame.tabIntoTabBar()).toBe('Events');
+    for (const tab of ['Social News', 'SDGs', 'Publications']) {
+      await frame.pressKey('Tab');
+      expect(await frame.focusedTab()).toBe(tab);
+    }
+    await frame.pressKey('Tab');
+    expect(await frame.focusedName()).toBe('page');
   });
 
   it('reaches the tab bar with the Tab key and selects a tab with Enter or Space', async () => {

@@ -19,6 +19,17 @@ const tabIds = {
 export class FramePage {
   constructor(private readonly page: Page) {}
 
+  /** Opens the pages of this context as the installed app opens, in a window of its own with no browser bar. */
+  static async openAsInstalledApp(context: BrowserContext): Promise<void> {
+    await context.addInitScript(() => {
+      const matchMedia = window.matchMedia.bind(window);
+      window.matchMedia = (query: string) =>
+        query.replace(/\s/g, '') === '(display-mode:standalone)'
+          ? ({ ...matchMedia(query), matches: true, media: query } as MediaQueryList)
+          : matchMedia(query);
+    });
+  }
+
   /**
    * Keeps every outward call of the pages of this context instead of leaving the app: the browser's adapter
    * goes out through window.open only.
