@@ -91,7 +91,10 @@ describe('rooms and room reservations in the browser', () => {
 
   it('opened by its address with no member, the reservation page asks for the sign-in first', async () => {
     await new EventsPage(journey.page).open(journey.server.url);
-    await new TermsPage(journey.page).agree();
+    const terms = new TermsPage(journey.page);
+    await terms.agree();
+    // The terms stay up until the registration is through, and refuse any move while they are.
+    await expect.poll(() => terms.isOpen()).toBe(false);
     await journey.page.goto(`${journey.server.url}/#/tab/roomreservations/${FULL}`);
     await expect.poll(() => home.signInTitle()).toBe('Zolt Login');
     await home.signIn('delegate', PASSWORD);
