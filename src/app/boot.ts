@@ -21,7 +21,7 @@ import { installFrame } from './frame/frame';
 import { createGlobalMenu } from './globalMenu';
 import { createAppRouter, prefetchScreen } from './router';
 import { hashFormOf } from './hashFormAddress';
-import { fallbackPath } from './frame/screens';
+import { fallbackPath } from './routeTable';
 import { installLinkRule } from '../components/linkRuleListener';
 import { installDeepLinkStart } from '../controllers/startup/deepLinkStart';
 import { registerServiceWorker } from '../platform/web/serviceWorkerUpdates';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ExternalOpener, Logger } from '../platform/ports';
 import type { Settings } from '../services/constants';
-import { screenOf } from './frame/screens';
+import { screenOf } from './routeTable';
 
 export const feedbackSubject = 'Dovrel Events app feedback';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { routePaths, routeTo, type RouteName } from '../controllers/routes';
-import { screens } from './frame/screens';
-import { appRoutes, createAppRouter, lazyScreen, placeholderScreen } from './router';
+import { placeholderScreen, screenOf, screens } from './routeTable';
+import { appRoutes, createAppRouter } from './router';
 
 const stub = { render: () => null };
 
@@ -100,15 +100,76 @@ describe('route table', () => {
 
   it('registers every screen under its state, each loaded only when first opened but the events screen', () => {
     const named = appRoutes().filter((route) => route.name !== undefined);
-    expect(named.map((route) => route.name)).toEqual(screens.map((screen) => screen.state));
+    expect(named.map((route) => route.name)).toEqual(Object.keys(routePaths));
     for (const route of named)
       expect(typeof route.component, String(route.name)).toBe(
         route.name === 'tab.events' ? 'object' : 'function',
       );
-    expect(lazyScreen(screens.find((s) => s.state === 'tab.flickrImage')!)).toBe(placeholderScreen);
-    expect(lazyScreen(screens.find((s) => s.state === 'tab.doc')!)).not.toBe(placeholderScreen);
-    expect(lazyScreen(screens.find((s) => s.state === 'tab.events')!)).not.toBe(
-      lazyScreen(screens.find((s) => s.state === 'tab.publications')!),
-    );
+    expect(screenOf('tab.flickrImage')!.view).toBe(placeholderScreen);
+    expect(screenOf('tab.doc')!.view).not.toBe(placeholderScreen);
+  });
+});
+
+describe('the screens of the route table', () => {
+  const withOverflow = [
+    ...['tab.events', 'tab.event', 'tab.doctype', 'tab.doc', 'tab.settings', 'tab.storageFolder'],
+    ...['tab.participantsCountries', 'tab.participantsAffiliations', 'tab.participants'],
+    ...['tab.news', 'tab.twitter', 'tab.twitterEvent', 'tab.flickr', 'tab.flickrEvent'],
+    ...['tab.youtubeVideos', 'tab.youtubeVideosEvent', 'tab.publications', 'tab.sdgs'],
+  ];
+  const showingTabBar = [
+    'tab.events',
+    'tab.settings',
+    'tab.storageFolder',
+    'tab.news',
+    'tab.publications',
+    'tab.sdgs',
+  ];
+  const hidingTabBar = [
+    'tab.event',
+    'tab.flickr',
+    'tab.flickrEvent',
+    'tab.youtubeVideos',
+    'tab.youtubeVideosEvent',
+  ];
+  const neverKept = [
+    ...['tab.flickr', 'tab.flickrEvent', 'tab.youtubeVideos', 'tab.youtubeVideosEvent'],
+    ...['tab.webpagesharepoint', 'tab.storageFolder'],
+  ];
+  const newsTab = ['tab.news', 'tab.twitter', 'tab.flickr', 'tab.flickrImage', 'tab.youtubeVideos'];
+  const tabOf = (state: string) =>
+    newsTab.includes(state)
+      ? 'tab-news'
+      : state === 'tab.sdgs'
+        ? 'tab-sdgs'
+        : state === 'tab.publications'
+          ? 'tab-publications'
+          : 'tab-events';
+
+  it.each(screens.map((screen) => [screen.state, screen] as const))(
+    '%s opens in its tab with its bars and cache rule',
+    (state, screen) => {
+      expect(screen.path).toBe(routePaths[state]);
+      expect(screen.tab).toBe(tabOf(state));
+      expect(screen.overflow).toBe(withOverflow.includes(state));
+      expect(screen.tabBar).toBe(
+        showingTabBar.includes(state) ? 'show' : hidingTabBar.includes(state) ? 'hide' : 'keep',
+      );
+      expect(screen.cached).toBe(!neverKept.includes(state));
+    },
+  );
+
+  it.each([
+    ['tab.events', 'Dovrel\u00a0Events'],
+    ['tab.event', 'Dovrel Event'],
+    ['tab.doctype', 'Dovrel Events'],
+    ['tab.doc', 'Documents'],
+    ['tab.roomReservations', 'Room Reservations'],
+    ['tab.webpagesharepoint', 'Page'],
+    ['tab.flickrImage', 'Photo'],
+    ['tab.news', 'Social\u00a0News'],
+    ['tab.publications', 'Dovrel Publications'],
+  ] as const)('%s is titled "%s"', (state, title) => {
+    expect(screenOf(state)!.title).toBe(title);
   });
 });

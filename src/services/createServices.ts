@@ -157,8 +157,6 @@ export function createServices(deps: ServiceDeps): Services {
       ftp: deps.ftp,
       opener: deps.fileOpener,
       connection: connectionStatus,
-      history: downloadHistory,
-      alerts: deps.alerts,
       loadingBar: deps.loadingBar,
       logger: deps.logger,
       appFolderName,

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { RouteLocationNormalized, Router } from 'vue-router';
-import { screenOf, type ScreenEntry } from './screens';
+import { screenOf, type ScreenEntry } from '../routeTable';
 import { tabBarHiddenAfter } from './tabBarRule';
 import { TabStacks, type ArrivalKind } from './tabStacks';
 import { OpenOverlays } from './openOverlays';

@@ -1,4 +1,4 @@
-import type { TabBarEffect } from './screens';
+import type { TabBarEffect } from '../routeTable';
 
 /** Whether the tab bar is hidden once a screen with this effect is about to show, given whether it was. */
 export function tabBarHiddenAfter(effect: TabBarEffect, hiddenBefore: boolean): boolean {

@@ -10,7 +10,8 @@ import { MEMBER_PASSWORD_ACCOUNT } from '../../services/memberSession';
 import { IDBFactory } from 'fake-indexeddb';
 import { openIdbKeyValueStore } from '../../platform/web/idbKeyValueStore';
 import { storageNoticeTexts } from '../../services/storageNotices';
-import { startupTexts } from './startupChain';
+import { createStartup, startupTexts, type Startup } from './startupChain';
+import { watch } from 'vue';
 
 const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14909'];
 const legalPath = '/dovrel/apis/legal/v1/public/getlicense/en/1';
@@ -324,6 +325,26 @@ describe('later starts', () => {
     const again = eventsCtrl(harness.context);
     expect(await again.ready()).toBe('done');
     expect(shownIds(again)).toEqual(upcomingWorld);
+  });
+});
+
+describe('the chain, driven without a screen', () => {
+  const idsOf = (startup: Startup) =>
+    (startup.events.value?.data as { EventID: number }[] | undefined)?.map((event) => String(event.EventID));
+
+  it('hands over the stored list while the refresh is out, then the refreshed one', async () => {
+    await registered();
+    harness.context.state.startBulkUpdate = false;
+    harness.server.setDelay(300);
+    const startup = createStartup(harness.context);
+    const handed: boolean[] = [];
+    watch(startup.events, (read) => handed.push(read!.stored), { flush: 'sync' });
+    const run = startup.ready();
+    await expect.poll(() => handed, { interval: 10 }).toEqual([true]);
+    harness.server.setDelay(0);
+    expect(await run).toBe('done');
+    expect(handed).toEqual([true, false]);
+    expect(idsOf(startup)).toEqual(expect.arrayContaining(upcomingWorld));
   });
 });
 

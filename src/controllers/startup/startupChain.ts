@@ -1,13 +1,14 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw, reactive, shallowRef, type ShallowRef } from 'vue';
 import { isQuotaError } from '../../platform/storageErrors';
 import { fsCreateFolder } from '../../services/fsCreateFolder';
 import { readText } from '../../services/wire';
 import type { AppContext } from '../appContext';
-import { createAlertQueue, type ShowAlert } from './alertQueue';
+import { createAlertQueue } from './alertQueue';
 import { resetAppStateForStart } from './appStateDefaults';
 import { keepDeviceToken, memberSessionDeps, restoreMemberSession } from '../../services/memberSession';
 import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
 import { readTermsOfUse, type TermsOfUse } from './termsOfUse';
+import { readStoredEvents, type StoredEventsRead } from '../tab-events/catalogue/storedEventsAhead';
 
 export const startupTexts = {
   fileSystem: 'Error caught requesting file system. Please close the app and try again.',
@@ -17,6 +18,8 @@ export const startupTexts = {
   deviceId: 'Falied to get your device id',
   registration:
     'The registration of this device did not go through. Please check the connection and agree again.',
+  noEventsOnline: 'Error connecting, please close the app and try again.',
+  noEventsOffline: 'Not enough offline data avaiable.',
 } as const;
 
 /** The iOS status bar's background while the app shows. */
@@ -37,8 +40,21 @@ export type ChainOutcome = 'done' | 'stopped' | 'waiting';
 
 export type StartupContext = Pick<AppContext, 'state' | 'platform' | 'services' | 'alerts'>;
 
+/** The events list as the chain last read it. */
+export interface EventsRead {
+  /** The "meetings" collection, in its order; never empty. */
+  data: unknown[];
+  /** Read from the device while the start-up refresh was still out. */
+  stored: boolean;
+}
+
 export interface Startup {
   terms: TermsScreen;
+  /**
+   * The events list the screen shows: the stored one while the start-up refresh is still out, then the one
+   * the chain's last step read. Unset until a list is at hand; set anew, synchronously, at each read.
+   */
+  readonly events: Readonly<ShallowRef<EventsRead | undefined>>;
   /** Runs the chain from the app-state defaults to the events list. */
   ready(): Promise<ChainOutcome>;
   /** The terms screen's right button. */
@@ -50,19 +66,22 @@ export interface Startup {
 /**
  * The start-up chain of the events screen: app-state defaults, file system, app folder, device token (or
  * the terms of use and the device registration on the first run), the bulk update once per run, and last
- * the events list, which `loadEvents` reads and prepares. Alerts are shown one after the other, through
- * the `alert` handed to `loadEvents` too, without holding up the chain. While the bulk update runs, the
- * screen already shows what the device holds (`showStored`), so a slow network never hides stored events.
+ * the events list, which it reads and hands over in `events`. Alerts are shown one after the other without
+ * holding up the chain. While the bulk update runs, `events` already holds what the device stores, so a slow
+ * network never hides stored events. `storedRead` is the stored list when it is already being read (at
+ * start-up); otherwise the chain reads it as it is created.
  */
-export function createStartup(
-  context: StartupContext,
-  loadEvents: (alert: ShowAlert) => Promise<void>,
-  showStored: () => Promise<void> = async () => {},
-): Startup {
+export function createStartup(context: StartupContext, storedRead?: StoredEventsRead): Startup {
   const { state, platform, services } = context;
   const { logger } = platform;
   const alert = createAlertQueue(context.alerts, logger);
   const terms = reactive<TermsScreen>({ open: false, terms: undefined, registering: false, refused: false });
+  const events = shallowRef<EventsRead | undefined>(undefined);
+
+  // The stored list is read as the chain is created, beside its first steps, so that it is at hand when the
+  // chain shows it.
+  const stored = storedRead?.read ?? readStoredEvents(services);
+  stored.catch(() => undefined);
 
   const onWeb = () => !state.isIos && !state.isAndroid;
 
@@ -171,17 +190,35 @@ export function createStartup(
     }
   }
 
+  async function readEvents(): Promise<void> {
+    const data = await services.collections.fetchDB(services.addresses.meetings());
+    if (!Array.isArray(data) || data.length === 0) {
+      const online = services.connectionStatus.onLine;
+      alert('Error', online ? startupTexts.noEventsOnline : startupTexts.noEventsOffline);
+      return;
+    }
+    events.value = { data, stored: false };
+  }
+
   /** The bulk update once per run, then the events list: the end of the chain. */
   async function finish(): Promise<ChainOutcome> {
     // Online, the ring turns from the bulk update until the events are listed.
-    if (services.connectionStatus.onLine)
-      await services.spinner.during(bulkUpdate().then(() => loadEvents(alert)));
-    else await loadEvents(alert);
+    if (services.connectionStatus.onLine) await services.spinner.during(bulkUpdate().then(readEvents));
+    else await readEvents();
     return 'done';
   }
 
+  /**
+   * The stored list as it is, without a request, unless a list is shown already. A read that has already
+   * ended is handed over at once, so that the screen's first drawing holds the cards.
+   */
   function showWhatIsStored(): void {
-    showStored().catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
+    const show = (data: unknown) => {
+      if (Array.isArray(data) && data.length > 0 && !events.value) events.value = { data, stored: true };
+    };
+    if (storedRead?.result) show(storedRead.result.data);
+    else
+      stored.then(show).catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
   }
 
   async function ready(): Promise<ChainOutcome> {
@@ -247,5 +284,5 @@ export function createStartup(
     terms.refused = true;
   }
 
-  return { terms, ready, agree, notAgree };
+  return { terms, events, ready, agree, notAgree };
 }

@@ -1,10 +1,9 @@
 import type { FileOpener, FileSystem, FtpClient, FtpCredentials, Logger } from '../../platform/ports';
 import { FtpDownloadError } from '../../platform/ftpDownloadError';
-import type { Alerts, LoadingBar } from '../../platform/uiPorts';
+import type { LoadingBar } from '../../platform/uiPorts';
 import type { ConnectionStatus } from '../connectionStatus';
 import { isSafeFileName } from '../fileNames';
 import { downloadAlerts, type DownloadAlert } from './downloadAlerts';
-import { withName, withoutName, type DownloadHistory } from './downloadHistory';
 import { eventFolder } from './downloadTargets';
 import { getMimeType } from './mimeType';
 
@@ -13,8 +12,6 @@ export interface GetDocDeps {
   ftp: FtpClient;
   opener: FileOpener;
   connection: Pick<ConnectionStatus, 'onLine'>;
-  history: DownloadHistory;
-  alerts: Alerts;
   loadingBar: LoadingBar;
   logger: Logger;
   appFolderName: string;
@@ -22,34 +19,43 @@ export interface GetDocDeps {
   stallMs: number;
 }
 
-/** The event a document screen shows, and what it does once a file has come. */
-export interface DocumentEvent {
+/** One document file of an event, as the document screen asks for it. */
+export interface DocRequest {
   eventId: string;
   /** The event's `object_name`, as the route carries it: the second half of its folder's name. */
   eventName: string;
   /** The host of the document type's FTP server. */
   server: string;
-  /** The event's download history, kept up to date in place (the screen draws its checkmarks from it). */
-  history: string[];
+  /** The file's folder on the FTP server. */
+  path: string;
+  fileName: string;
+  accessType: string;
+  /** Whether the event's download history holds the file name. */
+  inHistory: boolean;
   /** The member's account, for files of access type "C". */
-  member: () => FtpCredentials;
-  /** Runs once a downloaded file is stored, before it opens: the screen goes back to the type screen. */
-  afterDownload: () => void;
+  member: FtpCredentials;
 }
 
-/** Opens a document file from the device, or downloads it first; reports to the user only. */
-export type GetDoc = (
-  event: DocumentEvent,
-  path: string,
-  fileName: string,
-  accessType: string,
-) => Promise<void>;
+/** What a request for a document file came to. */
+export type DocOutcome =
+  /** The copy on the device was handed to the viewer. */
+  | { kind: 'opened' }
+  /**
+   * The file is stored and the loading bar completed; it is not opened yet, so that the screen first records
+   * it in its history and goes back. `copyWasGone`: the history named it, but its copy had been deleted.
+   */
+  | { kind: 'downloaded'; copyWasGone: boolean; open: () => Promise<void> }
+  /** Nothing was stored; the user is told `alert`. `copyWasGone` as above: the name leaves the history. */
+  | { kind: 'failed'; alert: DownloadAlert; copyWasGone: boolean }
+  /** The same file's download is still running: nothing was started. */
+  | { kind: 'running' };
+
+/** Opens a document file from the device, or downloads it first; says what happened and tells no one. */
+export type GetDoc = (request: DocRequest) => Promise<DocOutcome>;
 
 export function createGetDoc(deps: GetDocDeps): GetDoc {
   // A second tap on a file while its download runs starts nothing.
   const running = new Set<string>();
-
-  const tell = (alert: DownloadAlert) => void deps.alerts.show(alert.title, alert.text);
 
   // The viewer's own failures go to the log: the user sees the file or nothing.
   async function open(localPath: string, fileName: string): Promise<void> {
@@ -58,38 +64,34 @@ export function createGetDoc(deps: GetDocDeps): GetDoc {
       .catch((error: unknown) => deps.logger.warn(`document file not opened: ${String(error)}`));
   }
 
-  // A history the store refuses is still right in memory; the next screen reads the stored one again.
-  async function writeHistory(event: DocumentEvent): Promise<void> {
-    await deps.history
-      .write(event.eventId, event.history)
-      .catch((error: unknown) => deps.logger.warn(`document history not written: ${String(error)}`));
-  }
-
   async function hasCopy(fs: FileSystem | undefined, localPath: string): Promise<boolean> {
     const found = await fs?.lookUp(localPath).catch(() => undefined);
     return found?.isFile === true;
   }
 
-  async function download(event: DocumentEvent, path: string, fileName: string, accessType: string) {
-    const folderName = `${event.eventId}_${event.eventName}`;
+  async function download(request: DocRequest): Promise<DocOutcome> {
+    const { eventId, eventName, fileName } = request;
     // Names from the server never leave their folder: nothing is written for them.
-    if (!isSafeFileName(fileName) || !isSafeFileName(folderName)) {
+    if (!isSafeFileName(fileName) || !isSafeFileName(`${eventId}_${eventName}`)) {
       deps.logger.warn('document download refused a file name outside its folder');
-      tell(downloadAlerts.writeFailed);
-      return;
+      return { kind: 'failed', alert: downloadAlerts.writeFailed, copyWasGone: false };
     }
-    const folder = eventFolder(deps.appFolderName, event.eventId, event.eventName);
+    const folder = eventFolder(deps.appFolderName, eventId, eventName);
     const localPath = `${folder}/${fileName}`;
     const fs = deps.fileSystem();
 
-    if (event.history.includes(fileName)) {
-      if (await hasCopy(fs, localPath)) return open(localPath, fileName);
-      // The copy was deleted: the name leaves the history and the file is fetched again.
-      event.history.splice(0, event.history.length, ...withoutName(event.history, fileName));
-      await writeHistory(event);
+    // A name in the history whose copy was deleted is fetched again.
+    const copyWasGone = request.inHistory && !(await hasCopy(fs, localPath));
+    if (request.inHistory && !copyWasGone) {
+      await open(localPath, fileName);
+      return { kind: 'opened' };
     }
+    const failed = (alert: DownloadAlert): DocOutcome => {
+      deps.loadingBar.complete();
+      return { kind: 'failed', alert, copyWasGone };
+    };
 
-    const credentials = accessType === 'C' ? event.member() : undefined;
+    const credentials = request.accessType === 'C' ? request.member : undefined;
     deps.loadingBar.start();
     try {
       if (!fs) throw new Error('no file system was obtained');
@@ -97,20 +99,14 @@ export function createGetDoc(deps: GetDocDeps): GetDoc {
       await fs.createFolder(deps.appFolderName);
       await fs.createFolder(folder);
     } catch (error) {
-      deps.loadingBar.complete();
       deps.logger.warn(`event folder not created: ${String(error)}`);
-      tell(downloadAlerts.writeFailed);
-      return;
+      return failed(downloadAlerts.writeFailed);
     }
-    if (!deps.connection.onLine) {
-      deps.loadingBar.complete();
-      tell(downloadAlerts.offlineNotDownloaded);
-      return;
-    }
+    if (!deps.connection.onLine) return failed(downloadAlerts.offlineNotDownloaded);
     try {
       await deps.ftp.download({
-        server: event.server,
-        remotePath: `${path}/${fileName}`,
+        server: request.server,
+        remotePath: `${request.path}/${fileName}`,
         credentials,
         fileSystem: fs,
         localPath,
@@ -120,26 +116,20 @@ export function createGetDoc(deps: GetDocDeps): GetDoc {
         },
       });
     } catch (error) {
-      deps.loadingBar.complete();
       deps.logger.warn(`document download failed: ${error instanceof Error ? error.message : 'unknown'}`);
       const connect = error instanceof FtpDownloadError && error.kind === 'connect';
-      tell(connect ? downloadAlerts.connectFailed : downloadAlerts.ftpDownloadFailed);
-      return;
+      return failed(connect ? downloadAlerts.connectFailed : downloadAlerts.ftpDownloadFailed);
     }
     deps.loadingBar.complete();
-    event.history.splice(0, event.history.length, ...withName(event.history, fileName));
-    // A history that cannot be written still opens the file; the next screen downloads it again.
-    await writeHistory(event);
-    event.afterDownload();
-    await open(localPath, fileName);
+    return { kind: 'downloaded', copyWasGone, open: () => open(localPath, fileName) };
   }
 
-  return async (event, path, fileName, accessType) => {
-    const key = `${event.eventId}\u0000${fileName}`;
-    if (running.has(key)) return;
+  return async (request) => {
+    const key = `${request.eventId}\u0000${request.fileName}`;
+    if (running.has(key)) return { kind: 'running' };
     running.add(key);
     try {
-      await download(event, path, fileName, accessType);
+      return await download(request);
     } finally {
       running.delete(key);
     }

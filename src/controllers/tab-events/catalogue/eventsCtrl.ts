@@ -1,6 +1,5 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import type { AppContext } from '../../appContext';
-import type { ShowAlert } from '../../startup/alertQueue';
 import {
   createStartup,
   type ChainOutcome,
@@ -10,13 +9,8 @@ import {
 import { routeTo } from '../../routes';
 import { dataAgeCtrl, type DataAgeCtrl } from '../dataAgeCtrl';
 import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
-import { readStoredEvents, type StoredEventsRead } from './storedEventsAhead';
+import type { StoredEventsRead } from './storedEventsAhead';
 import { getStartDate, remainingTime, startOfUtcDay, timeFromNow } from './eventsDates';
-
-export const eventsTexts = {
-  noDataOnline: 'Error connecting, please close the app and try again.',
-  noDataOffline: 'Not enough offline data avaiable.',
-} as const;
 
 /** What the events screen draws. */
 export interface EventsScreenState {
@@ -64,7 +58,7 @@ export type EventsContext = StartupContext & Pick<AppContext, 'navigation'>;
 
 /**
  * The events screen: the catalogue of the agency's events by region and period, and the start-up chain.
- * `storedRead` is the stored list when it is already being read (at start-up), else the screen reads it.
+ * `storedRead` is the stored list when it is already being read (at start-up), else the chain reads it.
  */
 export function eventsCtrl(context: EventsContext, storedRead?: StoredEventsRead): EventsCtrl {
   const { state, services, platform } = context;
@@ -104,33 +98,18 @@ export function eventsCtrl(context: EventsContext, storedRead?: StoredEventsRead
     show(state.regionSelected, newestFirst);
   }
 
-  async function loadEvents(alert: ShowAlert): Promise<void> {
-    const data = await services.collections.fetchDB(services.addresses.meetings());
-    if (!Array.isArray(data) || data.length === 0) {
-      alert('Error', services.connectionStatus.onLine ? eventsTexts.noDataOnline : eventsTexts.noDataOffline);
-      return;
-    }
-    apply(data);
-  }
-
-  // The stored list is read as the screen is created, beside the start-up chain's first steps, so that it is
-  // at hand when the chain shows it.
-  const stored = storedRead?.read ?? readStoredEvents(services);
-  stored.catch(() => undefined);
-
-  /**
-   * The stored list as it is, without a request, while the start-up refresh is still out. A read that has
-   * already ended is shown at once, so that the screen's first drawing holds the cards.
-   */
-  async function showStored(): Promise<void> {
-    const data = storedRead?.result ? storedRead.result.data : await stored;
-    if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) {
-      apply(data);
-      void age.refresh();
-    }
-  }
-
-  const startup = createStartup(context, loadEvents, showStored);
+  const startup = createStartup(context, storedRead);
+  // The chain's list, stored or refreshed, as soon as it is read: at once, so that a stored list read before
+  // the screen's first drawing is in it.
+  const stopShowing = watch(
+    startup.events,
+    (read) => {
+      if (!read) return;
+      apply(read.data);
+      if (read.stored) void age.refresh();
+    },
+    { flush: 'sync' },
+  );
 
   async function ready(): Promise<ChainOutcome> {
     screen.starting = true;
@@ -165,6 +144,7 @@ export function eventsCtrl(context: EventsContext, storedRead?: StoredEventsRead
     tryAgain,
     dispose() {
       stopListening();
+      stopShowing();
       age.dispose();
     },
     async agree() {

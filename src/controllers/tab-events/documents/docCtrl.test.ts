@@ -192,6 +192,73 @@ describe('the document list', () => {
   });
 });
 
+describe('a downloaded file', () => {
+  it('is written to the history before the screen goes back, and the screen goes back before it opens', async () => {
+    const ctrl = await openDoc(docRoute('Adm'));
+    const file = ctrl.state.shown[0]!;
+    const steps: string[] = [];
+    const { downloadHistory } = h.context.services;
+    const write = downloadHistory.write.bind(downloadHistory);
+    downloadHistory.write = async (eventId, names) => {
+      steps.push(`history after ${h.indicators.calls.at(-1)}`);
+      await write(eventId, names);
+      steps.push('history written');
+    };
+    const { navigation } = h.context;
+    const back = navigation.back.bind(navigation);
+    navigation.back = () => {
+      steps.push(`back with ${h.fileOpener.opened.length} opened`);
+      back();
+    };
+    await ctrl.getDoc(file.ftp_path, file.ftp_filename, file.access_type);
+    expect(steps).toEqual(['history after bar:complete', 'history written', 'back with 0 opened']);
+    expect(h.fileOpener.opened).toHaveLength(1);
+  });
+});
+
+describe('the document download alone', () => {
+  const request = (file: { ftp_path: string; ftp_filename: string }, inHistory = false) => ({
+    eventId: EVENT,
+    eventName: eventName(),
+    server: h.server.data.documents[EVENT]!.find((t) => t.folder === 'Adm')!.ftpServer.server,
+    path: file.ftp_path,
+    fileName: file.ftp_filename,
+    accessType: 'P',
+    inHistory,
+    member: { username: '', password: '' },
+  });
+  const firstFile = () =>
+    h.server.data.documents[EVENT]!.find((t) => t.folder === 'Adm')!.folderContent[0]!.items[0]!;
+
+  it('says what happened and leaves telling the user, the history and the navigation to the screen', async () => {
+    const file = firstFile();
+    h.network.set(false);
+    expect(await h.context.services.getDoc(request(file))).toEqual({
+      kind: 'failed',
+      alert: downloadAlerts.offlineNotDownloaded,
+      copyWasGone: false,
+    });
+    h.network.set(true);
+    const downloaded = await h.context.services.getDoc(request(file));
+    expect(downloaded).toMatchObject({ kind: 'downloaded', copyWasGone: false });
+    expect(h.fileOpener.opened).toEqual([]);
+    if (downloaded.kind === 'downloaded') await downloaded.open();
+    expect(h.fileOpener.opened).toHaveLength(1);
+    expect(await h.context.services.getDoc(request(file, true))).toEqual({ kind: 'opened' });
+    expect(h.fileOpener.opened).toHaveLength(2);
+    expect([h.alerts.shown, h.visited]).toEqual([[], []]);
+    expect(await h.kv.get(storeKeys.documentsHistory(EVENT))).toBeUndefined();
+  });
+
+  it('says when the history named a file whose copy is gone', async () => {
+    h.network.set(false);
+    expect(await h.context.services.getDoc(request(firstFile(), true))).toMatchObject({
+      kind: 'failed',
+      copyWasGone: true,
+    });
+  });
+});
+
 describe('getDoc when things go wrong', () => {
   it('offline, a file never downloaded gives the offline alert after creating the event folder', async () => {
     const route = docRoute('Adm');

@@ -3,7 +3,8 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import type { DocLanguage } from '../../../services/appState';
-import type { DocumentEvent } from '../../../services/downloads/getDoc';
+import type { DocOutcome } from '../../../services/downloads/getDoc';
+import { withName, withoutName } from '../../../services/downloads/downloadHistory';
 import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
 import { fetchEventDocuments, type DocsRoute } from './docFolderCtrl';
 import {
@@ -62,7 +63,7 @@ export type DocContext = Pick<
 >;
 
 export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
-  const { services, state: app, navigation } = context;
+  const { services, state: app, navigation, platform } = context;
   const state = reactive({
     heading: '',
     get languages() {
@@ -82,22 +83,46 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
     state.history.splice(0, state.history.length, ...(await services.downloadHistory.read(route.eventId)));
   }
 
-  const event: DocumentEvent = {
-    eventId: route.eventId,
-    eventName: route.eventName,
-    get server() {
-      return state.server;
-    },
-    history: state.history,
-    member: () => ({ username: app.zoltUsername, password: app.zoltPassword }),
-    // Back to the type screen only from this screen: a user who went elsewhere meanwhile stays there.
-    afterDownload: () => {
-      if (shown) navigation.back();
-    },
-  };
+  // A history the store refuses is still right in memory; the next screen reads the stored one again.
+  async function writeHistory(names: string[]): Promise<void> {
+    state.history.splice(0, state.history.length, ...names);
+    await services.downloadHistory
+      .write(route.eventId, state.history)
+      .catch((error: unknown) => platform.logger.warn(`document history not written: ${String(error)}`));
+  }
 
-  function getDoc(path: string, fileName: string, accessType: string): Promise<void> {
-    return services.getDoc(event, path, fileName, accessType);
+  async function settle(fileName: string, outcome: DocOutcome): Promise<void> {
+    switch (outcome.kind) {
+      case 'downloaded':
+        // A history that cannot be written still opens the file; the next screen downloads it again.
+        await writeHistory(withName(state.history, fileName));
+        // Back to the type screen only from this screen: a user who went elsewhere meanwhile stays there.
+        if (shown) navigation.back();
+        await outcome.open();
+        return;
+      case 'failed':
+        // A name whose copy was deleted leaves the history, so the file shows for download again.
+        if (outcome.copyWasGone) await writeHistory(withoutName(state.history, fileName));
+        void context.alerts.show(outcome.alert.title, outcome.alert.text);
+        return;
+      case 'opened':
+      case 'running':
+        return;
+    }
+  }
+
+  async function getDoc(path: string, fileName: string, accessType: string): Promise<void> {
+    const outcome = await services.getDoc({
+      eventId: route.eventId,
+      eventName: route.eventName,
+      server: state.server,
+      path,
+      fileName,
+      accessType,
+      inHistory: state.history.includes(fileName),
+      member: { username: app.zoltUsername, password: app.zoltPassword },
+    });
+    await settle(fileName, outcome);
   }
 
   // After a sign-in the file waiting for it is fetched with the member's account.
