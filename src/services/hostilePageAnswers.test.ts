@@ -38,7 +38,10 @@ const jsonPages: [string, Source][] = [
   ['biography', (c) => pages(c).biography(FULL)],
   ['staff', (c) => pages(c).staff(FULL)],
   ['reservation choices', (c) => pages(c).roomReservation(FULL).choices],
-  ['biographies web page', (c) => pages(c).webPage(fullMenuMedia.biographiesFile, 'https://www.example.org/')],
+  [
+    'biographies web page',
+    (c) => pages(c).webPage(fullMenuMedia.biographiesFile, 'https://www.example.org/'),
+  ],
   ['gallery album', (c) => social(c).galleryPhotos(FULL, fullMenuMedia.galleryAlbumId)],
   ['album photos', (c) => social(c).flickrPhotos(fullMenuMedia.albumId, 1)],
   ['playlists', (c) => social(c).youtubePlaylists('')],
@@ -53,7 +56,10 @@ const jsonHostile: [string, string][] = [
   ['an object for a list', '{"result":{"a":1},"photoset":{"photo":{}},"items":{},"date":{}}'],
   ['a list for an object', '[[1],[2]]'],
   ['bogus records', '[{"bogus":1},null,7]'],
-  ['bogus records in every list', '{"result":[{"bogus":1},null,7],"items":[null,7],"photoset":{"photo":[7]}}'],
+  [
+    'bogus records in every list',
+    '{"result":[{"bogus":1},null,7],"items":[null,7],"photoset":{"photo":[7]}}',
+  ],
   ['an empty list', '[]'],
   ['an empty object', '{}'],
   ['wrong field types', '[{"title":5,"name":5,"content":[],"body":{},"image":false,"img":1}]'],
@@ -76,8 +82,12 @@ const htmlHostile: [string, string][] = [
 ];
 
 const cases = [
-  ...htmlPages.flatMap(([page, source]) => htmlHostile.map(([name, body]) => [page, name, body, source] as const)),
-  ...jsonPages.flatMap(([page, source]) => jsonHostile.map(([name, body]) => [page, name, body, source] as const)),
+  ...htmlPages.flatMap(([page, source]) =>
+    htmlHostile.map(([name, body]) => [page, name, body, source] as const),
+  ),
+  ...jsonPages.flatMap(([page, source]) =>
+    jsonHostile.map(([name, body]) => [page, name, body, source] as const),
+  ),
 ];
 
 async function read<T>(request: PageRequest<T>) {
@@ -91,17 +101,20 @@ async function read<T>(request: PageRequest<T>) {
 const pathOf = (request: PageRequest<unknown>) => new URL(request.url).pathname;
 
 describe('hostile page answers after a good one', () => {
-  it.each(cases)('%s, %s: the good copy stays and is shown, online and offline', async (_p, _c, body, source) => {
-    const request = source(h);
-    const good = await read(request);
-    expect(isPageError(good)).toBe(false);
+  it.each(cases)(
+    '%s, %s: the good copy stays and is shown, online and offline',
+    async (_p, _c, body, source) => {
+      const request = source(h);
+      const good = await read(request);
+      expect(isPageError(good)).toBe(false);
 
-    h.server.respondNext(pathOf(request), { status: 200, body });
-    expect(await read(request)).toEqual(good);
+      h.server.respondNext(pathOf(request), { status: 200, body });
+      expect(await read(request)).toEqual(good);
 
-    h.context.platform.network.set(false);
-    expect(await read(request)).toEqual(good);
-  });
+      h.network.set(false);
+      expect(await read(request)).toEqual(good);
+    },
+  );
 });
 
 describe('hostile page answers with nothing cached', () => {
@@ -114,7 +127,7 @@ describe('hostile page answers with nothing cached', () => {
     const request = source(h);
     h.server.respondNext(pathOf(request), { status: 200, body });
     expect(await read(request)).toBe(errorServer);
-    h.context.platform.network.set(false);
+    h.network.set(false);
     expect(await read(request)).toBe(errorOffline);
   });
 
@@ -122,7 +135,7 @@ describe('hostile page answers with nothing cached', () => {
     const request = pages(h).staff(FULL);
     h.server.respondNext(pathOf(request), { status: 200, body: '[]' });
     expect(await read(request)).toEqual([]);
-    h.context.platform.network.set(false);
+    h.network.set(false);
     expect(await read(request)).toBe(errorOffline);
   });
 });
@@ -130,7 +143,11 @@ describe('hostile page answers with nothing cached', () => {
 describe('records that do not decode', () => {
   it('are left out of what is shown and logged once, by field name, never by value', async () => {
     const request = pages(h).staff(FULL);
-    const body = JSON.stringify([{ name: 'Ana Ruiz', role: 'Chair' }, { name: 42, role: 'secret-role' }, null]);
+    const body = JSON.stringify([
+      { name: 'Ana Ruiz', role: 'Chair' },
+      { name: 42, role: 'secret-role' },
+      null,
+    ]);
     for (let i = 0; i < 2; i += 1) {
       h.server.respondNext(pathOf(request), { status: 200, body });
       expect(await read(request)).toEqual([{ name: 'Ana Ruiz', role: 'Chair', photoUrl: '' }]);
@@ -144,17 +161,32 @@ describe('records that do not decode', () => {
 describe('text cached by earlier versions', () => {
   it.each([
     ['a good about page', 'about' + FULL, JSON.stringify('<p>Welcome</p>'), '<p>Welcome</p>'],
-    ['a truncated answer kept as the about text', 'about' + FULL, JSON.stringify('{"result":[{"a":'), errorOffline],
-    ['a staff list', FULL + '-staff', JSON.stringify([{ name: 'Ana' }]), [{ name: 'Ana', role: '', photoUrl: '' }]],
-    ['a staff list kept as JSON text', FULL + '-staff', JSON.stringify(JSON.stringify([{ name: 'Ana' }])), [
-      { name: 'Ana', role: '', photoUrl: '' },
-    ]],
+    [
+      'a truncated answer kept as the about text',
+      'about' + FULL,
+      JSON.stringify('{"result":[{"a":'),
+      errorOffline,
+    ],
+    [
+      'a staff list',
+      FULL + '-staff',
+      JSON.stringify([{ name: 'Ana' }]),
+      [{ name: 'Ana', role: '', photoUrl: '' }],
+    ],
+    [
+      'a staff list kept as JSON text',
+      FULL + '-staff',
+      JSON.stringify(JSON.stringify([{ name: 'Ana' }])),
+      [{ name: 'Ana', role: '', photoUrl: '' }],
+    ],
   ])('%s is read by the same decoder', async (_case, key, text, shown) => {
-    await h.textStorage.set(key, text);
-    h.context.platform.network.set(false);
-    const request = key.startsWith('about') ? pages(h).about(FULL) : pages(h).staff(FULL);
+    await h.context.platform.textStorage.set(key, text);
+    h.network.set(false);
+    const request: PageRequest<unknown> = key.startsWith('about')
+      ? pages(h).about(FULL)
+      : pages(h).staff(FULL);
     expect(await read(request)).toEqual(shown);
     // Nothing cached is lost, not even what cannot be shown.
-    expect(await h.textStorage.get(key)).toBe(text);
+    expect(await h.context.platform.textStorage.get(key)).toBe(text);
   });
 });
