@@ -107,6 +107,8 @@ describe('hostile page answers after a good one', () => {
       const request = source(h);
       const good = await read(request);
       expect(isPageError(good)).toBe(false);
+      // The demo server's own answer is read whole.
+      expect(h.logger.lines.filter((line) => /left out|refused/.test(line))).toEqual([]);
 
       h.server.respondNext(pathOf(request), { status: 200, body });
       expect(await read(request)).toEqual(good);
@@ -154,6 +156,16 @@ describe('records that do not decode', () => {
     }
     const lines = h.logger.lines.filter((line) => line.includes('left out'));
     expect(lines).toEqual([`${request.key}: 2 record(s) left out, for name, (not a record)`]);
+    expect(h.logger.lines.join('\n')).not.toContain('secret-role');
+  });
+
+  it('refuse an answer none of whose records decode, logging its fields, never its values', async () => {
+    const request = pages(h).staff(FULL);
+    h.server.respondNext(pathOf(request), { status: 200, body: '[{"name":42,"role":"secret-role"}]' });
+    expect(await read(request)).toBe(errorServer);
+    expect(h.logger.lines.filter((line) => line.includes('refused'))).toEqual([
+      `page answer refused: ${request.url}: name`,
+    ]);
     expect(h.logger.lines.join('\n')).not.toContain('secret-role');
   });
 });
