@@ -28,7 +28,7 @@ describe('page addresses and cache keys', () => {
       'webpagesharepoint-practical-information.html',
     ],
   ])('%s, without an account segment', (_page, source, url, key) => {
-    expect(source).toEqual({ url, key });
+    expect(source).toMatchObject({ url, key });
   });
 
   it.each([
@@ -62,8 +62,8 @@ describe('page addresses and cache keys', () => {
       specialAgendaPath: '/a',
       specialPreEventPath: '/p',
     });
-    expect(special.agenda('77')).toEqual({ url: base + '/a', key: 'agendaSpecial-77' });
-    expect(special.preEvent('77')).toEqual({ url: base + '/p', key: 'agendaPreEvent-77' });
+    expect(special.agenda('77')).toMatchObject({ url: base + '/a', key: 'agendaSpecial-77' });
+    expect(special.preEvent('77')).toMatchObject({ url: base + '/p', key: 'agendaPreEvent-77' });
     expect(special.preEvent('78')).toBeUndefined();
     expect(sources({ specialAgendaEventId: '' }).preEvent('')).toBeUndefined();
   });
@@ -111,7 +111,7 @@ describe('room reservation addresses', () => {
     ['', '..', ''],
   ])('segment %j and event %j: %s', (accountSegment, eventId, choices) => {
     const addresses = sources({ accountSegment }).roomReservation(eventId);
-    expect(addresses.choices).toBe(choices);
+    expect(addresses.choices.url).toBe(choices);
     expect(addresses.send).toBe(choices === '' ? '' : choices + '/send');
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServicesHarness, type ServicesHarness } from '../testing/servicesHarness';
-import { errorOffline, errorServer } from './pageRequests';
+import { htmlPage, unshownPage } from './pageAnswers';
+import { errorOffline, errorServer, type PageRequest } from './pageRequests';
 
 const pingPath = '/dovrel/apis/events/ping';
 const aboutPath = '/dovrel/apis/events/events/14875/about';
@@ -12,6 +13,10 @@ beforeEach(async () => {
 afterEach(() => h.close());
 
 const aboutUrl = () => h.services.constants.mervoApis.baseUrl + '/events/14875/about';
+/** The about page under `key`, read as HTML. */
+const about = (key = 'about14875'): PageRequest<string> => ({ url: aboutUrl(), key, decode: htmlPage });
+/** A page taking any JSON or HTML answer, for the rules every page shares. */
+const anyPage = (key: string): PageRequest<unknown> => ({ url: aboutUrl(), key, decode: unshownPage });
 /** Lets the 200 ms delayed cache write happen. */
 const flushCacheWrites = async () => {
   h.clock.advance(200);
@@ -20,13 +25,13 @@ const flushCacheWrites = async () => {
 
 describe('cached page request, reachable server', () => {
   it('probes, reads the page and keeps it for offline use', async () => {
-    const page = await h.services.pages.get(aboutUrl(), 'about14875');
+    const page = await h.services.pages.get(about());
     expect(typeof page).toBe('string');
     expect(h.paths()).toEqual([pingPath, aboutPath]);
     await flushCacheWrites();
     h.network.set(false);
     h.server.clearLog();
-    expect(await h.services.pages.get(aboutUrl(), 'about14875')).toBe(page);
+    expect(await h.services.pages.get(about())).toBe(page);
     expect(h.server.log).toEqual([]);
   });
 
@@ -34,7 +39,7 @@ describe('cached page request, reachable server', () => {
     h.services.textCache.storeTxt('about14875', '<p>cached</p>');
     await flushCacheWrites();
     h.server.failNext(aboutPath, 500);
-    expect(await h.services.pages.get(aboutUrl(), 'about14875')).toBe(errorServer);
+    expect(await h.services.pages.get(about())).toBe(errorServer);
   });
 
   it.each([
@@ -42,7 +47,7 @@ describe('cached page request, reachable server', () => {
     ['leaves the bar to a screen that drives it itself', { tracked: false }, []],
   ])('%s', async (_case, options, bar) => {
     h.server.setDelay(50);
-    const reading = h.services.pages.get(aboutUrl(), 'about14875', options);
+    const reading = h.services.pages.get(about(), options);
     await vi.waitFor(() => expect(h.paths()).toContain(aboutPath));
     h.clock.advance(300);
     await reading;
@@ -50,17 +55,20 @@ describe('cached page request, reachable server', () => {
   });
 
   it('logs a failed page without its query, where a service key may travel', async () => {
-    const answer = await h.services.pages.get('http://127.0.0.1:1/services/rest/?api_key=k3y', 'flickr');
+    const answer = await h.services.pages.get({
+      ...about('flickr'),
+      url: 'http://127.0.0.1:1/services/rest/?api_key=k3y',
+    });
     expect(answer).toBe(errorServer);
     expect(h.logger.lines.join('\n')).toContain('page request failed: http://127.0.0.1:1/services/rest/');
     expect(h.logger.lines.join('\n')).not.toContain('k3y');
   });
 
   it('never keeps the answers under the key "flickr"', async () => {
-    await h.services.pages.get(aboutUrl(), 'flickr');
+    await h.services.pages.get(about('flickr'));
     await flushCacheWrites();
     h.network.set(false);
-    expect(await h.services.pages.get(aboutUrl(), 'flickr')).toBe(errorOffline);
+    expect(await h.services.pages.get(about('flickr'))).toBe(errorOffline);
   });
 });
 
@@ -73,9 +81,9 @@ describe('cached page request, unreachable server', () => {
     h.services.textCache.storeTxt('about14875', { title: 'cached' });
     await flushCacheWrites();
     makeUnreachable();
-    expect(await h.services.pages.get(aboutUrl(), 'about14875')).toEqual({ title: 'cached' });
+    expect(await h.services.pages.get(anyPage('about14875'))).toEqual({ title: 'cached' });
     makeUnreachable();
-    expect(await h.services.pages.get(aboutUrl(), 'about99')).toBe(errorOffline);
+    expect(await h.services.pages.get(about('about99'))).toBe(errorOffline);
     expect(h.paths()).not.toContain(aboutPath);
   });
 });
@@ -127,7 +135,7 @@ describe('page requests to a server that never answers', () => {
 
   it('hands back the server error 5000 ms after a page was asked for, the collection fetch limit', async () => {
     const { before, after } = await outcomeAround(aboutPath, 5000, () =>
-      h.services.pages.get(aboutUrl(), 'about14875', { tracked: false }),
+      h.services.pages.get(about(), { tracked: false }),
     );
     expect([before, after]).toEqual(['pending', errorServer]);
   });

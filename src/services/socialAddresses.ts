@@ -1,7 +1,10 @@
 // Addresses of the Flickr and YouTube pages the app reads, with their query keys in the services' order, and
 // the text cache keys they are kept under (through the cached page request).
-import type { PageSource } from './pageAddresses';
-import { uncachedPageKey } from './pageRequests';
+import { uncachedPageKey, type PageRequest } from './pageRequests';
+import { photoPage, type PhotoPage } from './social/albumPhotos';
+import { galleryPage, type GalleryPhoto } from './social/galleryPhotos';
+import { videoPage, type VideoPage } from './social/playlistItems';
+import { albumPage, playlistPage, type AlbumPage, type PlaylistPage } from './social/socialPages';
 import type { SocialSettings } from './socialSettings';
 
 /** Albums and playlists come in pages of this many. */
@@ -29,17 +32,19 @@ function query(pairs: [string, string | number][]): string {
 const withToken = (pairs: [string, string | number][], pageToken: string) =>
   pageToken ? [...pairs, ['pageToken', pageToken] as [string, string]] : pairs;
 
+/** Each page's request: its address, its text cache key and its decoder. */
 export interface FlickrAddresses {
-  flickrAlbums(page: number): string;
-  flickrPhotos(albumId: string, page: number): string;
-  /** The whole album of an event's gallery in one request, and its key. */
-  galleryPhotos(eventId: string, albumId: string): PageSource;
+  /** `page` counts from 1. */
+  flickrAlbums(page: number): PageRequest<AlbumPage>;
+  flickrPhotos(albumId: string, page: number): PageRequest<PhotoPage>;
+  /** The whole album of an event's gallery in one request. */
+  galleryPhotos(eventId: string, albumId: string): PageRequest<GalleryPhoto[]>;
 }
 
 export interface SocialAddresses extends FlickrAddresses {
   /** `pageToken` "" for the first page. */
-  youtubePlaylists(pageToken: string): string;
-  youtubePlaylistItems(playlistId: string, pageToken: string): string;
+  youtubePlaylists(pageToken: string): PageRequest<PlaylistPage>;
+  youtubePlaylistItems(playlistId: string, pageToken: string): PageRequest<VideoPage>;
 }
 
 export function flickrAddresses(flickr: SocialSettings['flickr']): FlickrAddresses {
@@ -55,25 +60,33 @@ export function flickrAddresses(flickr: SocialSettings['flickr']): FlickrAddress
       ...paging,
     ]);
   return {
-    flickrAlbums: (page) =>
-      `${flickr.base}flickr.photosets.getList&` +
-      query([
-        ['api_key', flickr.apiKey],
-        ['user_id', flickr.userId],
+    flickrAlbums: (page) => ({
+      url:
+        `${flickr.base}flickr.photosets.getList&` +
+        query([
+          ['api_key', flickr.apiKey],
+          ['user_id', flickr.userId],
+          ['page', page],
+          ['per_page', SOCIAL_PAGE_SIZE],
+          ['format', 'json'],
+          ['primary_photo_extras', 'date_upload,url_m,url_h,url_t'],
+          ['nojsoncallback', 1],
+        ]),
+      key: socialCacheKeys.flickrAlbums,
+      decode: albumPage(page <= 1),
+    }),
+    flickrPhotos: (albumId, page) => ({
+      url: photoset('url_sq,url_s,url_m,url_h,url_o', albumId, [
         ['page', page],
         ['per_page', SOCIAL_PAGE_SIZE],
-        ['format', 'json'],
-        ['primary_photo_extras', 'date_upload,url_m,url_h,url_t'],
-        ['nojsoncallback', 1],
       ]),
-    flickrPhotos: (albumId, page) =>
-      photoset('url_sq,url_s,url_m,url_h,url_o', albumId, [
-        ['page', page],
-        ['per_page', SOCIAL_PAGE_SIZE],
-      ]),
+      key: socialCacheKeys.flickrPhotos(albumId),
+      decode: photoPage(page <= 1),
+    }),
     galleryPhotos: (eventId, albumId) => ({
       url: photoset('url_sq,url_s,url_m,url_o', albumId),
       key: socialCacheKeys.galleryPhotos(eventId),
+      decode: galleryPage,
     }),
   };
 }
@@ -82,32 +95,40 @@ export function socialAddresses(social: Pick<SocialSettings, 'flickr' | 'youtube
   const { youtube } = social;
   return {
     ...flickrAddresses(social.flickr),
-    youtubePlaylists: (pageToken) =>
-      `${youtube.base}playlists?` +
-      query(
-        withToken(
-          [
-            ['part', 'snippet,contentDetails'],
-            ['maxResults', SOCIAL_PAGE_SIZE],
-            ['channelId', youtube.channelId],
-            ['key', youtube.apiKey],
-          ],
-          pageToken,
+    youtubePlaylists: (pageToken) => ({
+      url:
+        `${youtube.base}playlists?` +
+        query(
+          withToken(
+            [
+              ['part', 'snippet,contentDetails'],
+              ['maxResults', SOCIAL_PAGE_SIZE],
+              ['channelId', youtube.channelId],
+              ['key', youtube.apiKey],
+            ],
+            pageToken,
+          ),
         ),
-      ),
-    youtubePlaylistItems: (playlistId, pageToken) =>
-      `${youtube.base}playlistItems?` +
-      query(
-        withToken(
-          [
-            ['order', 'date'],
-            ['part', 'snippet,contentDetails'],
-            ['maxResults', SOCIAL_PAGE_SIZE],
-            ['playlistId', playlistId],
-            ['key', youtube.apiKey],
-          ],
-          pageToken,
+      key: socialCacheKeys.youtubePlaylists,
+      decode: playlistPage(pageToken === ''),
+    }),
+    youtubePlaylistItems: (playlistId, pageToken) => ({
+      url:
+        `${youtube.base}playlistItems?` +
+        query(
+          withToken(
+            [
+              ['order', 'date'],
+              ['part', 'snippet,contentDetails'],
+              ['maxResults', SOCIAL_PAGE_SIZE],
+              ['playlistId', playlistId],
+              ['key', youtube.apiKey],
+            ],
+            pageToken,
+          ),
         ),
-      ),
+      key: socialCacheKeys.youtubePlaylistItems,
+      decode: videoPage(playlistId, pageToken === ''),
+    }),
   };
 }

@@ -2,11 +2,11 @@ import { reactive } from 'vue';
 import type { Platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/ports';
 import type { AppState } from '../../services/appState';
-import type { PageRequests } from '../../services/pageRequests';
-import { SOCIAL_PAGE_SIZE, socialAddresses, socialCacheKeys } from '../../services/socialAddresses';
+import { isPageError, type PageRequests } from '../../services/pageRequests';
+import { SOCIAL_PAGE_SIZE, socialAddresses } from '../../services/socialAddresses';
 import type { SocialSettings } from '../../services/socialSettings';
 import { photoShare } from '../photoShare';
-import { photoUrl, readPhotoPage, type PhotoRecord } from './albumPhotos';
+import { photoUrl, type PhotoPage, type PhotoRecord } from '../../services/social/albumPhotos';
 import { betterRatio, type DisplayLength } from './betterRatio';
 
 /** The viewer's photo is sized again this long after the device turns, once the new viewport has settled. */
@@ -98,11 +98,8 @@ export function flickrCtrl(deps: FlickrDeps): FlickrCtrl {
    */
   async function getFlickrPhotos(paging: boolean): Promise<PhotoRecord[] | null> {
     const asked = state.flickrPagenumber;
-    const reply = await services.pages.get(
-      addresses.flickrPhotos(state.flickrId, asked),
-      socialCacheKeys.flickrPhotos(state.flickrId),
-    );
-    const page = readPhotoPage(reply);
+    const reply = await services.pages.get(addresses.flickrPhotos(state.flickrId, asked));
+    const page = isPageError(reply) ? null : (reply as PhotoPage);
     if (!page || disposed || (paging && page.page !== undefined && page.page !== asked)) return null;
     state.albumTitle = page.title;
     if (page.page !== undefined) state.flickrPagenumber = page.page;

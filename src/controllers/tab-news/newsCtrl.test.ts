@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../../platform/ports';
 import { ManualClock } from '../../platform/memory/manualClock';
 import { SettableNetworkStatus } from '../../platform/memory/settableNetworkStatus';
-import { errorOffline, errorServer } from '../../services/pageRequests';
+import { errorOffline, errorServer, type PageError, type PageRequest } from '../../services/pageRequests';
 import { demoSocial, socialSettingsFromEnvironment } from '../../services/socialSettings';
 import { RecordingAlerts, RecordingIndicators } from '../../testing/recorders';
 import { newsCtrl, OFFLINE_MESSAGE } from './newsCtrl';
@@ -82,9 +82,13 @@ function fakes(options: {
     return new Promise<T>((resolve) => held.push({ url, settle: () => resolve(value()) }));
   };
   const pages = {
-    get: (url: string, key: string, opts?: { tracked?: boolean }) => {
-      calls.push(`key:${key} tracked:${String(opts?.tracked)}`);
-      return answer(url, () => options.pages?.(url) ?? errorServer);
+    get: <T>(request: PageRequest<T>, opts?: { tracked?: boolean }) => {
+      calls.push(`key:${request.key} tracked:${String(opts?.tracked)}`);
+      return answer(request.url, (): T | PageError => {
+        const reply = options.pages?.(request.url);
+        const read = reply === undefined ? undefined : request.decode(reply);
+        return read?.ok ? read.value.value : errorServer;
+      });
     },
   };
   const http: HttpClient = {

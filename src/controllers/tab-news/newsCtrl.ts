@@ -2,23 +2,17 @@ import { reactive } from 'vue';
 import type { Clock, HttpClient, NetworkStatus } from '../../platform/ports';
 import type { Alerts, LoadingBar, Navigation } from '../../platform/uiPorts';
 import type { AppState } from '../../services/appState';
-import type { PageRequests } from '../../services/pageRequests';
-import { socialAddresses, socialCacheKeys } from '../../services/socialAddresses';
+import { isPageError, type PageRequest, type PageRequests } from '../../services/pageRequests';
+import { socialAddresses } from '../../services/socialAddresses';
 import type { SocialSettings } from '../../services/socialSettings';
 import { linkForms } from '../../services/twitter/rewriteTweetText';
 import type { Tweet } from '../../services/twitter/tweet';
 import { createdAtInstant } from '../../services/twitter/tweetAge';
 import { createTwitterRequests } from '../../services/twitter/twitterRequests';
 import { routeTo } from '../routes';
-import {
-  newestFirst,
-  readAlbumPage,
-  readPlaylistPage,
-  type AlbumRecord,
-  type PlaylistRecord,
-} from './socialPages';
+import { newestFirst, type AlbumRecord, type PlaylistRecord } from '../../services/social/socialPages';
+import { youtubeThumbnail } from '../../services/social/youtubeSnippet';
 import { tweetCard, tweetId, type TweetCard } from './tweetCard';
-import { youtubeThumbnail } from './youtubeSnippet';
 
 /** Tweets asked of each account per page. */
 export const HUB_TWEET_COUNT = 10;
@@ -158,12 +152,13 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
   }
 
   /** The hub reads its pages with the loading bar in its own hands. */
-  const getPage = (url: string, key: string) => services.pages.get(url, key, { tracked: false });
+  async function getPage<T>(request: PageRequest<T>): Promise<T | null> {
+    const page = await services.pages.get(request, { tracked: false });
+    return isPageError(page) ? null : (page as T);
+  }
 
   async function getFlickrPhotos(): Promise<AlbumRecord[] | null> {
-    const page = readAlbumPage(
-      await getPage(addresses.flickrAlbums(state.flickrPagenumber), socialCacheKeys.flickrAlbums),
-    );
+    const page = await getPage(addresses.flickrAlbums(state.flickrPagenumber));
     if (!page) return null;
     state.flickrPagenumber = page.page;
     state.flickrTotalPages = page.pages;
@@ -171,9 +166,7 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
   }
 
   async function getYoutubeVideos(): Promise<PlaylistRecord[] | null> {
-    const page = readPlaylistPage(
-      await getPage(addresses.youtubePlaylists(state.youtubenxtPgToken), socialCacheKeys.youtubePlaylists),
-    );
+    const page = await getPage(addresses.youtubePlaylists(state.youtubenxtPgToken));
     if (!page) return null;
     state.youtubenxtPgToken = page.nextPageToken;
     return page.playlists;

@@ -2,12 +2,12 @@ import { reactive } from 'vue';
 import type { Platform } from '../../platform/platform';
 import type { LoadingBar } from '../../platform/uiPorts';
 import type { AppState } from '../../services/appState';
-import type { PageRequests } from '../../services/pageRequests';
-import { SOCIAL_PAGE_SIZE, socialAddresses, socialCacheKeys } from '../../services/socialAddresses';
+import { isPageError, type PageRequests } from '../../services/pageRequests';
+import { SOCIAL_PAGE_SIZE, socialAddresses } from '../../services/socialAddresses';
 import type { SocialSettings } from '../../services/socialSettings';
 import { noticeBoard, shareNotice } from '../shareNotice';
-import { readVideoPage, watchUrl, type VideoRecord } from './playlistItems';
-import { youtubeThumbnail } from './youtubeSnippet';
+import { watchUrl, type VideoPage, type VideoRecord } from '../../services/social/playlistItems';
+import { youtubeThumbnail } from '../../services/social/youtubeSnippet';
 
 export interface YoutubeVideosState {
   playlistId: string;
@@ -87,12 +87,10 @@ export function youtubeVideosCtrl(deps: YoutubeVideosDeps): YoutubeVideosCtrl {
    */
   async function getYoutubeVideos(tracked: boolean): Promise<VideoRecord[] | null> {
     const asked = state.youtubenxtPgToken;
-    const reply = await services.pages.get(
-      addresses.youtubePlaylistItems(state.playlistId, asked),
-      socialCacheKeys.youtubePlaylistItems,
-      { tracked },
-    );
-    const page = readVideoPage(reply, state.playlistId);
+    const reply = await services.pages.get(addresses.youtubePlaylistItems(state.playlistId, asked), {
+      tracked,
+    });
+    const page = isPageError(reply) ? null : (reply as VideoPage);
     if (!page || disposed || (asked !== '' && page.nextPageToken === asked)) return null;
     state.youtubenxtPgToken = page.nextPageToken;
     return page.videos;

@@ -63,7 +63,7 @@ export function createTwitterRequests(deps: TwitterRequestDeps): TwitterRequests
       ];
       if (maxId !== undefined) query.push(['max_id', encodeURIComponent(maxId)]);
       const url = address(deps.apiHost, '/1.1/statuses/user_timeline.json', query);
-      return readTimeline(await signedGet(url, credentials));
+      return readTimeline(await signedGet(url, credentials)).records;
     },
     async hashtagSearch(word, credentials) {
       const url = address(deps.apiHost, '/1.1/search/tweets.json', [
@@ -71,7 +71,7 @@ export function createTwitterRequests(deps: TwitterRequestDeps): TwitterRequests
         ['count', '100'],
         ['result_type', 'recent'],
       ]);
-      return readSearchReply(await signedGet(url, credentials));
+      return readSearchReply(await signedGet(url, credentials)).records;
     },
   };
 }

@@ -7,7 +7,7 @@ import type { SocialSettings } from '../../../services/socialSettings';
 import type { Spinner } from '../../../services/spinner';
 import { cachedPage } from '../pages/cachedPage';
 import { photoShare } from '../../photoShare';
-import { readGalleryPhotos, type GalleryPhoto } from './galleryPhotos';
+import type { GalleryPhoto } from '../../../services/social/galleryPhotos';
 
 /** Photos added per page. */
 export const PAGE_SIZE = 30;
@@ -83,7 +83,6 @@ export function galleryCtrl(deps: GalleryDeps, eventId: string, albumId: string)
   const album = cachedPage(
     deps,
     () => flickrAddresses(deps.settings.social.flickr).galleryPhotos(eventId, albumId),
-    readGalleryPhotos,
     [],
   );
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { TimerHandle } from '../../../platform/ports';
 import type { AppContext } from '../../appContext';
 import { cachedPage, type CachedPageState } from './cachedPage';
-import { readBiographies, type BiographyCard } from './pageContent';
+import type { BiographyCard } from '../../../services/pageAnswers';
 import { pageSources } from '../../../services/pageAddresses';
 
 /** The page scrolls to the route's card this long after it has been entered, in milliseconds. */
@@ -24,7 +24,7 @@ export function biographyCtrl(
   anchor: string,
 ): BiographyCtrl {
   const sources = pageSources(context.services.constants, context.settings);
-  const page = cachedPage(context, () => sources.biography(eventId), readBiographies, []);
+  const page = cachedPage(context, () => sources.biography(eventId), []);
   const scroll = reactive({ anchor: '', requests: 0 });
   let pending: TimerHandle | undefined;
 

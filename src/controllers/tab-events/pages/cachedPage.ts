@@ -2,10 +2,14 @@
 // reads, then either the content or the error record's text in a single card.
 import { reactive } from 'vue';
 import type { Logger } from '../../../platform/ports';
-import { errorServer, isPageError, type PageRequests } from '../../../services/pageRequests';
+import {
+  errorServer,
+  isPageError,
+  type PageRequest,
+  type PageRequests,
+} from '../../../services/pageRequests';
 import type { Spinner } from '../../../services/spinner';
 import { readText } from '../../../services/wire';
-import type { PageSource } from '../../../services/pageAddresses';
 
 export interface CachedPageDeps {
   services: { pages: Pick<PageRequests, 'get'>; spinner: Spinner };
@@ -31,31 +35,26 @@ export function errorText(answer: unknown): string {
   return readText(error, 'msg') || errorServer.error.msg;
 }
 
-export function cachedPage<T>(
-  deps: CachedPageDeps,
-  source: () => PageSource,
-  read: (answer: unknown) => T,
-  empty: T,
-): CachedPage<T> {
+export function cachedPage<T>(deps: CachedPageDeps, request: () => PageRequest<T>, empty: T): CachedPage<T> {
   const state = reactive({ loading: false, error: '', content: empty }) as CachedPageState<T>;
   return {
     state,
     async load() {
-      const { url, key } = source();
+      const page = request();
       state.loading = true;
       deps.services.spinner.show();
       try {
         // A route value that cannot stand in an address: nothing is requested.
-        const answer = url ? await deps.services.pages.get(url, key) : errorServer;
+        const answer = page.url ? await deps.services.pages.get(page) : errorServer;
         if (isPageError(answer)) {
           state.error = errorText(answer);
           state.content = empty;
         } else {
           state.error = '';
-          state.content = read(answer);
+          state.content = answer as T;
         }
       } catch (error) {
-        deps.platform.logger.warn(`page ${key}: ${String(error)}`);
+        deps.platform.logger.warn(`page ${page.key}: ${String(error)}`);
         state.error = errorServer.error.msg;
       } finally {
         state.loading = false;

@@ -9,7 +9,7 @@ import {
   type EmailModalCtrl,
 } from '../participants/businessCard';
 import { cachedPage, type CachedPageState } from './cachedPage';
-import { readStaff, type StaffMember } from './pageContent';
+import type { StaffMember } from '../../../services/pageAnswers';
 import { pageSources } from '../../../services/pageAddresses';
 
 export interface StaffCtrl {
@@ -34,7 +34,7 @@ export function staffMessageBody(eventId: string, member: StaffMember, from: str
 
 export function staffCtrl(context: AppContext, eventId: string): StaffCtrl {
   const sources = pageSources(context.services.constants, context.settings);
-  const page = cachedPage(context, () => sources.staff(eventId), readStaff, []);
+  const page = cachedPage(context, () => sources.staff(eventId), []);
   const email = emailModalCtrl<StaffMember>(
     context,
     businessCardTexts.offlineHome,

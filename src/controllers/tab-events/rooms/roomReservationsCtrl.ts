@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
-import { pageSources, roomReservationCacheKey } from '../../../services/pageAddresses';
-import { readList } from '../../../services/wire';
+import { pageSources } from '../../../services/pageAddresses';
+import type { ReservationChoices } from '../../../services/pageAnswers';
 import { cachedPage } from '../pages/cachedPage';
 import { isValidFrom } from '../participants/businessCard';
 import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
@@ -11,11 +11,7 @@ export const roomReservationTexts = {
   sendFailed: 'There was an error, please try again.',
 } as const;
 
-export interface ReservationChoices {
-  date: string[];
-  hours: string[];
-  minutes: string[];
-}
+export type { ReservationChoices };
 
 export interface ReservationForm {
   email: string;
@@ -48,13 +44,6 @@ export interface RoomReservationsCtrl {
   dispose(): void;
 }
 
-/** The choices' lists of texts; anything else in them is left out. */
-export function readChoices(answer: unknown): ReservationChoices {
-  const texts = (field: string) =>
-    readList(answer, field).filter((value): value is string => typeof value === 'string');
-  return { date: texts('date'), hours: texts('hours'), minutes: texts('minutes') };
-}
-
 /** The request body; `message` is left out when nothing was written. */
 export function reservationBody(from: string, form: ReservationForm) {
   const message = form.message.trim() === '' ? {} : { message: form.message };
@@ -64,12 +53,7 @@ export function reservationBody(from: string, form: ReservationForm) {
 export function roomReservationsCtrl(context: AppContext, eventId: string): RoomReservationsCtrl {
   const { services, state: app, alerts, navigation, settings } = context;
   const addresses = pageSources(services.constants, settings).roomReservation(eventId);
-  const page = cachedPage(
-    context,
-    () => ({ url: addresses.choices, key: roomReservationCacheKey }),
-    readChoices,
-    { date: [], hours: [], minutes: [] },
-  );
+  const page = cachedPage(context, () => addresses.choices, { date: [], hours: [], minutes: [] });
   const state: RoomReservationsState = reactive({
     get loading() {
       return page.state.loading;

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { errorOffline, errorServer } from '../../services/pageRequests';
-import { photoUrl, readPhotoPage } from './albumPhotos';
+import { errorOffline, errorServer } from '../pageRequests';
+import { photoPage, photoUrl } from './albumPhotos';
+
+const readPhotoPage = (reply: unknown) => {
+  const read = photoPage(true)(reply);
+  return read.ok ? read.value.value : null;
+};
 
 const photo = {
   id: '1',
@@ -18,6 +23,8 @@ describe('readPhotoPage', () => {
     ['errorOffline', errorOffline],
     ['errorServer', errorServer],
     ['an HTML page', '<html>Service unavailable</html>'],
+    ['a photoset without its photo list', { stat: 'ok', photoset: { title: 'Forum' } }],
+    ['a photoset none of whose photos decode', { photoset: { photo: [{ bogus: 1 }, null, 7] } }],
   ])('reads %s as no page', (_case, reply) => {
     expect(readPhotoPage(reply)).toBeNull();
   });
@@ -25,12 +32,17 @@ describe('readPhotoPage', () => {
   it('reads page numbers and sizes given as texts, and leaves what is missing unknown', () => {
     const page = readPhotoPage({
       stat: 'ok',
-      photoset: { title: 'Forum', page: '2', pages: '3', photo: [photo, 'not a photo', {}] },
+      photoset: {
+        title: 'Forum',
+        page: '2',
+        pages: '3',
+        photo: [photo, 'not a photo', {}, { url_m: 'https://p/2_m.jpg' }],
+      },
     });
     expect(page).toMatchObject({ title: 'Forum', page: 2, pages: 3 });
     expect(page!.photos).toHaveLength(2);
     expect(page!.photos[0]).toMatchObject({ width_h: 1600, height_h: 1067, width_m: NaN });
-    expect(page!.photos[1]).toMatchObject({ id: '', url_m: '', width_h: NaN });
+    expect(page!.photos[1]).toMatchObject({ id: '', url_m: 'https://p/2_m.jpg', width_h: NaN });
     expect(readPhotoPage({ photoset: { photo: [] } })).toEqual({
       title: '',
       page: undefined,

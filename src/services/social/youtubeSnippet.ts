@@ -1,6 +1,6 @@
 // What the playlist reader and the video reader both take from a YouTube entry's `snippet`, and the
 // thumbnail a row of either shows.
-import { isRecord, readText } from '../../services/wire';
+import { isRecord, readText } from '../wire';
 
 export interface YoutubeSnippet {
   title: string;

@@ -1,6 +1,9 @@
-// Reader of an album's page of photos (`flickr.photosets.getPhotos`). A reply that is not a page (a Flickr
-// failure, the cached page request's errorOffline/errorServer, a reply of another shape) reads as null.
-import { isRecord, readId, readList, readText, wholeNumber } from '../../services/wire';
+// Decoder of an album's page of photos (`flickr.photosets.getPhotos`). A reply that is not a page (a Flickr
+// failure, a reply of another shape), or none of whose photos decode, is refused.
+import { decoded, refused, type Decoder } from '../decoding';
+import type { PageRead } from '../pageRequests';
+import { isRecord, readId, readText, wholeNumber } from '../wire';
+import { entriesRead } from './socialPages';
 
 export interface PhotoRecord {
   /** Unique in the album; "" when the reply gives none (the grid then keys the photo by its position). */
@@ -29,27 +32,34 @@ export interface PhotoPage {
 const size = (record: unknown, field: string) =>
   (isRecord(record) ? wholeNumber(record[field]) : undefined) ?? NaN;
 
-function readPhoto(record: unknown): PhotoRecord {
-  return {
+/** A photo has its medium picture, which every view of it shows. */
+const photo: Decoder<PhotoRecord> = (record) => {
+  if (!isRecord(record)) return refused('');
+  const url_m = readText(record, 'url_m');
+  if (url_m === '') return refused('url_m');
+  return decoded({
     id: readId(record, 'id'),
-    url_m: readText(record, 'url_m'),
+    url_m,
     url_h: readText(record, 'url_h'),
     width_h: size(record, 'width_h'),
     height_h: size(record, 'height_h'),
     width_m: size(record, 'width_m'),
     height_m: size(record, 'height_m'),
-  };
-}
+  });
+};
 
-/** A `flickr.photosets.getPhotos` reply: null when missing, `stat` "fail", or without `photoset`. */
-export function readPhotoPage(reply: unknown): PhotoPage | null {
-  if (!isRecord(reply) || reply.stat === 'fail' || !isRecord(reply.photoset)) return null;
-  const set = reply.photoset;
-  return {
-    title: readText(set, 'title'),
-    page: wholeNumber(set.page),
-    pages: wholeNumber(set.pages),
-    photos: readList(set, 'photo').filter(isRecord).map(readPhoto),
+/** A `flickr.photosets.getPhotos` reply: `photoset` with its `photo` list; `stat` "fail" is refused. */
+export function photoPage(first: boolean): Decoder<PageRead<PhotoPage>> {
+  return (reply) => {
+    if (!isRecord(reply) || reply.stat === 'fail') return refused('');
+    const set = reply.photoset;
+    if (!isRecord(set)) return refused('photoset');
+    return entriesRead(set.photo, photo, first, (photos) => ({
+      title: readText(set, 'title'),
+      page: wholeNumber(set.page),
+      pages: wholeNumber(set.pages),
+      photos,
+    }));
   };
 }
 

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { errorOffline } from '../../services/pageRequests';
-import { readVideoPage, watchUrl } from './playlistItems';
+import { errorOffline } from '../pageRequests';
+import { videoPage, watchUrl } from './playlistItems';
+
+const readVideoPage = (reply: unknown, playlistId: string) => {
+  const read = videoPage(playlistId, true)(reply);
+  return read.ok ? read.value.value : null;
+};
 
 const item = (videoId: string | undefined, day: number, playlistId = 'PL1') => ({
   snippet: {

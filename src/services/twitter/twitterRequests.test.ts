@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/app';
+import { createFetchHttpClient } from '../../platform/web/fetchHttpClient';
+import { demoSocial } from '../socialSettings';
+import { createTwitterRequests } from './twitterRequests';
+
+// The Twitter client against the demo server's stand-in: replies of another shape fail as a failed request
+// does, so the screen shows its error and keeps what it showed; tweets that do not decode are left out.
+
+const timelinePath = '/1.1/statuses/user_timeline.json';
+const searchPath = '/1.1/search/tweets.json';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await startDemoServer({ quiet: true });
+});
+afterAll(() => server.close());
+
+const twitter = () =>
+  createTwitterRequests({
+    http: createFetchHttpClient(),
+    clock: { now: () => Date.now() },
+    apiHost: server.url,
+  });
+const timeline = () =>
+  twitter().userTimeline({ screenName: demoSocial.screenNames[0]!, count: 10 }, demoSocial.timeline);
+const search = () => twitter().hashtagSearch('wdf26', demoSocial.search);
+
+const good = {
+  id: 1,
+  id_str: '1',
+  created_at: 'Wed Dec 23 15:00:00 +0000 2026',
+  text: 'hello',
+  user: { name: 'Dovrel', screen_name: 'dovrel' },
+};
+
+describe('replies of another shape fail the request', () => {
+  it.each([
+    ['null', 'null'],
+    ['a number', '7'],
+    ['a string', '"tweets"'],
+    ['an object for a list', '{"statuses":{}}'],
+    ['a list for an object', '[[1]]'],
+    ['bogus records', '[{"bogus":1},null,7]'],
+    ['wrong field types', '[{"text":5,"user":{"name":5}}]'],
+    ['truncated JSON', '[{"text":'],
+    ['HTML', '<html><body>Over capacity</body></html>'],
+  ])('a timeline answered with %s', async (_case, body) => {
+    server.respondNext(timelinePath, { status: 200, body });
+    await expect(timeline()).rejects.toThrow(/timeline reply/);
+  });
+
+  it.each([
+    ['a list for an object', '[]'],
+    ['an empty object', '{}'],
+    ['bogus records', '{"statuses":[{"bogus":1},null,7]}'],
+    ['truncated JSON', '{"statuses":[{"a":'],
+    ['HTML', '<html></html>'],
+  ])('a search answered with %s', async (_case, body) => {
+    server.respondNext(searchPath, { status: 200, body });
+    await expect(search()).rejects.toThrow(/search reply/);
+  });
+});
+
+describe('tweets in a reply of the right shape', () => {
+  it('reads an empty timeline as no tweets, which is no failure', async () => {
+    server.respondNext(timelinePath, { status: 200, body: '[]' });
+    expect(await timeline()).toEqual([]);
+  });
+
+  it('leaves out the tweets that do not decode and the parts of one that do not', async () => {
+    const odd = {
+      ...good,
+      id: 2,
+      id_str: '2',
+      user: { ...good.user, location: 7 },
+      entities: {
+        hashtags: [
+          { text: 'WDF26', indices: [0, 6] },
+          { text: 5, indices: [1, 2] },
+        ],
+        urls: 'x',
+      },
+      retweeted_status: { text: 'original' },
+    };
+    server.respondNext(timelinePath, {
+      status: 200,
+      body: JSON.stringify([good, { text: 'no user' }, odd, 7]),
+    });
+    const tweets = await timeline();
+    expect(tweets.map((tweet) => tweet.id_str)).toEqual(['1', '2']);
+    expect(tweets[1]).toEqual({
+      ...good,
+      id: 2,
+      id_str: '2',
+      entities: { hashtags: [{ text: 'WDF26', indices: [0, 6] }] },
+    });
+  });
+});
