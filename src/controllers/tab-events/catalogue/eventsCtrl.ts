@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
+import type { EventRecord } from '../../../services/eventRecord';
 import type { ShowAlert } from '../../startup/alertQueue';
 import {
   createStartup,
@@ -9,7 +10,7 @@ import {
 } from '../../startup/startupChain';
 import { routeTo } from '../../routes';
 import { dataAgeCtrl, type DataAgeCtrl } from '../dataAgeCtrl';
-import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
+import { eventsOf, isUrl, eventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
 import { readStoredEvents, type StoredEventsRead } from './storedEventsAhead';
 import { getStartDate, remainingTime, startOfUtcDay, timeFromNow } from './eventsDates';
 
@@ -97,8 +98,8 @@ export function eventsCtrl(context: EventsContext, storedRead?: StoredEventsRead
    * the chooser is built as at start-up (World never in it, the chosen region kept), and the shown list
    * stays the view the user chose.
    */
-  function apply(data: unknown[]): void {
-    const events = readEventCards(data);
+  function apply(records: readonly EventRecord[]): void {
+    const events = eventCards(records);
     screen.events = events;
     screen.regions = regionList(events, WORLD);
     show(state.regionSelected, newestFirst);
@@ -106,7 +107,7 @@ export function eventsCtrl(context: EventsContext, storedRead?: StoredEventsRead
 
   async function loadEvents(alert: ShowAlert): Promise<void> {
     const data = await services.collections.fetchDB(services.addresses.meetings());
-    if (!Array.isArray(data) || data.length === 0) {
+    if (!data || data.length === 0) {
       alert('Error', services.connectionStatus.onLine ? eventsTexts.noDataOnline : eventsTexts.noDataOffline);
       return;
     }
@@ -124,7 +125,7 @@ export function eventsCtrl(context: EventsContext, storedRead?: StoredEventsRead
    */
   async function showStored(): Promise<void> {
     const data = storedRead?.result ? storedRead.result.data : await stored;
-    if (Array.isArray(data) && data.length > 0 && screen.events.length === 0) {
+    if (data && data.length > 0 && screen.events.length === 0) {
       apply(data);
       void age.refresh();
     }
