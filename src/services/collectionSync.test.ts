@@ -419,3 +419,49 @@ describe('updateBulk, fetching ahead for upcoming World events', () => {
     expect(retry.every((e) => (e.endedAt ?? 0) > lastStart)).toBe(true);
   });
 });
+
+describe('a copy stored by an earlier version that is not of its shape', () => {
+  const bogus = () => ({
+    checksum: 'c-bogus',
+    url: meetings().url,
+    data: [{ bogus: 1 }, null, 7],
+    timestamp: isoAgo(10),
+  });
+  const sentChecksums = () =>
+    h.server.log
+      .filter((entry) => entry.path.startsWith(meetingsPath))
+      .map((entry) => entry.headers.checksum);
+
+  it('is fetched in full, without its checksum, and replaced by a good answer', async () => {
+    await h.kv.put('meetings', bogus());
+    const events = await h.services.collections.fetchDB(meetings());
+    expect(events?.length).toBe(h.server.data.meetings.length);
+    expect(sentChecksums()).toEqual(['null']);
+    expect(await h.kv.get('meetings')).toMatchObject({ data: h.server.data.meetings });
+  });
+
+  it('is refreshed in full by the bulk update', async () => {
+    await h.kv.put('meetings', bogus());
+    await h.services.collections.updateBulk([meetings()]);
+    expect(sentChecksums()[0]).toBe('null');
+    expect(await h.kv.get('meetings')).toMatchObject({ data: h.server.data.meetings });
+  });
+
+  it('stays as it was while offline, and nothing is shown from it', async () => {
+    await h.kv.put('meetings', bogus());
+    h.network.set(false);
+    expect(await h.services.collections.fetchDB(meetings())).toBeUndefined();
+    expect(await h.kv.get('meetings')).toEqual(bogus());
+  });
+});
+
+describe('records left out', () => {
+  it('are logged once per collection, by field name and never by value', async () => {
+    const data = [{ EventID: 1 }, { EventID: { secret: 'x-value' } }, { ev_ltitle_e: 'hidden title' }];
+    await h.kv.put('meetings', { checksum: 'c', url: meetings().url, data, timestamp: isoAgo(10) });
+    expect(await eventIds(h.services.collections.fetchDB(meetings()))).toEqual(['1']);
+    await h.services.collections.fetchDB(meetings());
+    const lines = h.logger.lines.filter((line) => line.includes('left out'));
+    expect(lines).toEqual(['meetings: 2 record(s) left out, for EventID']);
+  });
+});
