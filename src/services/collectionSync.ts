@@ -14,7 +14,7 @@ import {
   recordAgeSeconds,
   type CollectionRecord,
 } from './collectionRecord';
-import { createLeftOutLog, type DecodedList } from './decoding';
+import { createLeftOutLog } from './decoding';
 import type { EventRecord } from './eventRecord';
 import type { AppStore } from './keyValue';
 import { runWithLimit } from './pool';
@@ -73,7 +73,7 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     if (isEmptyValue(data)) return [];
     const result = (await request.decoder())(data);
     if (!result.ok) return undefined;
-    logLeftOut(request.collection, result.value as DecodedList<unknown>);
+    logLeftOut(request.collection, result.value);
     return result.value.records;
   }
 
@@ -245,7 +245,9 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
         makeCollectionRecord(entry.url, result.data, result.checksum, clock.now()),
       );
       if (entry.collection === storeKeys.meetings) {
-        for (const extra of prefetchEntries(result.records as EventRecord[], bulk)) {
+        // Read as events whatever decoder the entry came with (one found in the store by key, or the caller's).
+        const events = (await decode(requests.meetings(), result.data)) ?? [];
+        for (const extra of prefetchEntries(events, bulk)) {
           if (!retry.some((queued) => queued.collection === extra.collection)) retry.push(extra);
         }
       }
