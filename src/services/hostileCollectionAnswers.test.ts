@@ -77,3 +77,20 @@ describe.each(collections)('%s after a good sync', (_name, requestOf) => {
     expect(await sync.fetchDB(request(), false)).toEqual(records);
   });
 });
+
+describe('the bulk update over every stored collection, each answered wrongly', () => {
+  it.each(hostileBodies)('keeps every copy when every service answers %s', async (_case, body) => {
+    const { collections: sync, addresses } = h.services;
+    for (const [, requestOf] of collections) await sync.fetchDB(requestOf(addresses));
+    const keys = await h.kv.keys();
+    const good = await Promise.all(keys.map((key) => h.kv.get(key)));
+
+    h.clock.advance(agedPastRefresh);
+    h.server.answerEvery(body);
+    await sync.updateBulk();
+
+    expect(await Promise.all(keys.map((key) => h.kv.get(key)))).toEqual(good);
+    for (const [, requestOf] of collections)
+      expect((await sync.fetchDB(requestOf(addresses), false))?.length).toBeGreaterThan(0);
+  });
+});
