@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { createDocumentSearch } from '../src/controllers/tab-events/documents/documentSearch';
-import { readDocumentEntry } from '../src/controllers/tab-events/documents/documentsCollection';
+import { decodeDocumentEntry } from '../src/services/documentsRecord';
+import { decodedValue } from '../src/testing/decodedRecords';
 import { median, perKeystroke, printFigure } from './support';
 
 const documents = 2_000;
@@ -43,7 +44,10 @@ function buildEntries(): Record<string, unknown>[] {
 export async function benchDocumentSearch(): Promise<void> {
   const raw = buildEntries();
   const started = performance.now();
-  const search = createDocumentSearch(raw.map(readDocumentEntry), (entry) => entry.raw);
+  const search = createDocumentSearch(
+    raw.map((entry) => decodedValue(decodeDocumentEntry, entry)),
+    (entry) => entry.raw,
+  );
   const indexMs = performance.now() - started;
   for (const word of ['bench-c-1999-r.docx', 'spectrum', '!kenya']) {
     const result = perKeystroke(word, search, runs);

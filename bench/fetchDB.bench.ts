@@ -1,5 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { benchServices, median, printFigure } from './support';
+import { collectionDecoders } from '../src/services/collectionAddresses';
 
 /** A participant as the attendees service sends it, with realistic field sizes. */
 function participant(index: number) {
@@ -28,7 +29,7 @@ export async function benchFetchDB(): Promise<void> {
     timestamp: new Date().toISOString(),
   };
   await services.store.put(key, record);
-  const request = { url: record.url, collection: key };
+  const request = { url: record.url, collection: key, decoder: collectionDecoders.attendees };
   const rounds = 60;
   const warmUp = 6;
   const viaFetchDB: number[] = [];

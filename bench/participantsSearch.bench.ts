@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { buildParticipants } from '../server/demo/participants';
-import { readParticipants } from '../src/controllers/tab-events/participants/participantRecord';
+import { participantsDecoder } from '../src/services/participantRecord';
 import { buildAffiliationRows } from '../src/controllers/tab-events/participants/participantsAffiliationsCtrl';
 import {
   createParticipantsMatcher,
@@ -38,7 +38,8 @@ function print(name: string, index: number, word: string, result: { times: numbe
  * affiliations screen, and the event home's literal search, each over 10,000 generated participants.
  */
 export async function benchParticipantsSearch(): Promise<void> {
-  const participants = readParticipants(JSON.parse(JSON.stringify(buildParticipants('BENCH-10K', size))));
+  const decoded = participantsDecoder(JSON.parse(JSON.stringify(buildParticipants('BENCH-10K', size))));
+  const participants = decoded.ok ? decoded.value.records : [];
   const category = participants[0]!.category;
   const inCategory = participants.map((p) => ({ ...p, category }));
 

@@ -6,7 +6,9 @@ import { addDays, isoAt, startOfUtcDay } from '../server/demo/dates';
 import type { RoomMeeting } from '../server/demo/types';
 import { launchChromium } from '../e2e/support/browser';
 import { TermsPage } from '../e2e/pages/termsPage';
-import { createRoomSearch, dayGroupsFrom, readMeetings } from '../src/controllers/tab-events/rooms/roomRules';
+import { createRoomSearch, dayGroupsFrom } from '../src/controllers/tab-events/rooms/roomRules';
+import { roomMeetingsDecoder } from '../src/services/roomMeetingRecord';
+import { decodedRecords } from '../src/testing/decodedRecords';
 import { typeInSearch } from './browserSearch';
 import { median, printFigure } from './support';
 
@@ -43,7 +45,9 @@ function benchMeetings(): RoomMeeting[] {
 }
 
 function perKeystrokeInNode(meetings: RoomMeeting[]): number[] {
-  const search = createRoomSearch(dayGroupsFrom(readMeetings(meetings), startOfUtcDay(new Date()).getTime()));
+  const search = createRoomSearch(
+    dayGroupsFrom(decodedRecords(roomMeetingsDecoder, meetings), startOfUtcDay(new Date()).getTime()),
+  );
   const times: number[] = [];
   for (let run = 0; run < 20; run += 1) {
     for (let end = 1; end <= typed.length; end += 1) {

@@ -69,6 +69,11 @@ export interface DemoServer {
   ): void;
   /** The next request to `path` gets no answer until the server closes (a server that hangs). */
   hangNext(path: string): void;
+  /**
+   * Every API, page and social request answers 200 with `body` (a JSON content type) and a checksum no
+   * answer had before, until called with undefined; one-shot answers still go first.
+   */
+  answerEvery(body: string | undefined): void;
   /** The demo's document FTP server, which every document type of the data names. */
   ftp: DemoFtpServer;
   /** The live demo data; a change shows in the next answer (and in its checksum). */
@@ -142,6 +147,13 @@ function registerSwitchHooks(app: FastifyInstance, controls: DemoControls, quiet
         .code(oneShot.status)
         .headers({ 'content-type': 'application/json; charset=utf-8', ...oneShot.headers })
         .send(oneShot.body);
+    }
+    const every = controls.everyAnswer();
+    if (every) {
+      return reply
+        .code(200)
+        .headers({ 'content-type': 'application/json; charset=utf-8', checksum: every.checksum })
+        .send(every.body);
     }
   });
   app.addHook('onResponse', async (request, reply) => {
@@ -253,6 +265,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         headers: answer.headers ?? {},
       }),
     hangNext: (path) => controls.hang(path),
+    answerEvery: (body) => {
+      controls.answerEvery = body;
+    },
     get data() {
       return state.data;
     },

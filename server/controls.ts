@@ -44,6 +44,9 @@ function decoded(path: string): string {
 export class DemoControls {
   offline = false;
   delayMs = 0;
+  /** The body every service request gets instead of its own answer; undefined: each its own. */
+  answerEvery: string | undefined;
+  private everyCount = 0;
   readonly log: RequestLogEntry[] = [];
   private readonly oneShots: { path: string; answer: OneShotAnswer | 'hang' }[] = [];
   private readonly held = new Set<() => void>();
@@ -73,6 +76,13 @@ export class DemoControls {
     const index = this.oneShots.findIndex((shot) => shot.path === path || shot.path === decoded(path));
     if (index === -1) return undefined;
     return this.oneShots.splice(index, 1)[0]!.answer;
+  }
+
+  /** The standing answer with a checksum of its own, or undefined when none stands. */
+  everyAnswer(): { body: string; checksum: string } | undefined {
+    if (this.answerEvery === undefined) return undefined;
+    this.everyCount += 1;
+    return { body: this.answerEvery, checksum: `every-${Date.now()}-${this.everyCount}` };
   }
 
   clearLog(): void {

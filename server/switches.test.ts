@@ -33,6 +33,24 @@ describe('switches', () => {
     expect((await send(server(), 'GET', paths.meetings)).status).toBe(200);
   });
 
+  it('answerEvery gives every service path that body with a new checksum each time, until it is lifted', async () => {
+    server().answerEvery('[{"bogus":1},null,7]');
+    try {
+      const answers = [];
+      for (const path of [paths.meetings, paths.sdgs, paths.ping, paths.meetings]) {
+        const answer = await send(server(), 'GET', path);
+        answers.push(answer);
+        expect([answer.status, answer.text], path).toEqual([200, '[{"bogus":1},null,7]']);
+      }
+      const checksums = answers.map((answer) => answer.headers.get('checksum'));
+      expect(new Set(checksums).size).toBe(answers.length);
+      expect((await send(server(), 'GET', '/')).text).toBe('<!doctype html><title>app</title>');
+    } finally {
+      server().answerEvery(undefined);
+    }
+    expect((await send(server(), 'GET', paths.sdgs)).text).toContain('"sdgs"');
+  });
+
   it.each([
     ['malformed JSON', { body: '[{"EventID":' }],
     ['JSON null', { body: 'null' }],
@@ -116,6 +134,9 @@ describe('switches', () => {
     await send(server(), 'POST', '/__demo/fail', { path: paths.ping, status: 418 });
     expect((await send(server(), 'GET', paths.ping)).status).toBe(418);
     await send(server(), 'POST', '/__demo/delay', { ms: 0 });
+    await send(server(), 'POST', '/__demo/answer-every', { body: '{}' });
+    expect((await send(server(), 'GET', paths.ping)).text).toBe('{}');
+    await send(server(), 'POST', '/__demo/answer-every', { body: null });
     const log = JSON.parse((await send(server(), 'GET', '/__demo/log')).text) as {
       path: string;
       status: number;
@@ -123,6 +144,7 @@ describe('switches', () => {
     expect(log.map((e) => [e.path, e.status])).toEqual([
       [paths.ping, 503],
       [paths.ping, 418],
+      [paths.ping, 200],
     ]);
     await send(server(), 'DELETE', '/__demo/log');
     expect(server().log).toEqual([]);
@@ -133,6 +155,7 @@ describe('switches', () => {
     ['/__demo/delay', { ms: -1 }],
     ['/__demo/fail', { path: paths.ping }],
     ['/__demo/hang', { path: 7 }],
+    ['/__demo/answer-every', { body: 7 }],
   ])('%s refuses a malformed switch', async (path, body) => {
     expect((await send(server(), 'POST', path, body)).status).toBe(400);
   });

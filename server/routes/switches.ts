@@ -53,6 +53,13 @@ export function registerSwitchRoutes(
     controls.hang(path);
     return reply.send({ path, hang: true });
   });
+  app.post('/__demo/answer-every', async (request, reply) => {
+    const { body } = asRecord(request.body);
+    if (typeof body !== 'string' && body !== null)
+      return badRequest(reply, '{"body": "..." | null} expected');
+    controls.answerEvery = body ?? undefined;
+    return reply.send({ body });
+  });
   app.get('/__demo/log', async (_request, reply) => reply.send(controls.log));
   app.delete('/__demo/log', async (_request, reply) => {
     controls.clearLog();

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { collectionRequests, type CollectionRequest } from './collectionAddresses';
+import {
+  collectionDecoders,
+  collectionRequests,
+  decoderForKey,
+  type CollectionRequest,
+} from './collectionAddresses';
 import { createConstants } from './constants';
 
 const root = 'https://api.example.org';
@@ -65,5 +70,31 @@ describe.each(builders)('the %s address', (_name, build, segments) => {
 
   it.each(['..', '.'])('has no address for %j, so it is never requested', (value) => {
     expect(build(value).url).toBe('');
+  });
+});
+
+describe('the decoder of a key found in the store', () => {
+  it.each([
+    ['meetings', collectionDecoders.meetings],
+    ['sdgs', collectionDecoders.sdgs],
+    ['publications', collectionDecoders.publications],
+    ['attendees-14875', collectionDecoders.attendees],
+    ['documents-14875', collectionDecoders.documents],
+    ['rooms-14875', collectionDecoders.rooms],
+    ['quiz-w-1', collectionDecoders.quiz],
+    ['tmp-14875', collectionDecoders.other],
+    ['14875-documents-history', collectionDecoders.other],
+  ])('%s is read by its collection decoder', (key, decoder) => {
+    expect(decoderForKey(key)).toBe(decoder);
+  });
+
+  it('takes any list or object for a key without a named shape, and nothing else', async () => {
+    const other = await collectionDecoders.other();
+    expect([other([1, 2]).ok, other({ plan: 1 }).ok, other('text').ok, other(null).ok]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });

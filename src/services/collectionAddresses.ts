@@ -1,10 +1,64 @@
 import type { Constants } from './constants';
+import { decoded, refused, type DecodedList, type Decoder } from './decoding';
+import { eventsDecoder, type EventRecord } from './eventRecord';
+import type { DocumentType } from './documentsRecord';
+import type { Participant } from './participantRecord';
+import type { Publication } from './publicationRecord';
+import type { QuizRound } from './quizRecord';
+import type { RoomMeeting } from './roomMeetingRecord';
+import type { SdgGoal } from './sdgRecord';
 import { storeKeys } from './storeKeys';
+import { isRecord } from './wire';
 
-/** What the collection store fetches: an address and the key it is kept under. */
-export interface CollectionRequest {
+/** Reads a collection's data, stored or fetched, into its records; refuses data not of the collection's shape. */
+export type CollectionDecoder<T> = Decoder<DecodedList<T>>;
+
+/** Loads a collection's decoder. */
+export type DecoderLoader<T> = () => Promise<CollectionDecoder<T>>;
+
+/** What the collection store fetches: an address, the key it is kept under and the decoder of its data. */
+export interface CollectionRequest<T = unknown> {
   url: string;
   collection: string;
+  decoder: DecoderLoader<T>;
+}
+
+/** A key without a named shape (a per-event "tmp" copy) takes any list, or any object as its one record. */
+const anyListOrObject: CollectionDecoder<unknown> = (value) => {
+  if (Array.isArray(value)) return decoded({ records: value, left: 0, fields: [] });
+  return isRecord(value) ? decoded({ records: [value], left: 0, fields: [] }) : refused('');
+};
+
+// Only the events' decoder is on the start path (the first card needs it); the others load with the screen
+// or the bulk update that first reads their collection.
+export const collectionDecoders = {
+  meetings: (): Promise<CollectionDecoder<EventRecord>> => Promise.resolve(eventsDecoder),
+  sdgs: (): Promise<CollectionDecoder<SdgGoal>> => import('./sdgRecord').then((m) => m.goalsDecoder),
+  publications: (): Promise<CollectionDecoder<Publication>> =>
+    import('./publicationRecord').then((m) => m.publicationsDecoder),
+  attendees: (): Promise<CollectionDecoder<Participant>> =>
+    import('./participantRecord').then((m) => m.participantsDecoder),
+  documents: (): Promise<CollectionDecoder<DocumentType>> =>
+    import('./documentsRecord').then((m) => m.documentsDecoder),
+  rooms: (): Promise<CollectionDecoder<RoomMeeting>> =>
+    import('./roomMeetingRecord').then((m) => m.roomMeetingsDecoder),
+  quiz: (): Promise<CollectionDecoder<QuizRound>> => import('./quizRecord').then((m) => m.quizRoundsDecoder),
+  other: (): Promise<CollectionDecoder<unknown>> => Promise.resolve(anyListOrObject),
+};
+
+/** The decoder of the collection kept under a store key: by the key itself, or by its per-event prefix. */
+export function decoderForKey(key: string): DecoderLoader<unknown> {
+  if (key === storeKeys.meetings) return collectionDecoders.meetings;
+  if (key === storeKeys.sdgs) return collectionDecoders.sdgs;
+  if (key === storeKeys.publications) return collectionDecoders.publications;
+  const perEvent = [
+    [storeKeys.attendees, collectionDecoders.attendees],
+    [storeKeys.documents, collectionDecoders.documents],
+    [storeKeys.rooms, collectionDecoders.rooms],
+    [storeKeys.quiz, collectionDecoders.quiz],
+  ] as const;
+  const found = perEvent.find(([keyOf]) => key.startsWith(keyOf('')));
+  return found ? found[1] : collectionDecoders.other;
 }
 
 /** A value that cannot stand as one address segment: "." and "..", which the URL reader resolves as steps. */
@@ -43,47 +97,63 @@ export function orNoAddress(build: () => string): string {
 export function collectionRequests(constants: Constants) {
   const s = constants.mervoApis.services;
   return {
-    meetings: (): CollectionRequest => ({
+    meetings: (): CollectionRequest<EventRecord> => ({
       url: s.meetingsV2 + '/events/period/all',
       collection: storeKeys.meetings,
+      decoder: collectionDecoders.meetings,
     }),
-    sdgs: (): CollectionRequest => ({ url: s.sdgs + '/all', collection: storeKeys.sdgs }),
-    publications: (): CollectionRequest => ({ url: s.pubs + '/all', collection: storeKeys.publications }),
-    attendees: (eventId: string, attendeesId: string): CollectionRequest => ({
+    sdgs: (): CollectionRequest<SdgGoal> => ({
+      url: s.sdgs + '/all',
+      collection: storeKeys.sdgs,
+      decoder: collectionDecoders.sdgs,
+    }),
+    publications: (): CollectionRequest<Publication> => ({
+      url: s.pubs + '/all',
+      collection: storeKeys.publications,
+      decoder: collectionDecoders.publications,
+    }),
+    attendees: (eventId: string, attendeesId: string): CollectionRequest<Participant> => ({
       url: orNoAddress(() => s.attendees + '/participants/' + encodeSegment(attendeesId)),
       collection: storeKeys.attendees(eventId),
+      decoder: collectionDecoders.attendees,
     }),
     /** The address the start-up prefetch and the event home use: by the event's short name. */
-    documents: (eventId: string, objectName: string): CollectionRequest => ({
+    documents: (eventId: string, objectName: string): CollectionRequest<DocumentType> => ({
       url: orNoAddress(
         () => s.documents + '/documents/' + encodeSegment(eventId) + '/' + encodeSegment(objectName) + '/all',
       ),
       collection: storeKeys.documents(eventId),
+      decoder: collectionDecoders.documents,
     }),
     /** The address the document screens use: by the event name of their route. */
-    documentsByRouteName: (eventId: string, eventName: string): CollectionRequest => ({
+    documentsByRouteName: (eventId: string, eventName: string): CollectionRequest<DocumentType> => ({
       url: orNoAddress(
         () => s.documents + '/documents/' + encodeSegment(eventId) + '/' + encodeSegment(eventName),
       ),
       collection: storeKeys.documents(eventId),
+      decoder: collectionDecoders.documents,
     }),
     /** The address the start-up prefetch uses. */
-    rooms: (eventId: string): CollectionRequest => ({
+    rooms: (eventId: string): CollectionRequest<RoomMeeting> => ({
       url: orNoAddress(() => s.rooms + '/' + encodeSegment(eventId)),
       collection: storeKeys.rooms(eventId),
+      decoder: collectionDecoders.rooms,
     }),
     /** The address the rooms page uses. */
-    roomsPage: (eventId: string): CollectionRequest => ({
+    roomsPage: (eventId: string): CollectionRequest<RoomMeeting> => ({
       url: orNoAddress(() => s.rooms + '/rooms/' + encodeSegment(eventId)),
       collection: storeKeys.rooms(eventId),
+      decoder: collectionDecoders.rooms,
     }),
-    quiz: (eventId: string): CollectionRequest => ({
+    quiz: (eventId: string): CollectionRequest<QuizRound> => ({
       url: orNoAddress(() => s.quiz + '/events/' + encodeSegment(eventId)),
       collection: storeKeys.quiz(eventId),
+      decoder: collectionDecoders.quiz,
     }),
     tmp: (eventId: string): CollectionRequest => ({
       url: orNoAddress(() => s.meetingsV2 + '/events/' + encodeSegment(eventId) + '/tmp'),
       collection: storeKeys.tmp(eventId),
+      decoder: collectionDecoders.other,
     }),
   };
 }

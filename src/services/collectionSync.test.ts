@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../platform/ports';
 import { settle, startServicesHarness, type ServicesHarness } from '../testing/servicesHarness';
+import { decoderForKey } from './collectionAddresses';
+import type { EventRecord } from './eventRecord';
 
 const meetingsPath = '/dovrel/apis/meetings/v2/private/events/period/all';
 const sdgsPath = '/dovrel/apis/sdgs/v1/private/all';
@@ -17,17 +19,21 @@ afterEach(() => h.close());
 const meetings = () => h.services.addresses.meetings();
 const isoAgo = (seconds: number) => new Date(h.clock.now() - seconds * 1000).toISOString();
 const requestsTo = (path: string) => h.paths().filter((p) => p === path).length;
+const eventIds = async (events: Promise<EventRecord[] | undefined>) => (await events)?.map((e) => e.eventId);
 
 describe('fetchDB, collection never stored', () => {
   it('waits for the fetch online and stores the answer with its checksum, address and time', async () => {
-    const data = await h.services.collections.fetchDB(meetings());
-    expect(Array.isArray(data) && data.length).toBeTruthy();
+    const events = await h.services.collections.fetchDB(meetings());
+    expect(events?.length).toBeTruthy();
     expect(await h.kv.get('meetings')).toEqual({
       checksum: expect.any(String),
       url: meetings().url,
-      data,
+      data: h.server.data.meetings,
       timestamp: new Date(h.clock.now()).toISOString(),
     });
+    expect(events?.map((event) => event.eventId)).toEqual(
+      h.server.data.meetings.map((e) => String(e.EventID)),
+    );
   });
 
   it('hands back nothing offline, without a request', async () => {
@@ -62,7 +68,7 @@ describe('fetchDB, stored copy', () => {
   ])('aged %i s answers from the store; refreshes in the background: %s', async (age, refreshes) => {
     const stored = { checksum: 'old', url: meetings().url, data: [{ EventID: 7 }], timestamp: isoAgo(age) };
     await h.kv.put('meetings', stored);
-    expect(await h.services.collections.fetchDB(meetings())).toEqual([{ EventID: 7 }]);
+    expect(await eventIds(h.services.collections.fetchDB(meetings()))).toEqual(['7']);
     await settle();
     expect(requestsTo(meetingsPath)).toBe(refreshes ? 1 : 0);
   });
@@ -85,11 +91,11 @@ describe('fetchDB, stored copy', () => {
   );
 
   it('makes no request offline or with update off', async () => {
-    await h.kv.put('meetings', { url: meetings().url, data: [1], timestamp: isoAgo(5000) });
+    await h.kv.put('meetings', { url: meetings().url, data: [{ EventID: 1 }], timestamp: isoAgo(5000) });
     h.network.set(false);
-    expect(await h.services.collections.fetchDB(meetings())).toEqual([1]);
+    expect(await eventIds(h.services.collections.fetchDB(meetings()))).toEqual(['1']);
     h.network.set(true);
-    expect(await h.services.collections.fetchDB(meetings(), false)).toEqual([1]);
+    expect(await eventIds(h.services.collections.fetchDB(meetings(), false))).toEqual(['1']);
     await settle();
     expect(h.server.log).toEqual([]);
   });
@@ -117,7 +123,7 @@ describe('updateCollection, stale stored copy', () => {
   it('an empty answer keeps data and checksum and renews the time', async () => {
     await h.kv.put('meetings', stale());
     h.server.respondNext(meetingsPath, { status: 200, body: '[]' });
-    expect(await h.services.collections.updateCollection(meetings())).toEqual([{ EventID: 7 }]);
+    expect(await eventIds(h.services.collections.updateCollection(meetings()))).toEqual(['7']);
     expect(await h.kv.get('meetings')).toEqual({
       ...stale(),
       timestamp: new Date(h.clock.now()).toISOString(),
@@ -131,7 +137,7 @@ describe('updateCollection, stale stored copy', () => {
       body: '[{"EventID":8}]',
       headers: { checksum: 'c-new' },
     });
-    expect(await h.services.collections.updateCollection(meetings())).toEqual([{ EventID: 8 }]);
+    expect(await eventIds(h.services.collections.updateCollection(meetings()))).toEqual(['8']);
     expect(await h.kv.get('meetings')).toMatchObject({ checksum: 'c-new', data: [{ EventID: 8 }] });
   });
 
@@ -157,7 +163,11 @@ describe('updateCollection, stale stored copy', () => {
 
 describe('answers of the wrong shape', () => {
   const stale = (url: string) => ({ checksum: 'c-old', url, data: 'kept', timestamp: isoAgo(1000) });
-  const at = (key: string) => ({ url: `${h.server.url}/dovrel/test/${key}`, collection: key });
+  const at = (key: string) => ({
+    url: `${h.server.url}/dovrel/test/${key}`,
+    collection: key,
+    decoder: decoderForKey(key),
+  });
   const pathOf = (key: string) => `/dovrel/test/${key}`;
 
   it.each([
@@ -190,12 +200,13 @@ describe('answers of the wrong shape', () => {
 
   it.each([
     ['sdgs', '{"sdgs":[{"number":1}]}'],
-    ['quiz-14875', '[{"question":"?"}]'],
+    ['quiz-14875', '[{"round":1,"questions":"none"}]'],
     ['meetings', '[null,"not an event",{"EventID":1}]'],
     ['tmp-14875', '{"plan":"any"}'],
   ])('%s answered %s is stored', async (key, body) => {
     h.server.respondNext(pathOf(key), { status: 200, body });
-    expect(await h.services.collections.updateCollection(at(key))).toEqual(JSON.parse(body));
+    await h.services.collections.updateCollection(at(key));
+    expect(await h.kv.get(key)).toMatchObject({ data: JSON.parse(body) });
   });
 });
 
@@ -215,7 +226,7 @@ describe('a store that refuses writes', () => {
       body: '[{"EventID":8}]',
       headers: { checksum: 'c-new' },
     });
-    expect(await h.services.collections.updateCollection(meetings())).toEqual([{ EventID: 8 }]);
+    expect(await eventIds(h.services.collections.updateCollection(meetings()))).toEqual(['8']);
     expect(await h.kv.get('meetings')).toEqual(stale);
 
     expect(await h.services.collections.fetchDB(h.services.addresses.sdgs())).toBeTruthy();
@@ -406,5 +417,51 @@ describe('updateBulk, fetching ahead for upcoming World events', () => {
     expect(retry.every((e) => e.startedAt >= firstPassEnd)).toBe(true);
     const lastStart = Math.max(...retry.map((e) => e.startedAt));
     expect(retry.every((e) => (e.endedAt ?? 0) > lastStart)).toBe(true);
+  });
+});
+
+describe('a copy stored by an earlier version that is not of its shape', () => {
+  const bogus = () => ({
+    checksum: 'c-bogus',
+    url: meetings().url,
+    data: [{ bogus: 1 }, null, 7],
+    timestamp: isoAgo(10),
+  });
+  const sentChecksums = () =>
+    h.server.log
+      .filter((entry) => entry.path.startsWith(meetingsPath))
+      .map((entry) => entry.headers.checksum);
+
+  it('is fetched in full, without its checksum, and replaced by a good answer', async () => {
+    await h.kv.put('meetings', bogus());
+    const events = await h.services.collections.fetchDB(meetings());
+    expect(events?.length).toBe(h.server.data.meetings.length);
+    expect(sentChecksums()).toEqual(['null']);
+    expect(await h.kv.get('meetings')).toMatchObject({ data: h.server.data.meetings });
+  });
+
+  it('is refreshed in full by the bulk update', async () => {
+    await h.kv.put('meetings', bogus());
+    await h.services.collections.updateBulk([meetings()]);
+    expect(sentChecksums()[0]).toBe('null');
+    expect(await h.kv.get('meetings')).toMatchObject({ data: h.server.data.meetings });
+  });
+
+  it('stays as it was while offline, and nothing is shown from it', async () => {
+    await h.kv.put('meetings', bogus());
+    h.network.set(false);
+    expect(await h.services.collections.fetchDB(meetings())).toBeUndefined();
+    expect(await h.kv.get('meetings')).toEqual(bogus());
+  });
+});
+
+describe('records left out', () => {
+  it('are logged once per collection, by field name and never by value', async () => {
+    const data = [{ EventID: 1 }, { EventID: { secret: 'x-value' } }, { ev_ltitle_e: 'hidden title' }];
+    await h.kv.put('meetings', { checksum: 'c', url: meetings().url, data, timestamp: isoAgo(10) });
+    expect(await eventIds(h.services.collections.fetchDB(meetings()))).toEqual(['1']);
+    await h.services.collections.fetchDB(meetings());
+    const lines = h.logger.lines.filter((line) => line.includes('left out'));
+    expect(lines).toEqual(['meetings: 2 record(s) left out, for EventID']);
   });
 });

@@ -1,7 +1,12 @@
 import type { Clock, Logger } from '../platform/ports';
 import type { ConnectionStatus } from './connectionStatus';
 import type { Constants } from './constants';
-import { defaultBulkList, type CollectionRequest, type CollectionRequests } from './collectionAddresses';
+import {
+  decoderForKey,
+  defaultBulkList,
+  type CollectionRequest,
+  type CollectionRequests,
+} from './collectionAddresses';
 import {
   checksumHeaderFor,
   makeCollectionRecord,
@@ -9,8 +14,8 @@ import {
   recordAgeSeconds,
   type CollectionRecord,
 } from './collectionRecord';
-import { hasCollectionShape } from './collectionShapes';
-import { readEventRecords } from './eventRecord';
+import { createLeftOutLog } from './decoding';
+import type { EventRecord } from './eventRecord';
 import type { AppStore } from './keyValue';
 import { runWithLimit } from './pool';
 import type { CollectionFetchResult, RequestLayer, Tokens } from './requestLayer';
@@ -34,36 +39,74 @@ export class CollectionNotUpdated extends Error {
 }
 
 export interface CollectionSync {
-  /** The stored data at once (refreshed in the background when stale), or the first fetch's; never fails. */
-  fetchDB(request: CollectionRequest, update?: boolean): Promise<unknown>;
+  /**
+   * The stored records at once (refreshed in the background when stale), or the first fetch's; undefined
+   * when there are none to show; never fails.
+   */
+  fetchDB<T>(request: CollectionRequest<T>, update?: boolean): Promise<T[] | undefined>;
   /** Refreshes a collection older than the refresh age (or never stored); rejects when nothing was fetched. */
-  updateCollection(request: CollectionRequest): Promise<unknown>;
+  updateCollection<T>(request: CollectionRequest<T>): Promise<T[]>;
   /** The list the bulk update works through: the given one, then every other refreshable stored key. */
   createBulkArray(list?: CollectionRequest[]): Promise<CollectionRequest[]>;
   /** Refreshes every stored collection and fetches ahead the per-event collections of upcoming World events. */
   updateBulk(list?: CollectionRequest[]): Promise<true>;
 }
 
+/** A fetched answer: the wire data to store, and its records; `records` is undefined for an empty answer. */
+interface CheckedFetch<T> extends CollectionFetchResult {
+  records: T[] | undefined;
+}
+
 export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
   const { constants, requests, store, clock, tokens, connection, logger } = deps;
+  const logLeftOut = createLeftOutLog(logger);
 
   async function readStored(key: string): Promise<CollectionRecord | undefined> {
     return readCollectionRecord(await store.get(key));
   }
 
-  /** A fetch of one collection; an answer that is neither empty nor of the collection's shape fails it. */
-  async function fetchCollection(
-    request: CollectionRequest,
+  /**
+   * The records of a collection's data through its decoder; undefined when the data is not of its shape.
+   * An empty list or object (kept for a collection the server had nothing for) holds no records.
+   */
+  async function decode<T>(request: CollectionRequest<T>, data: unknown): Promise<T[] | undefined> {
+    if (isEmptyValue(data)) return [];
+    const result = (await request.decoder())(data);
+    if (!result.ok) return undefined;
+    logLeftOut(request.collection, result.value);
+    return result.value.records;
+  }
+
+  /** A stored copy with the records its data holds; a copy whose data does not decode counts as none. */
+  async function readDecoded<T>(
+    request: CollectionRequest<T>,
+  ): Promise<{ stored: CollectionRecord; records: T[] } | undefined> {
+    const stored = await readStored(request.collection);
+    if (!stored) return undefined;
+    const records = await decode(request, stored.data);
+    if (records) return { stored, records };
+    logger.warn(`stored ${request.collection} is not of its shape: it is fetched again`);
+    return undefined;
+  }
+
+  /**
+   * A fetch of one collection. An answer that is not of the collection's shape, or none of whose records
+   * decode, fails it: the stored copy stays. An empty answer means "unchanged".
+   */
+  async function fetchCollection<T>(
+    request: CollectionRequest<T>,
     stored: CollectionRecord | undefined,
-  ): Promise<CollectionFetchResult | undefined> {
+  ): Promise<CheckedFetch<T> | undefined> {
     const result = await deps.worker({
       url: request.url,
       checksum: checksumHeaderFor(stored),
       jwt: tokens.jwt,
       jwtzolt: tokens.zoltToken,
     });
-    if (!result || isEmptyValue(result.data) || hasCollectionShape(request.collection, result.data))
-      return result;
+    if (!result) return undefined;
+    if (isEmptyValue(result.data)) return { ...result, records: undefined };
+    const records = await decode(request, result.data);
+    if (records) return { ...result, records };
     logger.warn(`answer for ${request.collection} is not of its shape: the stored copy stays`);
     return undefined;
   }
@@ -77,56 +120,66 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     }
   }
 
-  async function refresh(request: CollectionRequest, stored: CollectionRecord | undefined): Promise<unknown> {
-    if (!stored) {
+  async function refresh<T>(
+    request: CollectionRequest<T>,
+    current: { stored: CollectionRecord; records: T[] } | undefined,
+  ): Promise<T[]> {
+    if (!current) {
       const result = await fetchCollection(request, undefined);
-      if (!result || isEmptyValue(result.data))
-        throw new CollectionNotUpdated(`no data for ${request.collection}`);
+      if (!result?.records) throw new CollectionNotUpdated(`no data for ${request.collection}`);
       await write(
         request.collection,
         makeCollectionRecord(request.url, result.data, result.checksum, clock.now()),
       );
-      return result.data;
+      return result.records;
     }
+    const { stored } = current;
     if (!(recordAgeSeconds(stored, clock.now()) > constants.workers.delta)) {
       throw new CollectionNotUpdated(`${request.collection} is recent`);
     }
     const result = await fetchCollection(request, stored);
     if (!result) throw new CollectionNotUpdated(`refresh of ${request.collection} failed`);
     // An empty answer confirms the stored copy: keep data and checksum, renew the time.
-    const record = isEmptyValue(result.data)
-      ? makeCollectionRecord(request.url, stored.data, stored.checksum, clock.now())
-      : makeCollectionRecord(request.url, result.data, result.checksum, clock.now());
-    await write(request.collection, record);
-    return record.data;
+    if (!result.records) {
+      await write(
+        request.collection,
+        makeCollectionRecord(request.url, stored.data, stored.checksum, clock.now()),
+      );
+      return current.records;
+    }
+    await write(
+      request.collection,
+      makeCollectionRecord(request.url, result.data, result.checksum, clock.now()),
+    );
+    return result.records;
   }
 
-  async function updateCollection(request: CollectionRequest): Promise<unknown> {
-    let stored: CollectionRecord | undefined;
+  async function updateCollection<T>(request: CollectionRequest<T>): Promise<T[]> {
+    let current: { stored: CollectionRecord; records: T[] } | undefined;
     try {
-      stored = await readStored(request.collection);
+      current = await readDecoded(request);
     } catch (error) {
       throw new CollectionNotUpdated(`store read failed for ${request.collection}: ${String(error)}`);
     }
-    return refresh(request, stored);
+    return refresh(request, current);
   }
 
-  async function fetchDB(request: CollectionRequest, update = true): Promise<unknown> {
-    let stored: CollectionRecord | undefined;
+  async function fetchDB<T>(request: CollectionRequest<T>, update = true): Promise<T[] | undefined> {
+    let current: { stored: CollectionRecord; records: T[] } | undefined;
     try {
-      stored = await readStored(request.collection);
+      current = await readDecoded(request);
     } catch (error) {
       logger.warn(`store read failed for ${request.collection}: ${String(error)}`);
       return undefined;
     }
     const refreshing = update && connection.onLine;
-    if (stored) {
+    if (current) {
       if (refreshing) {
-        refresh(request, stored).catch((error: unknown) =>
+        refresh(request, current).catch((error: unknown) =>
           logger.info(`background refresh: ${String(error)}`),
         );
       }
-      return stored.data;
+      return current.records;
     }
     if (!refreshing) return undefined;
     return refresh(request, undefined).catch(() => undefined);
@@ -145,16 +198,18 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     );
     // Read side by side; the list keeps the store's order of keys.
     const values = await Promise.all(added.map((key) => store.get(key).catch(() => undefined)));
-    added.forEach((key, index) => entries.push({ url: readText(values[index], 'url'), collection: key }));
+    added.forEach((key, index) =>
+      entries.push({ url: readText(values[index], 'url'), collection: key, decoder: decoderForKey(key) }),
+    );
     return entries;
   }
 
   /** The per-event collections of the World events still to end that the bulk list does not hold. */
-  function prefetchEntries(events: unknown, bulk: CollectionRequest[]): CollectionRequest[] {
+  function prefetchEntries(events: readonly EventRecord[], bulk: CollectionRequest[]): CollectionRequest[] {
     const now = clock.now();
     const listed = (key: string) => bulk.some((entry) => entry.collection === key);
     const found: CollectionRequest[] = [];
-    for (const { region, endsAt, eventId, attendeesId, objectName } of readEventRecords(events)) {
+    for (const { region, endsAt, eventId, attendeesId, objectName } of events) {
       if (region !== 'World' || endsAt === undefined || !(endsAt > now) || !eventId) continue;
       if (attendeesId && !listed(storeKeys.attendees(eventId)))
         found.push(requests.attendees(eventId, attendeesId));
@@ -169,23 +224,30 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
   async function updateBulk(list?: CollectionRequest[]): Promise<true> {
     const bulk = await createBulkArray(list);
     const retry: CollectionRequest[] = [];
-    const readOrNothing = (key: string) => readStored(key).catch(() => undefined);
+    // A copy that does not decode sends no checksum, so that the server answers with its data in full.
+    const readOrNothing = (entry: CollectionRequest) =>
+      readDecoded(entry).then(
+        (current) => current?.stored,
+        () => undefined,
+      );
 
     await runWithLimit(bulk, constants.workers.parallelLimit, async (entry) => {
       if (!entry.url) return;
-      const stored = await readOrNothing(entry.collection);
+      const stored = await readOrNothing(entry);
       const result = await fetchCollection(entry, stored);
       if (!result) {
         retry.push(entry);
         return;
       }
-      if (isEmptyValue(result.data)) return;
+      if (!result.records) return;
       await write(
         entry.collection,
         makeCollectionRecord(entry.url, result.data, result.checksum, clock.now()),
       );
       if (entry.collection === storeKeys.meetings) {
-        for (const extra of prefetchEntries(result.data, bulk)) {
+        // Read as events whatever decoder the entry came with (one found in the store by key, or the caller's).
+        const events = (await decode(requests.meetings(), result.data)) ?? [];
+        for (const extra of prefetchEntries(events, bulk)) {
           if (!retry.some((queued) => queued.collection === extra.collection)) retry.push(extra);
         }
       }
@@ -194,7 +256,7 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     // The retry pass means to start everything at once, as far as the per-host connection limit lets it;
     // an empty answer with nothing stored is kept as an empty collection.
     await runWithLimit(retry, constants.workers.retryParallelLimit, async (entry) => {
-      const stored = await readOrNothing(entry.collection);
+      const stored = await readOrNothing(entry);
       const result = await fetchCollection(entry, stored);
       if (!result || (isEmptyValue(result.data) && stored)) return;
       await write(

@@ -1,5 +1,5 @@
 import type { Logger } from '../platform/ports';
-import { isRecord } from './wire';
+import { isRecord, type JsonRecord } from './wire';
 
 // The edge between the wire and the app: every answer of a collection, a page or a social service is read
 // by its decoder into typed records before it is stored or shown. A decoder never throws.
@@ -74,5 +74,26 @@ export function createLeftOutLog(
     logged.add(source);
     const fields = list.fields.map((field) => (field === '' ? '(not a record)' : field)).join(', ');
     logger.warn(`${source}: ${list.left} record(s) left out, for ${fields}`);
+  };
+}
+
+/** A text with at least one character. */
+export const isFilledText = (value: unknown): boolean => typeof value === 'string' && value !== '';
+
+/** An identifier as the agency's services write them: a text with a character, or a finite number. */
+export const isIdentifier = (value: unknown): boolean =>
+  isFilledText(value) || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * A record decoder: the value must be a record whose `required` fields pass their checks; `read` then turns
+ * it into its typed form, every other field reading as its empty value when missing or of another type.
+ */
+export function recordOf<T>(
+  required: Record<string, (field: unknown) => boolean>,
+  read: (record: JsonRecord) => T,
+): Decoder<T> {
+  return (value) => {
+    const fields = failingFields(value, required);
+    return fields.length > 0 ? refused(...fields) : decoded(read(value as JsonRecord));
   };
 }

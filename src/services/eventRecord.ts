@@ -1,7 +1,8 @@
 // An event of the "meetings" collection, read once into typed fields. Server data is untrusted: a missing
-// or wrong-typed field becomes its empty value, and an entry that is no record is no event.
+// or wrong-typed field becomes its empty value; an entry that is no record, or has no EventID, is no event.
 import { parseEventInstant } from './eventDates';
-import { isRecord, readId, readList, readText } from './wire';
+import { isIdentifier, listOf, recordOf, type Decoder } from './decoding';
+import { readId, readList, readText } from './wire';
 
 export interface EventGroup {
   name: string;
@@ -11,7 +12,7 @@ export interface EventGroup {
 }
 
 export interface EventRecord {
-  /** The EventID as text: a numeric id reads as its decimal text; "" when the event has none. */
+  /** The EventID as text: a numeric id reads as its decimal text. */
   eventId: string;
   title: string;
   place: string;
@@ -30,9 +31,11 @@ export interface EventRecord {
   menu: readonly unknown[];
 }
 
-/** The event of one collection entry; undefined when the entry is no record. */
-export function readEventRecord(entry: unknown): EventRecord | undefined {
-  if (!isRecord(entry)) return undefined;
+/**
+ * One entry of the "meetings" collection. An entry without its EventID is no event (no screen can open it);
+ * every other field reads as its empty value.
+ */
+export const decodeEvent: Decoder<EventRecord> = recordOf({ EventID: isIdentifier }, (entry) => {
   const group = entry.eventGroup;
   return {
     eventId: readId(entry, 'EventID'),
@@ -51,21 +54,16 @@ export function readEventRecord(entry: unknown): EventRecord | undefined {
     },
     menu: readList(entry, 'menu'),
   };
-}
+});
 
-/** The events of a collection's data, in the collection's order; [] when the data is no list. */
-export function readEventRecords(data: unknown): EventRecord[] {
-  if (!Array.isArray(data)) return [];
-  const events: EventRecord[] = [];
-  for (const entry of data) {
-    const event = readEventRecord(entry);
-    if (event) events.push(event);
-  }
-  return events;
-}
+/** The "meetings" collection: a list of events, in the collection's order. */
+export const eventsDecoder = listOf(decodeEvent);
 
-/** The first event of a collection's data that a route's id names; a numeric EventID matches its decimal text. */
-export function findEventRecord(data: unknown, routeEventId: string): EventRecord | undefined {
-  if (!Array.isArray(data) || routeEventId === '') return undefined;
-  return readEventRecord(data.find((entry) => readId(entry, 'EventID') === routeEventId));
+/** The first event that a route's id names; a numeric EventID matches its decimal text. */
+export function findEventRecord(
+  events: readonly EventRecord[] | undefined,
+  routeEventId: string,
+): EventRecord | undefined {
+  if (routeEventId === '') return undefined;
+  return events?.find((event) => event.eventId === routeEventId);
 }

@@ -329,8 +329,7 @@ describe('later starts', () => {
 });
 
 describe('the chain, driven without a screen', () => {
-  const idsOf = (startup: Startup) =>
-    (startup.events.value?.data as { EventID: number }[] | undefined)?.map((event) => String(event.EventID));
+  const idsOf = (startup: Startup) => startup.events.value?.data.map((event) => event.eventId);
 
   it('hands over the stored list while the refresh is out, then the refreshed one', async () => {
     await registered();

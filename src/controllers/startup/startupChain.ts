@@ -8,6 +8,7 @@ import { resetAppStateForStart } from './appStateDefaults';
 import { keepDeviceToken, memberSessionDeps, restoreMemberSession } from '../../services/memberSession';
 import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
 import { readTermsOfUse, type TermsOfUse } from './termsOfUse';
+import type { EventRecord } from '../../services/eventRecord';
 import { readStoredEvents, type StoredEventsRead } from '../tab-events/catalogue/storedEventsAhead';
 
 export const startupTexts = {
@@ -42,8 +43,8 @@ export type StartupContext = Pick<AppContext, 'state' | 'platform' | 'services' 
 
 /** The events list as the chain last read it. */
 export interface EventsRead {
-  /** The "meetings" collection, in its order; never empty. */
-  data: unknown[];
+  /** The events of the "meetings" collection, in its order; never empty. */
+  data: EventRecord[];
   /** Read from the device while the start-up refresh was still out. */
   stored: boolean;
 }
@@ -192,7 +193,7 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
 
   async function readEvents(): Promise<void> {
     const data = await services.collections.fetchDB(services.addresses.meetings());
-    if (!Array.isArray(data) || data.length === 0) {
+    if (!data || data.length === 0) {
       const online = services.connectionStatus.onLine;
       alert('Error', online ? startupTexts.noEventsOnline : startupTexts.noEventsOffline);
       return;
@@ -213,8 +214,8 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
    * ended is handed over at once, so that the screen's first drawing holds the cards.
    */
   function showWhatIsStored(): void {
-    const show = (data: unknown) => {
-      if (Array.isArray(data) && data.length > 0 && !events.value) events.value = { data, stored: true };
+    const show = (data: EventRecord[] | undefined) => {
+      if (data && data.length > 0 && !events.value) events.value = { data, stored: true };
     };
     if (storedRead?.result) show(storedRead.result.data);
     else

@@ -1,5 +1,5 @@
 import { languageName } from '../languages';
-import type { PublicationItem } from './publicationRecord';
+import type { PublicationItem } from '../../services/publicationRecord';
 
 // How an edition is labelled and acted on in the detail sheet.
 

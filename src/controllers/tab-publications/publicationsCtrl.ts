@@ -6,7 +6,7 @@ import type { CollectionRequests } from '../../services/collectionAddresses';
 import type { CollectionSync } from '../../services/collectionSync';
 import type { DownloadPublication } from '../../services/downloads/downloadPublication';
 import { isFree, secureAddress } from './publicationLabels';
-import { readPublications, type Publication } from './publicationRecord';
+import type { Publication } from '../../services/publicationRecord';
 import {
   columnCount,
   padLastRow,
@@ -167,8 +167,8 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
         return;
       }
       // Records are only read, never changed: kept raw, a catalogue of thousands costs no proxies.
-      state.catalogue = readPublications(stored).map((publication) => markRaw(publication));
-      state.noData = Array.isArray(stored) && stored.length === 0;
+      state.catalogue = stored.map((publication) => markRaw(publication));
+      state.noData = stored.length === 0;
       state.resultRows = splitRows(state.catalogue, state.columns);
       state.publicationsReady = true;
       catalogueArrived();

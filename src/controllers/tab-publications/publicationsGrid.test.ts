@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Publication } from './publicationRecord';
+import type { Publication } from '../../services/publicationRecord';
 import { columnCount, padLastRow, relayRows, searchPublications, splitRows } from './publicationsGrid';
 
 const publication = (ltitle: string, version_date = '2024'): Publication => ({

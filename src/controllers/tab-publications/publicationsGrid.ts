@@ -1,4 +1,4 @@
-import type { Publication } from './publicationRecord';
+import type { Publication } from '../../services/publicationRecord';
 
 // The cover grid: columns from the screen width, rows of covers, pages of rows, and the word search.
 

@@ -3,7 +3,7 @@ import type { Platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/ports';
 import type { CollectionRequests } from '../../services/collectionAddresses';
 import type { CollectionSync } from '../../services/collectionSync';
-import { readGoals, type SdgGoal } from './sdgGoal';
+import type { SdgGoal } from '../../services/sdgRecord';
 import {
   betterRatio as layOut,
   columnsForAngle,
@@ -82,7 +82,7 @@ export function sdgsCtrl(deps: SdgsDeps): SdgsCtrl {
     async load() {
       const stored = await services.collections.fetchDB(services.addresses.sdgs(), false);
       if (stored === undefined) return;
-      state.goals = readGoals(stored);
+      state.goals = stored;
       betterRatio(state.columns, state.goals);
     },
     openModalSdgs(goalNumber) {

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { readEventRecord } from '../../../services/eventRecord';
-import { groupIcon, isUpcoming, isUrl, readEventCards, regionList } from './eventsCatalogue';
+import { decodeEvent, eventsDecoder } from '../../../services/eventRecord';
+import { decodedRecords, decodedValue } from '../../../testing/decodedRecords';
+import { eventCards, groupIcon, isUpcoming, isUrl, regionList } from './eventsCatalogue';
+
+/** The cards of events in wire form; each has an EventID unless it names its own. */
+const readEventCards = (entries: unknown[]) =>
+  eventCards(
+    decodedRecords(
+      eventsDecoder,
+      entries.map((entry) => (entry && typeof entry === 'object' ? { EventID: 1, ...entry } : entry)),
+    ),
+  );
+const readEventRecord = (entry: object) => decodedValue(decodeEvent, { EventID: 1, ...entry });
 
 const introTab = (iconUrl: unknown) => ({
   tab: 'Home',
@@ -30,11 +41,11 @@ describe('the group icon', () => {
     ['the acronym when the menu is empty', [], 'WDF'],
     ['the acronym when the menu is no list', 'menu', 'WDF'],
   ])('is %s', (_case, menu, icon) => {
-    expect(groupIcon(readEventRecord({ menu, eventGroup: group })!)).toBe(icon);
+    expect(groupIcon(readEventRecord({ menu, eventGroup: group }))).toBe(icon);
   });
 
   it('is "" without a group and without a picture', () => {
-    expect(groupIcon(readEventRecord({ menu: [] })!)).toBe('');
+    expect(groupIcon(readEventRecord({ menu: [] }))).toBe('');
   });
 
   it.each([
@@ -89,18 +100,19 @@ describe('upcoming and past', () => {
 });
 
 describe('reading the events of a collection', () => {
-  it('keeps the order, leaves out entries that are no record and lists events whatever their fields', () => {
+  it('keeps the order, leaves out entries that are no event and lists events whatever their fields', () => {
     const cards = readEventCards([
       { EventID: 14875, ev_ltitle_e: 'Forum', menu: [{ tabType: 'event', icons: [] }] },
       null,
       'event',
       { EventID: '14942', eventGroup: 'group', menu: {}, PlaceE: 3 },
       { EventID: { id: 1 } },
+      { EventID: 14875 },
     ]);
     expect(cards.map((card) => [card.eventId, card.title, card.place, card.menuTabs])).toEqual([
       ['14875', 'Forum', '', 1],
       ['14942', '', '', 0],
-      ['', '', '', 0],
+      ['14875', '', '', 0],
     ]);
     expect(new Set(cards.map((card) => card.key)).size).toBe(3);
     expect(cards[1]).toMatchObject({ icon: '', badgeLetters: 0, groupName: '', iconIsUrl: false });
@@ -112,9 +124,5 @@ describe('reading the events of a collection', () => {
     [42, undefined],
   ])('reads the first day %j once with the list, at local midnight', (Start_Date_Friendly, startsAt) => {
     expect(readEventCards([{ Start_Date_Friendly }])[0]!.startsAt).toBe(startsAt);
-  });
-
-  it.each([[undefined], [{}], ['[]'], [{ data: [] }]])('gives no events for %j', (data) => {
-    expect(readEventCards(data)).toEqual([]);
   });
 });

@@ -1,7 +1,5 @@
-// The events list as the events screen shows it, read from the "meetings" collection. Server data is
-// untrusted: a missing or wrong-typed field becomes its empty value, and a list entry that is no record is
-// left out.
-import { readEventRecords, type EventRecord } from '../../../services/eventRecord';
+// The events list as the events screen shows it, from the events of the "meetings" collection.
+import type { EventRecord } from '../../../services/eventRecord';
 import { isRecord, readList, readText } from '../../../services/wire';
 import { dateRange, parseFriendlyDay } from './eventsDates';
 
@@ -74,9 +72,9 @@ function toCard(event: EventRecord, index: number): EventCard {
   };
 }
 
-/** The cards of a collection's data, in the collection's order; [] when the data is no list. */
-export function readEventCards(data: unknown): EventCard[] {
-  return readEventRecords(data).map(toCard);
+/** The cards of the events, in the collection's order. */
+export function eventCards(events: readonly EventRecord[]): EventCard[] {
+  return events.map(toCard);
 }
 
 /**

@@ -142,12 +142,14 @@ describe('the events screen', () => {
     expect(harness.visited).toEqual(['/tab/events/w-up-2']);
   });
 
-  it('keeps the screen empty, with the tabs and toggle working, when the collection holds no list', async () => {
+  it('keeps the screen empty, with the tabs and toggle working, when the stored copy and the answer hold no list', async () => {
+    const { url } = harness.context.services.addresses.meetings();
     await harness.kv.put('meetings', {
-      url: harness.context.services.addresses.meetings().url,
+      url,
       data: { message: 'maintenance' },
       timestamp: new Date(now).toISOString(),
     });
+    harness.server.respondNext(new URL(url).pathname, { body: '{"message":"maintenance"}' });
     const ctrl = await readyCtrl();
     expect(harness.alerts.shown).toEqual([
       { title: 'Error', text: 'Error connecting, please close the app and try again.' },

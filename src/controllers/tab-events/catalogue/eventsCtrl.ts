@@ -1,5 +1,6 @@
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../appContext';
+import type { EventRecord } from '../../../services/eventRecord';
 import {
   createStartup,
   type ChainOutcome,
@@ -8,7 +9,7 @@ import {
 } from '../../startup/startupChain';
 import { routeTo } from '../../routes';
 import { dataAgeCtrl, type DataAgeCtrl } from '../dataAgeCtrl';
-import { eventsOf, isUrl, readEventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
+import { eventsOf, isUrl, eventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
 import type { StoredEventsRead } from './storedEventsAhead';
 import { getStartDate, remainingTime, startOfUtcDay, timeFromNow } from './eventsDates';
 
@@ -91,8 +92,8 @@ export function eventsCtrl(context: EventsContext, storedRead?: StoredEventsRead
    * the chooser is built as at start-up (World never in it, the chosen region kept), and the shown list
    * stays the view the user chose.
    */
-  function apply(data: unknown[]): void {
-    const events = readEventCards(data);
+  function apply(records: readonly EventRecord[]): void {
+    const events = eventCards(records);
     screen.events = events;
     screen.regions = regionList(events, WORLD);
     show(state.regionSelected, newestFirst);

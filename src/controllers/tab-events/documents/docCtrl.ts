@@ -7,12 +7,7 @@ import type { DocOutcome } from '../../../services/downloads/getDoc';
 import { withName, withoutName } from '../../../services/downloads/downloadHistory';
 import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
 import { fetchEventDocuments, type DocsRoute } from './docFolderCtrl';
-import {
-  findDocumentType,
-  readDocumentEntry,
-  readDocumentFiles,
-  type DocumentFile,
-} from './documentsCollection';
+import { findDocumentType, type DocumentFile } from '../../../services/documentsRecord';
 import { documentHeading, filterDocs, getLanguage, getUrlIcon, tokenOpensProtected } from './documentFiles';
 
 export interface DocRoute extends DocsRoute {
@@ -137,12 +132,11 @@ export function docCtrl(context: DocContext, route: DocRoute): DocCtrl {
     async load() {
       await readHistory();
       const type = findDocumentType(await fetchEventDocuments(context, route), route.folder);
-      const raw = type?.entries.find((entry) => entry.object_name === route.doc);
-      if (!type || !raw) return;
-      const entry = readDocumentEntry(raw);
+      const entry = type?.entries.find((candidate) => candidate.object_name === route.doc);
+      if (!type || !entry) return;
       state.server = type.server;
       state.heading = documentHeading(entry);
-      state.files = readDocumentFiles(entry);
+      state.files = entry.files;
     },
     toggleLanguage(code) {
       app.toggleDocLanguages[code] = !app.toggleDocLanguages[code];

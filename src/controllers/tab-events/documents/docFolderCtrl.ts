@@ -3,12 +3,8 @@ import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import { routeTo } from '../../routes';
 import { createDocumentSearch } from './documentSearch';
-import {
-  findDocumentType,
-  folderHeading,
-  readDocumentEntry,
-  type DocumentEntry,
-} from './documentsCollection';
+import { folderHeading } from './documentsCollection';
+import { findDocumentType, type DocumentEntry, type DocumentType } from '../../../services/documentsRecord';
 
 export interface DocsRoute {
   eventId: string;
@@ -38,7 +34,10 @@ export interface DocFolderCtrl {
 }
 
 /** The event's documents collection, from the store at once and refreshed in the background. */
-export function fetchEventDocuments(context: DocsContext, route: DocsRoute): Promise<unknown> {
+export function fetchEventDocuments(
+  context: DocsContext,
+  route: DocsRoute,
+): Promise<DocumentType[] | undefined> {
   const { collections, addresses } = context.services;
   return collections.fetchDB(addresses.documentsByRouteName(route.eventId, route.eventName));
 }
@@ -59,7 +58,7 @@ export function docFolderCtrl(context: DocsContext, route: DocsRoute): DocFolder
     async load() {
       const type = findDocumentType(await fetchEventDocuments(context, route), route.folder);
       if (!type) return;
-      const entries = type.entries.map(readDocumentEntry);
+      const entries = type.entries;
       state.color = type.color;
       state.heading = folderHeading(route.folder);
       // Rows are drawn as they are and replaced whole: no deep watch over thousands of records.

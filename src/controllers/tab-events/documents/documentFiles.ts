@@ -1,7 +1,7 @@
 // The document list's pure rules: which files show, their language names and their file-type icons.
 import type { DocLanguage } from '../../../services/appState';
 import { languageName } from '../../languages';
-import type { DocumentFile } from './documentsCollection';
+import type { DocumentFile } from '../../../services/documentsRecord';
 
 /** The language name of a code in any case; a code outside the table shows as it is. */
 export function getLanguage(code: string): string {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createDocumentSearch } from './documentSearch';
-import { findDocumentType, folderHeading } from './documentsCollection';
+import { folderHeading } from './documentsCollection';
 import { documentHeading, filterDocs, getLanguage, getUrlIcon, tokenOpensProtected } from './documentFiles';
-import type { DocumentFile } from './documentsCollection';
+import { documentsDecoder, findDocumentType, type DocumentFile } from '../../../services/documentsRecord';
+import { decodedRecords } from '../../../testing/decodedRecords';
 import { getMimeType } from '../../../services/downloads/mimeType';
 
 const entries = [
@@ -52,12 +53,13 @@ describe('the collection', () => {
   ])('the heading of %j is %j', (folder, heading) => expect(folderHeading(folder)).toBe(heading));
 
   it('takes the first type of a code, and nothing from a missing collection', () => {
-    const data = [
+    const data = decodedRecords(documentsDecoder, [
       { folder: 'C', color: '#111', ftpServer: { server: 'ftp.one' }, folderContent: [] },
       { folder: 'C', color: '#222', folderContent: [{ object_name: 'x' }] },
-    ];
+    ]);
     expect(findDocumentType(data, 'C')).toEqual({
       folder: 'C',
+      folderName: '',
       color: '#111',
       server: 'ftp.one',
       entries: [],

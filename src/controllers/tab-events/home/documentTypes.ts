@@ -1,5 +1,5 @@
 // The document types an event home lists under its "docsAll" item.
-import { isRecord, readList, readText } from '../../../services/wire';
+import type { DocumentType } from '../../../services/documentsRecord';
 
 export interface DocumentTypeRow {
   folder: string;
@@ -10,16 +10,12 @@ export interface DocumentTypeRow {
   hasContent: boolean;
 }
 
-export function readDocumentTypes(data: unknown): DocumentTypeRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((type) => {
-    const content = readList(type, 'folderContent');
-    return {
-      folder: readText(type, 'folder'),
-      folderName: readText(type, 'folderName'),
-      color: readText(type, 'color'),
-      total: readText(content[content.length - 1], 'friendly_name'),
-      hasContent: content.length > 0,
-    };
-  });
+export function documentTypeRows(types: readonly DocumentType[]): DocumentTypeRow[] {
+  return types.map((type) => ({
+    folder: type.folder,
+    folderName: type.folderName,
+    color: type.color,
+    total: type.entries[type.entries.length - 1]?.friendly_name ?? '',
+    hasContent: type.entries.length > 0,
+  }));
 }

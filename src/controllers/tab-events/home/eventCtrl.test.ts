@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../../testing/controllerHarness';
 import type { EventRecord } from '../../../../server/demo/types';
 import { storeKeys } from '../../../services/storeKeys';
-import { readEventRecord } from '../../../services/eventRecord';
+import { decodeEvent } from '../../../services/eventRecord';
+import { decodedValue } from '../../../testing/decodedRecords';
 import { APPLY_DELAY_MS, eventCtrl } from './eventCtrl';
 
 const FULL = '14875';
@@ -57,7 +58,7 @@ describe('opening the event home', () => {
   });
 
   it('stays empty for an id no event has, leaving the current event as it was', async () => {
-    const earlier = readEventRecord({ EventID: 1 });
+    const earlier = decodedValue(decodeEvent, { EventID: 1 });
     h.context.state.currentEvent = earlier;
     const ctrl = await openHome('99999');
     expect(ctrl.home.menu).toEqual([]);

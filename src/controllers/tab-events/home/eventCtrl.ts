@@ -5,13 +5,13 @@ import type { AppContext } from '../../appContext';
 import type { TimerHandle } from '../../../platform/ports';
 import { findEventRecord, type EventRecord } from '../../../services/eventRecord';
 import { dataAgeCtrl, type DataAgeCtrl } from '../dataAgeCtrl';
-import { readDocumentTypes, type DocumentTypeRow } from './documentTypes';
+import { documentTypeRows, type DocumentTypeRow } from './documentTypes';
 import { readMenu, slideKind, type MenuItemView, type MenuTabView } from './eventMenu';
 import { readStoredSubscriptions, toggleNotificationsChanged } from '../settings/eventNotifications';
 import { buttonPadlock, mayFetchParticipants, participantsView } from './protection';
 import { isSubscribed } from '../settings/subscribedEvents';
 import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
-import { readParticipants } from '../participants/participantRecord';
+import type { Participant } from '../../../services/participantRecord';
 import { participantsSlideCtrl, type ParticipantsSlideCtrl } from '../participants/participantsSlideCtrl';
 
 /** A slide's collection is applied this long after it arrives, once the slide has settled. */
@@ -26,7 +26,7 @@ export interface EventHomeState {
   menu: MenuTabView[];
   current: number;
   /** The event's whole participant list, once read; [] before. */
-  participants: unknown[];
+  participants: Participant[];
   /** The participants slide, once the event is found; it is handed the list as it is read. */
   participantsSlide: ParticipantsSlideCtrl | undefined;
   documentTypes: DocumentTypeRow[];
@@ -99,8 +99,8 @@ export function eventCtrl(context: EventHomeContext, routeEventId: string): Even
     const request = services.addresses.attendees(routeEventId, event.attendeesId);
     const data = await services.collections.fetchDB(request);
     later(() => {
-      home.participants = Array.isArray(data) ? data : [];
-      home.participantsSlide?.setParticipants(readParticipants(data));
+      home.participants = data ?? [];
+      home.participantsSlide?.setParticipants(home.participants);
       relayOut();
     });
   }
@@ -109,7 +109,7 @@ export function eventCtrl(context: EventHomeContext, routeEventId: string): Even
     const request = services.addresses.documents(routeEventId, event.objectName);
     const data = await services.collections.fetchDB(request);
     later(() => {
-      home.documentTypes = readDocumentTypes(data);
+      home.documentTypes = documentTypeRows(data ?? []);
       relayOut();
     });
   }

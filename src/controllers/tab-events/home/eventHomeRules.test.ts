@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { findEventRecord } from '../../../services/eventRecord';
+import { eventsDecoder, findEventRecord } from '../../../services/eventRecord';
+import { documentsDecoder } from '../../../services/documentsRecord';
+import { decodedRecords } from '../../../testing/decodedRecords';
 import { readMenu, slideKind } from './eventMenu';
 import { buttonPadlock, participantsView, signInModalMayOpen } from './protection';
 import { signInErrorLine } from '../signin/signInError';
 import { isSubscribed, readSubscribedIds } from '../settings/subscribedEvents';
-import { readDocumentTypes } from './documentTypes';
+import { documentTypeRows } from './documentTypes';
 import { cardView, thumbnailRow } from './menuItemDetails';
 
 const tab = (tabType: string, icons: unknown[] = []) => ({ tab: tabType, tabType, icons });
@@ -40,16 +42,18 @@ describe('the event menu', () => {
     [{ EventID: 14875 }, '14875', true],
     [{ EventID: '14875' }, '14875', true],
     [{ EventID: 14875 }, '014875', false],
-    [{ EventID: '' }, '', false],
-    [{}, '', false],
   ])('event %j is named by route id "%s": %s', (event, routeId, matches) => {
-    expect(findEventRecord([event], routeId) !== undefined).toBe(matches);
+    expect(findEventRecord(decodedRecords(eventsDecoder, [event]), routeId) !== undefined).toBe(matches);
   });
 
-  it('finds the first event with the route id in a list, and nothing in data that is no list', () => {
+  it('finds the first event with the route id in a list, and nothing without a list', () => {
     const list = [{ EventID: 1 }, { EventID: '2', PlaceE: 'a' }, { EventID: 2, PlaceE: 'b' }];
-    expect(findEventRecord(list, '2')).toMatchObject({ eventId: '2', place: 'a' });
-    expect(findEventRecord({ EventID: 2 }, '2')).toBeUndefined();
+    expect(findEventRecord(decodedRecords(eventsDecoder, list), '2')).toMatchObject({
+      eventId: '2',
+      place: 'a',
+    });
+    expect(findEventRecord(undefined, '2')).toBeUndefined();
+    expect(findEventRecord(decodedRecords(eventsDecoder, list), '')).toBeUndefined();
   });
 });
 
@@ -109,15 +113,20 @@ describe('the subscribed events', () => {
 
 describe('the item details', () => {
   it('lists document types with the last entry as the total, marking the empty ones', () => {
-    const types = readDocumentTypes([
-      {
-        folder: 'C',
-        folderName: 'Contributions',
-        color: '#f00',
-        folderContent: [{ friendly_name: '1' }, { friendly_name: '2' }],
-      },
-      { folder: 'I', folderName: 'Information', color: '#0f0', folderContent: [] },
-    ]);
+    const types = documentTypeRows(
+      decodedRecords(documentsDecoder, [
+        {
+          folder: 'C',
+          folderName: 'Contributions',
+          color: '#f00',
+          folderContent: [
+            { object_name: 'a', friendly_name: '1' },
+            { object_name: 'b', friendly_name: '2' },
+          ],
+        },
+        { folder: 'I', folderName: 'Information', color: '#0f0', folderContent: [] },
+      ]),
+    );
     expect(types.map((t) => [t.folder, t.total, t.hasContent])).toEqual([
       ['C', '2', true],
       ['I', '', false],

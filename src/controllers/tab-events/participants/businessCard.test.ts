@@ -11,7 +11,7 @@ import {
   titleCase,
   type SenderDetails,
 } from './businessCard';
-import { readParticipant } from './participantRecord';
+import { readParticipant } from '../../../services/participantRecord';
 
 describe('title-casing of the sender name', () => {
   it.each([

@@ -6,7 +6,7 @@ import type { AppStore } from '../../../services/keyValue';
 import type { Spinner } from '../../../services/spinner';
 import { storeKeys } from '../../../services/storeKeys';
 import { readId, readText } from '../../../services/wire';
-import type { Participant } from './participantRecord';
+import type { Participant } from '../../../services/participantRecord';
 
 /** The From field's rule, as the business-card service expects addresses. */
 export const fromPattern = /^[a-zA-Z]+[a-zA-Z0-9._-]+@[a-zA-Z._\-0-9]+\.[a-zA-Z.]{2,7}$/;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { participantPhotoUrl, readParticipants } from './participantRecord';
+import { participantPhotoUrl } from './participantRecord';
+import { readParticipant } from '../../../services/participantRecord';
 
 const base = 'https://api.example.org/media/people/';
-const withPhoto = (photo: unknown) => readParticipants([{ photo }])[0]!;
+const withPhoto = (photo: unknown) => readParticipant({ photo });
 
 describe('a participant photo address', () => {
   it.each([

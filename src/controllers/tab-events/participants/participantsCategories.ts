@@ -1,4 +1,5 @@
-import { groupBy, type Participant } from './participantRecord';
+import { groupBy } from './participantRecord';
+import type { Participant } from '../../../services/participantRecord';
 import { routeTo } from '../../routes';
 
 /** One row of the event home's category list: the group's size and its first record's fields. */

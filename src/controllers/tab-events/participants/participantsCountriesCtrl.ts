@@ -1,4 +1,5 @@
-import { groupBy, type Participant } from './participantRecord';
+import { groupBy } from './participantRecord';
+import type { Participant } from '../../../services/participantRecord';
 import {
   readEventParticipants,
   sameTrimmed,

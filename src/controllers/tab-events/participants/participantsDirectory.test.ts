@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../../testing/controllerHarness';
-import { readParticipant, type Participant } from './participantRecord';
+import { readParticipant, type Participant } from '../../../services/participantRecord';
 import { buildAffiliationRows, participantsAffiliationsCtrl } from './participantsAffiliationsCtrl';
 import { buildCountryRows, countryRowRoute, participantsCountriesCtrl } from './participantsCountriesCtrl';
 import { participantsCtrl, selectParticipants } from './participantsCtrl';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../appContext';
-import { readParticipants, type Participant } from './participantRecord';
+import type { Participant } from '../../../services/participantRecord';
 import type { SearchableList } from './participantsSearch';
 
 /** The route parameters every directory screen shares. */
@@ -18,7 +18,7 @@ export async function readEventParticipants(
   route: Pick<DirectoryRoute, 'eventId' | 'pemraId'>,
 ): Promise<Participant[]> {
   const { collections, addresses } = context.services;
-  return readParticipants(await collections.fetchDB(addresses.attendees(route.eventId, route.pemraId)));
+  return (await collections.fetchDB(addresses.attendees(route.eventId, route.pemraId))) ?? [];
 }
 
 /** Whether two texts are the same once their outer blanks are dropped. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readParticipant, type Participant } from './participantRecord';
+import { readParticipant, type Participant } from '../../../services/participantRecord';
 import { buildAffiliationRows } from './participantsAffiliationsCtrl';
 import { createParticipantsFilter, createRowSearch, createSearchableList } from './participantsSearch';
 

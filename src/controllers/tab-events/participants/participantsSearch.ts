@@ -1,5 +1,5 @@
 import { computed, ref, shallowReactive, shallowRef } from 'vue';
-import { participantFields, type Participant } from './participantRecord';
+import { participantFields, type Participant } from '../../../services/participantRecord';
 
 // Field texts are joined with a separator no typed text holds, so one `includes` per row tests every field
 // at once and a match never runs across two fields.

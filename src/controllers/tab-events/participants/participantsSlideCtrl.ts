@@ -2,7 +2,7 @@ import { shallowReactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import type { EventRecord } from '../../../services/eventRecord';
 import { businessCardCtrl, businessCardTexts, type BusinessCardCtrl } from './businessCard';
-import type { Participant } from './participantRecord';
+import type { Participant } from '../../../services/participantRecord';
 import {
   buildCategoryRows,
   goToUrl,

@@ -2,16 +2,14 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import { storeKeys } from '../../../services/storeKeys';
 import {
-  readRounds,
   readScoreRecords,
   responseEntries,
   roundScore,
   scoreRound,
   ticketFor,
-  type Key,
-  type QuizRound,
   type ScoreRecord,
 } from './quizRules';
+import type { Key, QuizRound } from '../../../services/quizRecord';
 
 export const quizTexts = {
   offline: 'No internet connection',
@@ -133,7 +131,7 @@ export function quizCtrl(context: QuizContext, eventId: string): QuizCtrl {
     async load() {
       state.openedOffline = !services.connectionStatus.onLine;
       records = await storedRecords();
-      rounds = readRounds(await services.collections.fetchDB(services.addresses.quiz(eventId)));
+      rounds = (await services.collections.fetchDB(services.addresses.quiz(eventId))) ?? [];
       state.intro = rounds[0]?.intro ?? '';
       recompute();
     },

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   letterBadge,
-  readRounds,
   readScoreRecords,
   responseEntries,
   roundScore,
   scoreRound,
   ticketFor,
-  type QuizQuestion,
 } from './quizRules';
+import { decodeQuizRound, type QuizQuestion } from '../../../services/quizRecord';
+import { decodedValue } from '../../../testing/decodedRecords';
 
 function question(order: string | number, correct: number[], answers = 4): QuizQuestion {
   return {
@@ -70,7 +70,7 @@ describe('scoring', () => {
 });
 
 describe('round state and tickets', () => {
-  const [round] = readRounds([{ intro: 'Hi', eventId: 14875, round: 2, questions: [] }]);
+  const round = decodedValue(decodeQuizRound, { intro: 'Hi', eventId: 14875, round: 2, questions: [] });
 
   it.each([
     [

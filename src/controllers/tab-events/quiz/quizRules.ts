@@ -1,27 +1,6 @@
 // The quiz's rules: reading rounds and score records, the letter badges, scoring and a round's state.
-import { isRecord, readId, readList, readText } from '../../../services/wire';
-
-/** An answer's `order`, a question's `order` and a round's `round` come as numbers or texts. */
-export type Key = string | number;
-
-export interface QuizAnswer {
-  order: Key;
-  answer: string;
-  isCorrect: boolean;
-}
-
-export interface QuizQuestion {
-  order: Key;
-  question: string;
-  multipleChoice: QuizAnswer[];
-}
-
-export interface QuizRound {
-  intro: string;
-  eventId: Key;
-  round: Key;
-  questions: QuizQuestion[];
-}
+import { readKey, type Key, type QuizQuestion, type QuizRound } from '../../../services/quizRecord';
+import { isRecord, readId, readList } from '../../../services/wire';
 
 export interface ResponseEntry {
   question: string;
@@ -33,34 +12,6 @@ export interface ScoreRecord {
   round: Key;
   eventId: string;
   score: number;
-}
-
-function readKey(record: unknown, field: string): Key {
-  if (!isRecord(record)) return '';
-  const value = record[field];
-  return typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' ? value : '';
-}
-
-export function readRounds(data: unknown): QuizRound[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((round) => ({
-    intro: readText(round, 'intro'),
-    eventId: readKey(round, 'eventId'),
-    round: readKey(round, 'round'),
-    questions: readList(round, 'questions')
-      .filter(isRecord)
-      .map((question) => ({
-        order: readKey(question, 'order'),
-        question: readText(question, 'question'),
-        multipleChoice: readList(question, 'multipleChoice')
-          .filter(isRecord)
-          .map((answer) => ({
-            order: readKey(answer, 'order'),
-            answer: readText(answer, 'answer'),
-            isCorrect: answer.isCorrect === true,
-          })),
-      })),
-  }));
 }
 
 /** The stored score records of an event; entries without a ticket or a numeric score are left out. */

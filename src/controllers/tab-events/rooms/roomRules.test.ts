@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  createRoomSearch,
-  dayDivider,
-  dayGroupsFrom,
-  meetingDay,
-  readMeetings,
-  roomColour,
-  roomRows,
-  type RoomMeeting,
-} from './roomRules';
+import { createRoomSearch, dayDivider, dayGroupsFrom, meetingDay, roomColour, roomRows } from './roomRules';
+import type { RoomMeeting } from '../../../services/roomMeetingRecord';
 import { startOfUtcDay } from '../catalogue/eventsDates';
 
 const meeting = (
@@ -97,13 +89,6 @@ describe('day groups from today', () => {
       ['2026-12-25T00:00:00Z', ['first', 'third']],
       ['2026-12-24T00:00:00Z', ['second']],
     ]);
-  });
-
-  it('reads fields of other types as empty texts and leaves out entries that are not records', () => {
-    expect(readMeetings([{ MeetingDate: 5, Room: 'K (+5)' }, null, 'x'])).toEqual([
-      { MeetingDate: '', StartTime: '', EndTime: '', Meeting: '', Room: 'K (+5)' },
-    ]);
-    expect(readMeetings({ rooms: [] })).toEqual([]);
   });
 });
 

@@ -1,17 +1,9 @@
 // The rooms page's rules: which meetings are listed, their day groups and dividers, room colours, search.
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { isRecord, readText } from '../../../services/wire';
+import type { RoomMeeting } from '../../../services/roomMeetingRecord';
 
 dayjs.extend(utc);
-
-export interface RoomMeeting {
-  MeetingDate: string;
-  StartTime: string;
-  EndTime: string;
-  Meeting: string;
-  Room: string;
-}
 
 export interface DayGroup {
   /** The exact `MeetingDate` text the group's meetings share. */
@@ -60,18 +52,6 @@ export function meetingDay(meetingDate: string): number | undefined {
 /** Full weekday, two-digit day, three-letter English month, four-digit year: "Friday 06 Oct 2017". */
 export function dayDivider(dayMs: number): string {
   return dayjs.utc(dayMs).format('dddd DD MMM YYYY');
-}
-
-/** The collection's meetings as records with text fields; anything that is not a record is left out. */
-export function readMeetings(data: unknown): RoomMeeting[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((entry) => ({
-    MeetingDate: readText(entry, 'MeetingDate'),
-    StartTime: readText(entry, 'StartTime'),
-    EndTime: readText(entry, 'EndTime'),
-    Meeting: readText(entry, 'Meeting'),
-    Room: readText(entry, 'Room'),
-  }));
 }
 
 /**

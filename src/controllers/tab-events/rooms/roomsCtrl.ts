@@ -2,14 +2,7 @@ import { reactive } from 'vue';
 import type { Clock } from '../../../platform/ports';
 import type { CollectionRequests } from '../../../services/collectionAddresses';
 import type { CollectionSync } from '../../../services/collectionSync';
-import {
-  createRoomSearch,
-  dayGroupsFrom,
-  readMeetings,
-  roomRows,
-  type DayGroup,
-  type RoomRow,
-} from './roomRules';
+import { createRoomSearch, dayGroupsFrom, roomRows, type DayGroup, type RoomRow } from './roomRules';
 import { startOfUtcDay } from '../catalogue/eventsDates';
 
 export interface RoomsDeps {
@@ -65,7 +58,7 @@ export function roomsCtrl(deps: RoomsDeps, eventId: string): RoomsCtrl {
     state,
     async load() {
       const data = await services.collections.fetchDB(services.addresses.roomsPage(eventId));
-      const groups = dayGroupsFrom(readMeetings(data), startOfUtcDay(platform.clock.now()));
+      const groups = dayGroupsFrom(data ?? [], startOfUtcDay(platform.clock.now()));
       total = groups.reduce((sum, group) => sum + group.meetings.length, 0);
       search = createRoomSearch(groups);
       show(search(state.search));

@@ -10,6 +10,8 @@ import {
   settingsCtrl,
   settingsTexts,
 } from './settingsCtrl';
+import { eventsDecoder } from '../../../services/eventRecord';
+import { decodedRecords } from '../../../testing/decodedRecords';
 
 let h: ControllerHarness;
 let fs: FileSystem;
@@ -61,7 +63,7 @@ describe('"All notifications"', () => {
       { EventID: 'X4', End_Date: '2027-01-01', menu: intro(true) },
       { EventID: '5', menu: intro(true) },
     ];
-    expect(eventsOfferingNotifications(meetings, now)).toEqual([1, 5]);
+    expect(eventsOfferingNotifications(decodedRecords(eventsDecoder, meetings), now)).toEqual([1, 5]);
   });
 
   it('on subscribes every offered event, off unsubscribes every subscribed one', async () => {

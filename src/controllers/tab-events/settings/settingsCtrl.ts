@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../appContext';
 import { storeKeys } from '../../../services/storeKeys';
-import { readEventRecords } from '../../../services/eventRecord';
+import type { EventRecord } from '../../../services/eventRecord';
 import { readText } from '../../../services/wire';
 import { isUpcoming } from '../catalogue/eventsCatalogue';
 import { startOfUtcDay } from '../catalogue/eventsDates';
@@ -67,10 +67,13 @@ export interface SettingsCtrl {
  * The events whose home offers the notification toggle and that have not ended, as whole-number ids in
  * the collection's order.
  */
-export function eventsOfferingNotifications(meetings: unknown, nowMs: number): number[] {
+export function eventsOfferingNotifications(
+  meetings: readonly EventRecord[] | undefined,
+  nowMs: number,
+): number[] {
   const today = startOfUtcDay(nowMs);
   const ids: number[] = [];
-  for (const event of readEventRecords(meetings)) {
+  for (const event of meetings ?? []) {
     const id = wholeNumberId(event.eventId);
     const offers = readMenu(event).some((tab) =>
       tab.items.some((item) => item.itemType === 'eventIntro' && introView(item).showsNotificationToggle),

@@ -1,4 +1,6 @@
-import { isRecord, readId, readList, readText } from '../../services/wire';
+// The goals collection ("sdgs"): an object whose `sdgs` lists the goals with their targets and indicators.
+import { decoded, refused, type DecodedList, type Decoder } from './decoding';
+import { isRecord, readId, readList, readText } from './wire';
 
 /** A target or an indicator of a goal: its label (shown in bold) and its text. */
 export interface SdgEntry {
@@ -35,10 +37,14 @@ function readGoal(record: unknown): SdgGoal {
 }
 
 /**
- * The goal list of the stored goals collection: its `sdgs` list, one goal per element and in the same
- * positions (the goal numbered n stands at position n - 1). Anything but an object with a list `sdgs`
- * gives no goals.
+ * The goals, one per element of `sdgs` and in the same positions (the goal numbered n stands at position
+ * n - 1), so an element without a usable number keeps its place as goal 0 and counts as left out. Refused
+ * when the value is no object with a list `sdgs`, or when no element is a numbered goal.
  */
-export function readGoals(data: unknown): SdgGoal[] {
-  return readList(data, 'sdgs').map(readGoal);
-}
+export const goalsDecoder: Decoder<DecodedList<SdgGoal>> = (value) => {
+  if (!isRecord(value) || !Array.isArray(value.sdgs)) return refused('sdgs');
+  const records = value.sdgs.map(readGoal);
+  const left = records.filter((goal) => goal.number === 0).length;
+  if (left === records.length) return refused('number');
+  return decoded({ records, left, fields: left > 0 ? ['number'] : [] });
+};

@@ -1,0 +1,84 @@
+// An event's documents collection ("documents-" + event id): document types, their entries, the entries' files.
+import { decodeEach, isFilledText, listOf, recordOf, type Decoder } from './decoding';
+import { isRecord, readId, readList, readText, type JsonRecord } from './wire';
+
+export interface DocumentFile {
+  ftp_path: string;
+  ftp_filename: string;
+  access_type: string;
+  document_lang: string;
+  visible: string;
+  friendly_name: string;
+  ltitle_e: string;
+  r_creation_date: string;
+}
+
+export interface DocumentEntry {
+  object_name: string;
+  friendly_name: string;
+  ltitle_e: string;
+  main_source: string;
+  reception_date: string;
+  doc_type: string;
+  doc_number: string;
+  /** The entry's files that are records, in the server's order. */
+  files: DocumentFile[];
+  /** The entry as the server sent it: the search looks at every field, the files' too. */
+  raw: JsonRecord;
+}
+
+export interface DocumentType {
+  /** The type's code ("C", "Td", ...): the document screens' routes name a type by it. */
+  folder: string;
+  folderName: string;
+  color: string;
+  /** The host of the type's FTP server. */
+  server: string;
+  entries: DocumentEntry[];
+}
+
+function readDocumentFile(file: JsonRecord): DocumentFile {
+  return {
+    ftp_path: readText(file, 'ftp_path'),
+    ftp_filename: readText(file, 'ftp_filename'),
+    access_type: readText(file, 'access_type'),
+    document_lang: readText(file, 'document_lang'),
+    visible: readText(file, 'visible'),
+    friendly_name: readText(file, 'friendly_name'),
+    ltitle_e: readText(file, 'ltitle_e'),
+    r_creation_date: readText(file, 'r_creation_date'),
+  };
+}
+
+/** A document is named by its `object_name` (the document screen's route names it); an entry without one is left out. */
+export const decodeDocumentEntry: Decoder<DocumentEntry> = recordOf({ object_name: isFilledText }, (raw) => ({
+  object_name: readText(raw, 'object_name'),
+  friendly_name: readText(raw, 'friendly_name'),
+  ltitle_e: readText(raw, 'ltitle_e'),
+  main_source: readText(raw, 'main_source'),
+  reception_date: readText(raw, 'reception_date'),
+  doc_type: readText(raw, 'doc_type'),
+  doc_number: readId(raw, 'doc_number'),
+  files: readList(raw, 'items').filter(isRecord).map(readDocumentFile),
+  raw,
+}));
+
+/** A type is named by its `folder` code; its entries that are documents, in the server's order. */
+export const decodeDocumentType: Decoder<DocumentType> = recordOf({ folder: isFilledText }, (type) => ({
+  folder: readText(type, 'folder'),
+  folderName: readText(type, 'folderName'),
+  color: readText(type, 'color'),
+  server: readText(type.ftpServer, 'server'),
+  entries: decodeEach(type.folderContent, decodeDocumentEntry)?.records ?? [],
+}));
+
+/** The documents collection: a list of document types. */
+export const documentsDecoder = listOf(decodeDocumentType);
+
+/** The first type with this code; undefined when there is none or no collection. */
+export function findDocumentType(
+  types: readonly DocumentType[] | undefined,
+  folder: string,
+): DocumentType | undefined {
+  return types?.find((type) => type.folder === folder);
+}
