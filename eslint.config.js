@@ -23,9 +23,9 @@ export default tseslint.config(
   {
     // Screen logic and services stay free of the DOM and of Ionic; platform specifics live in platform/.
     // Imports run one way: platform, services, controllers, then templates and app/ (the composition root).
-    files: ['src/services/**/*.ts', 'src/controllers/**/*.ts'],
+    files: ['src/services/**/*.ts', 'src/features/**/*.ts'],
     // Tests may wire the real adapters they run on.
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/*.view.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -87,7 +87,7 @@ export default tseslint.config(
   },
   {
     // Views reach the platform through the context the composition root provides, never an adapter directly.
-    files: ['src/components/**/*.{ts,vue}', 'src/templates/**/*.{ts,vue}'],
+    files: ['src/components/**/*.{ts,vue}', 'src/features/**/*.vue', 'src/features/**/*.view.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { createDocumentSearch } from '../src/controllers/tab-events/documents/documentSearch';
+import { createDocumentSearch } from '../src/features/documents/documentSearch';
 import { decodeDocumentEntry } from '../src/services/documentsRecord';
 import { decodedValue } from '../src/testing/decodedRecords';
 import { median, perKeystroke, printFigure } from './support';

@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { startDemoServer } from '../server/app';
-import { newsCtrl } from '../src/controllers/tab-news/newsCtrl';
+import { newsCtrl } from '../src/features/news/newsCtrl';
 import { SettableNetworkStatus } from '../src/platform/memory/settableNetworkStatus';
 import { createFetchHttpClient } from '../src/platform/web/fetchHttpClient';
 import { createSystemClock } from '../src/platform/web/systemClock';

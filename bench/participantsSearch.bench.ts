@@ -1,11 +1,8 @@
 import { performance } from 'node:perf_hooks';
 import { buildParticipants } from '../server/demo/participants';
 import { participantsDecoder } from '../src/services/participantRecord';
-import { buildAffiliationRows } from '../src/controllers/tab-events/participants/participantsAffiliationsCtrl';
-import {
-  createParticipantsMatcher,
-  createRowSearch,
-} from '../src/controllers/tab-events/participants/participantsSearch';
+import { buildAffiliationRows } from '../src/features/participants/participantsAffiliationsCtrl';
+import { createParticipantsMatcher, createRowSearch } from '../src/features/participants/participantsSearch';
 import { median, perKeystroke, printFigure } from './support';
 
 const size = 10_000;

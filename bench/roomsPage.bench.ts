@@ -6,7 +6,7 @@ import { addDays, isoAt, startOfUtcDay } from '../server/demo/dates';
 import type { RoomMeeting } from '../server/demo/types';
 import { launchChromium } from '../e2e/support/browser';
 import { TermsPage } from '../e2e/pages/termsPage';
-import { createRoomSearch, dayGroupsFrom } from '../src/controllers/tab-events/rooms/roomRules';
+import { createRoomSearch, dayGroupsFrom } from '../src/features/rooms/roomRules';
 import { roomMeetingsDecoder } from '../src/services/roomMeetingRecord';
 import { decodedRecords } from '../src/testing/decodedRecords';
 import { typeInSearch } from './browserSearch';

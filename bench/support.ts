@@ -4,7 +4,7 @@ import { createMemoryTextStorage } from '../src/platform/memory/memoryTextStorag
 import { SettableNetworkStatus } from '../src/platform/memory/settableNetworkStatus';
 import { createSystemClock } from '../src/platform/web/systemClock';
 import { createFetchHttpClient } from '../src/platform/web/fetchHttpClient';
-import { wireServices } from '../src/controllers/wireContext';
+import { wireServices } from '../src/features/shared/wireContext';
 import { createFetchFileFetcher } from '../src/platform/web/fetchFileFetcher';
 import { createBridgeFtpClient } from '../src/platform/web/bridgeFtpClient';
 import {

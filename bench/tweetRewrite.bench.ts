@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { buildDemoTweets } from '../server/demo/tweets';
-import { tweetCard } from '../src/controllers/tab-news/tweetCard';
+import { tweetCard } from '../src/features/news/tweetCard';
 import { linkForms } from '../src/services/twitter/rewriteTweetText';
 import type { Tweet } from '../src/services/twitter/tweet';
 import { median, printFigure } from './support';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { longAlbumId, type FlickrAlbum } from '../server/demo/flickr';
 import { fullMenuMedia } from '../server/demo/fullMenuMedia';
-import { betterRatio } from '../src/controllers/tab-news/betterRatio';
+import { betterRatio } from '../src/features/news/betterRatio';
 import { useJourney } from './support/journey';
 import { seriousViolations } from './support/axe';
 import { AlbumPage } from './pages/albumPage';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { storageFolderTexts } from '../src/controllers/tab-events/settings/storageFolderCtrl';
+import { storageFolderTexts } from '../src/features/settings/storageFolderCtrl';
 import { downloadAlerts } from '../src/services/downloads/downloadAlerts';
 import { useJourney } from './support/journey';
 import { seriousViolations } from './support/axe';

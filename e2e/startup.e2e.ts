@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startupTexts } from '../src/controllers/startup/startupChain';
+import { startupTexts } from '../src/features/startup/startupChain';
 import { useJourney } from './support/journey';
 import { EventsPage } from './pages/eventsPage';
 import { SdgsPage } from './pages/sdgsPage';

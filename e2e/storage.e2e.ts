@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storageNoticeTexts } from '../src/services/storageNotices';
-import { startupTexts } from '../src/controllers/startup/startupChain';
+import { startupTexts } from '../src/features/startup/startupChain';
 import { useJourney } from './support/journey';
 import { DeviceStorage, type IndexedDbRefusal } from './pages/deviceStorage';
 import { EventsPage } from './pages/eventsPage';

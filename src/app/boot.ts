@@ -13,7 +13,7 @@ import { createIonicAlerts } from '../platform/web/ionicAlerts';
 import { oneAlertPerText } from '../platform/oneAlertPerText';
 import { consoleLogger } from '../platform/web/consoleLogger';
 import { createStorageNotices } from '../services/storageNotices';
-import { wireContext } from '../controllers/wireContext';
+import { wireContext } from '../features/shared/wireContext';
 import { appContextKey } from '../components/useAppContext';
 import { createIndicators } from '../services/indicators';
 import { settingsFromEnvironment } from '../services/settings';
@@ -23,18 +23,15 @@ import { createAppRouter, prefetchScreen } from './router';
 import { hashFormOf } from './hashFormAddress';
 import { fallbackPath } from './routeTable';
 import { installLinkRule } from '../components/linkRuleListener';
-import { installDeepLinkStart } from '../controllers/startup/deepLinkStart';
+import { installDeepLinkStart } from '../features/startup/deepLinkStart';
 import { registerServiceWorker } from '../platform/web/serviceWorkerUpdates';
 import { nativeShell, packagedAppUpdates } from '../platform/nativeShell';
 import type { Platform } from '../platform/platform';
 import type { StorageProblem } from '../platform/ports';
-import { createUpdateNotice } from '../controllers/frame/updateNotice';
+import { createUpdateNotice } from '../features/frame/updateNotice';
 import App from './App.vue';
 import { afterStartup } from '../components/afterStartup';
-import {
-  readStoredEventsAhead,
-  storedEventsAheadKey,
-} from '../controllers/tab-events/catalogue/storedEventsAhead';
+import { readStoredEventsAhead, storedEventsAheadKey } from '../features/catalogue/storedEventsAhead';
 
 /**
  * The phone's adapters inside the Android or iOS package, the browser's elsewhere. The phone's code is

@@ -1,11 +1,11 @@
 // Every screen the app can open, one entry each: its route (named by its navigation state, with the pattern
-// that `routeTo` in controllers/routes.ts builds links from), its view, its tab, the navigation bar's title
+// that `routeTo` in features/shared/routes.ts builds links from), its view, its tab, the navigation bar's title
 // and overflow button, what it does to the tab bar, and whether the view cache keeps it. A new screen is a
 // pattern there and an entry here.
 import type { RouteComponent } from 'vue-router';
-import { routePaths, routeTo, type RouteName } from '../controllers/routes';
+import { routePaths, routeTo, type RouteName } from '../features/shared/routes';
 import type { TabId } from './frame/tabs';
-import EventsScreen from '../templates/tab-events/catalogue/EventsScreen.vue';
+import EventsScreen from '../features/catalogue/EventsScreen.vue';
 
 /** What a screen does to the tab bar when it is about to show: show it, hide it, or leave it as it was. */
 export type TabBarEffect = 'show' | 'hide' | 'keep';
@@ -36,13 +36,13 @@ type Entry = Omit<ScreenEntry, 'state' | 'path' | 'tabBar' | 'cached'> &
   Partial<Pick<ScreenEntry, 'tabBar' | 'cached'>>;
 
 /** What a route whose screen is not built yet shows. */
-export const placeholderScreen: LazyScreen = () => import('../templates/PlaceholderScreen.vue');
+export const placeholderScreen: LazyScreen = () => import('../features/frame/PlaceholderScreen.vue');
 
 const E: TabId = 'tab-events';
 const N: TabId = 'tab-news';
-const twitterScreen = () => import('../templates/tab-news/TwitterScreen.vue');
-const flickrScreen = () => import('../templates/tab-news/FlickrScreen.vue');
-const youtubeVideosScreen = () => import('../templates/tab-news/YoutubeVideosScreen.vue');
+const twitterScreen = () => import('../features/news/TwitterScreen.vue');
+const flickrScreen = () => import('../features/news/FlickrScreen.vue');
+const youtubeVideosScreen = () => import('../features/news/YoutubeVideosScreen.vue');
 
 // The tab bar is left as it was unless an entry says otherwise; the view cache keeps every screen but those
 // marked `cached: false`. Every route name has its entry, in the order the patterns are written.
@@ -51,14 +51,14 @@ const table: { readonly [Name in RouteName]: Entry } = {
   // dozen files after the app's, each waited for before the first card.
   'tab.events': { view: EventsScreen, tab: E, title: 'Dovrel\u00a0Events', overflow: true, tabBar: 'show' },
   'tab.event': {
-    view: () => import('../templates/tab-events/home/EventScreen.vue'),
+    view: () => import('../features/event-home/EventScreen.vue'),
     tab: E,
     title: 'Dovrel Event',
     overflow: true,
     tabBar: 'hide',
   },
   'tab.settings': {
-    view: () => import('../templates/tab-events/settings/SettingsScreen.vue'),
+    view: () => import('../features/settings/SettingsScreen.vue'),
     tab: E,
     title: 'Settings',
     overflow: true,
@@ -66,7 +66,7 @@ const table: { readonly [Name in RouteName]: Entry } = {
   },
   // A folder's files change with every download and deletion elsewhere: listed anew at every visit.
   'tab.storageFolder': {
-    view: () => import('../templates/tab-events/settings/StorageFolderScreen.vue'),
+    view: () => import('../features/settings/StorageFolderScreen.vue'),
     tab: E,
     title: 'Device Storage',
     overflow: true,
@@ -74,111 +74,111 @@ const table: { readonly [Name in RouteName]: Entry } = {
     cached: false,
   },
   'tab.event_about': {
-    view: () => import('../templates/tab-events/pages/AboutScreen.vue'),
+    view: () => import('../features/pages/AboutScreen.vue'),
     tab: E,
     title: 'About',
     overflow: false,
   },
   'tab.aboutcustom': {
-    view: () => import('../templates/tab-events/pages/AboutCustomScreen.vue'),
+    view: () => import('../features/pages/AboutCustomScreen.vue'),
     tab: E,
     title: 'About',
     overflow: false,
   },
   'tab.agenda': {
-    view: () => import('../templates/tab-events/pages/AgendaScreen.vue'),
+    view: () => import('../features/pages/AgendaScreen.vue'),
     tab: E,
     title: 'Agenda',
     overflow: false,
   },
   'tab.bind': {
-    view: () => import('../templates/tab-events/pages/BindScreen.vue'),
+    view: () => import('../features/pages/BindScreen.vue'),
     tab: E,
     title: 'Information',
     overflow: false,
   },
   'tab.biography': {
-    view: () => import('../templates/tab-events/pages/BiographyScreen.vue'),
+    view: () => import('../features/pages/BiographyScreen.vue'),
     tab: E,
     title: 'Biography',
     overflow: false,
   },
   'tab.building': {
-    view: () => import('../templates/tab-events/pages/BuildingScreen.vue'),
+    view: () => import('../features/pages/BuildingScreen.vue'),
     tab: E,
     title: 'Building',
     overflow: false,
   },
   'tab.staff': {
-    view: () => import('../templates/tab-events/pages/StaffScreen.vue'),
+    view: () => import('../features/pages/StaffScreen.vue'),
     tab: E,
     title: 'Staff',
     overflow: false,
   },
   // A web page of the agency's site is read anew at every visit.
   'tab.webpagesharepoint': {
-    view: () => import('../templates/tab-events/pages/WebPageScreen.vue'),
+    view: () => import('../features/pages/WebPageScreen.vue'),
     tab: E,
     title: 'Page',
     overflow: false,
     cached: false,
   },
   'tab.rooms': {
-    view: () => import('../templates/tab-events/rooms/RoomsScreen.vue'),
+    view: () => import('../features/rooms/RoomsScreen.vue'),
     tab: E,
     title: 'Rooms',
     overflow: false,
   },
   'tab.roomReservations': {
-    view: () => import('../templates/tab-events/rooms/RoomReservationsScreen.vue'),
+    view: () => import('../features/rooms/RoomReservationsScreen.vue'),
     tab: E,
     title: 'Room Reservations',
     overflow: false,
   },
   'tab.quiz': {
-    view: () => import('../templates/tab-events/quiz/QuizScreen.vue'),
+    view: () => import('../features/quiz/QuizScreen.vue'),
     tab: E,
     title: 'Quiz',
     overflow: false,
   },
   'tab.gallery': {
-    view: () => import('../templates/tab-events/gallery/GalleryScreen.vue'),
+    view: () => import('../features/gallery/GalleryScreen.vue'),
     tab: E,
     title: 'Photos',
     overflow: false,
   },
   'tab.doctype': {
-    view: () => import('../templates/tab-events/documents/DocFolderScreen.vue'),
+    view: () => import('../features/documents/DocFolderScreen.vue'),
     tab: E,
     title: 'Dovrel Events',
     overflow: true,
   },
   'tab.doc': {
-    view: () => import('../templates/tab-events/documents/DocScreen.vue'),
+    view: () => import('../features/documents/DocScreen.vue'),
     tab: E,
     title: 'Documents',
     overflow: true,
   },
   'tab.participantsCountries': {
-    view: () => import('../templates/tab-events/participants/ParticipantsCountriesScreen.vue'),
+    view: () => import('../features/participants/ParticipantsCountriesScreen.vue'),
     tab: E,
     title: 'Participant Countries',
     overflow: true,
   },
   'tab.participantsAffiliations': {
-    view: () => import('../templates/tab-events/participants/ParticipantsAffiliationsScreen.vue'),
+    view: () => import('../features/participants/ParticipantsAffiliationsScreen.vue'),
     tab: E,
     title: 'Participant Affiliations',
     overflow: true,
   },
   'tab.participants': {
-    view: () => import('../templates/tab-events/participants/ParticipantsScreen.vue'),
+    view: () => import('../features/participants/ParticipantsScreen.vue'),
     tab: E,
     title: 'Participants',
     overflow: true,
   },
   'tab.twitterSearch': {
-    view: () => import('../templates/tab-news/TwitterSearchScreen.vue'),
+    view: () => import('../features/news/TwitterSearchScreen.vue'),
     tab: E,
     title: 'Twitter',
     overflow: false,
@@ -202,7 +202,7 @@ const table: { readonly [Name in RouteName]: Entry } = {
     cached: false,
   },
   'tab.news': {
-    view: () => import('../templates/tab-news/NewsScreen.vue'),
+    view: () => import('../features/news/NewsScreen.vue'),
     tab: N,
     title: 'Social\u00a0News',
     overflow: true,
@@ -227,14 +227,14 @@ const table: { readonly [Name in RouteName]: Entry } = {
     cached: false,
   },
   'tab.sdgs': {
-    view: () => import('../templates/tab-sdgs/SdgsScreen.vue'),
+    view: () => import('../features/sdgs/SdgsScreen.vue'),
     tab: 'tab-sdgs',
     title: 'SDGs',
     overflow: true,
     tabBar: 'show',
   },
   'tab.publications': {
-    view: () => import('../templates/tab-publications/PublicationsScreen.vue'),
+    view: () => import('../features/publications/PublicationsScreen.vue'),
     tab: 'tab-publications',
     title: 'Dovrel Publications',
     overflow: true,

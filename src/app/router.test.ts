@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
-import { routePaths, routeTo, type RouteName } from '../controllers/routes';
+import { routePaths, routeTo, type RouteName } from '../features/shared/routes';
 import { placeholderScreen, screenOf, screens } from './routeTable';
 import { appRoutes, createAppRouter } from './router';
 

@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue';
-import type { AppContext } from '../controllers/appContext';
+import type { AppContext } from '../features/shared/appContext';
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('app context');
 

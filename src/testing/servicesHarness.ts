@@ -7,7 +7,7 @@ import type { KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
 import type { Services } from '../services/createServices';
-import { wireServices } from '../controllers/wireContext';
+import { wireServices } from '../features/shared/wireContext';
 import { createFetchFileFetcher } from '../platform/web/fetchFileFetcher';
 import { createBridgeFtpClient } from '../platform/web/bridgeFtpClient';
 import {

@@ -1,5 +1,5 @@
 // The four tabs of the bottom bar, in their order. Each keeps its own navigation stack.
-import { routeTo } from '../../controllers/routes';
+import { routeTo } from '../../features/shared/routes';
 
 export type TabId = 'tab-events' | 'tab-news' | 'tab-sdgs' | 'tab-publications';
 

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { readParticipant, type Participant } from '../../services/participantRecord';
+import { buildAffiliationRows } from './participantsAffiliationsCtrl';
+import { createParticipantsFilter, createRowSearch, createSearchableList } from './participantsSearch';
+
+const person = (fields: Partial<Participant>): Participant => readParticipant(fields);
+const ana = person({
+  givenname: 'Ana',
+  familyname: 'GONZALEZ',
+  affiliation: 'Ministry of Communications',
+  category: 'MEMBER STATES',
+});
+const kofi = person({
+  givenname: 'Kofi',
+  familyname: 'Mensah',
+  affiliation: 'NCA Ghana',
+  jobtitle: 'Director (a.i.)',
+  category: 'MEMBER STATES',
+});
+
+describe('the directory screens search', () => {
+  const rows = [
+    { name: 'Kenya', total: 12, nested: { deeper: ['Nairobi office'] } },
+    { name: 'Ghana', total: 3, nested: { deeper: [] } },
+  ];
+
+  it.each([
+    ['', ['Kenya', 'Ghana']],
+    ['kenya', ['Kenya']],
+    ['GHANA', ['Ghana']],
+    ['nairobi', ['Kenya']],
+    ['1', ['Kenya']],
+    ['3', ['Ghana']],
+    ['zz', []],
+  ])('%j keeps %j', (text, names) => {
+    expect(createRowSearch(rows)(text).map((r) => r.name)).toEqual(names);
+  });
+
+  it('never matches across two fields', () => {
+    expect(createRowSearch([{ a: 'Ken', b: 'ya' }])('Kenya')).toEqual([]);
+  });
+
+  it('on the affiliations screen finds a row by a given name of a participant inside it', () => {
+    const search = createRowSearch(buildAffiliationRows([ana, kofi], 'MEMBER STATES', ''));
+    expect(search('kofi').map((r) => r.affiliation)).toEqual(['NCA Ghana']);
+  });
+
+  it('follows the text and the rows as they change', () => {
+    const list = createSearchableList<{ name: string }>();
+    list.setRows([{ name: 'Kenya' }, { name: 'Ghana' }]);
+    list.text = 'gha';
+    expect(list.shown).toEqual([{ name: 'Ghana' }]);
+    list.setRows([{ name: 'Ghana' }, { name: 'Ghanaian Mission' }]);
+    expect(list.shown).toHaveLength(2);
+    list.text = '';
+    expect(list.rows).toHaveLength(2);
+  });
+});
+
+describe('the event home search (participantsFilter)', () => {
+  const loaded = () => {
+    const filter = createParticipantsFilter();
+    filter.setParticipants([ana, kofi]);
+    return filter;
+  };
+
+  it.each([
+    ['Ana', ['Ana']],
+    ['kofi', []],
+    ['GONZALEZ', ['Ana']],
+    ['Gonzalez', []],
+    ['MEMBER', ['Ana', 'Kofi']],
+    // Taken literally, not as a pattern.
+    ['(a.i.)', ['Kofi']],
+    ['a.i', ['Kofi']],
+    ['.*', []],
+  ])('%j finds %j, case-sensitively', (text, names) => {
+    const filter = loaded();
+    filter.state.text = text;
+    filter.search();
+    expect(filter.state.results?.map((p) => p.givenname)).toEqual(names);
+  });
+
+  it('keeps its results while the text is edited, until the clear icon resets both', () => {
+    const filter = loaded();
+    filter.state.text = 'Kofi';
+    filter.search();
+    filter.state.text = 'Ana';
+    expect(filter.state.results?.map((p) => p.givenname)).toEqual(['Kofi']);
+    filter.reset();
+    expect(filter.state).toEqual({ text: '', results: undefined });
+  });
+
+  it('cannot search an empty text, and before the list is read a search finds nothing', () => {
+    const filter = createParticipantsFilter();
+    expect(filter.canSearch).toBe(false);
+    filter.search();
+    expect(filter.state.results).toBeUndefined();
+    filter.state.text = 'Ana';
+    expect(filter.canSearch).toBe(true);
+    filter.search();
+    expect(filter.state.results).toEqual([]);
+  });
+});

@@ -1,0 +1,123 @@
+import { computed, ref, shallowReactive, shallowRef } from 'vue';
+import { participantFields, type Participant } from '../../services/participantRecord';
+
+// Field texts are joined with a separator no typed text holds, so one `includes` per row tests every field
+// at once and a match never runs across two fields.
+const SEPARATOR = '\u0000';
+
+function collectTexts(value: unknown, out: string[]): void {
+  if (typeof value === 'string') out.push(value);
+  else if (typeof value === 'number') out.push(String(value));
+  else if (Array.isArray(value)) for (const item of value) collectTexts(item, out);
+  else if (typeof value === 'object' && value !== null)
+    for (const item of Object.values(value)) collectTexts(item, out);
+}
+
+/** Every text and number of a value, at any depth, lower-cased field by field. */
+function lowerCaseHaystack(value: unknown): string {
+  const texts: string[] = [];
+  collectTexts(value, texts);
+  return texts.map((text) => text.toLowerCase()).join(SEPARATOR);
+}
+
+/**
+ * The directory screens' search: keeps the rows in which some field, at any depth, contains the text,
+ * ignoring case; numbers count as their decimal text. The rows are indexed once, so a keystroke costs one
+ * substring test per row.
+ */
+export function createRowSearch<T>(rows: readonly T[]): (text: string) => T[] {
+  const haystacks = rows.map(lowerCaseHaystack);
+  return (text) => {
+    if (!text) return [...rows];
+    const needle = text.toLowerCase();
+    if (needle.includes(SEPARATOR)) return [];
+    return rows.filter((_, index) => haystacks[index]!.includes(needle));
+  };
+}
+
+/** The event home's search: the participants having a field whose text contains `text`, literally and case-sensitively. */
+export function createParticipantsMatcher(
+  participants: readonly Participant[],
+): (text: string) => Participant[] {
+  const haystacks = participants.map((p) => participantFields.map((field) => p[field]).join(SEPARATOR));
+  return (text) => {
+    if (!text || text.includes(SEPARATOR)) return [];
+    return participants.filter((_, index) => haystacks[index]!.includes(text));
+  };
+}
+
+export interface ParticipantsFilterState {
+  text: string;
+  /** The results of the last search, until `reset`; undefined while the category list shows. */
+  results: Participant[] | undefined;
+}
+
+export interface ParticipantsFilter {
+  readonly state: ParticipantsFilterState;
+  /** The whole event list the search looks through; before it is given, a search finds nothing. */
+  setParticipants(participants: readonly Participant[]): void;
+  readonly canSearch: boolean;
+  /** Runs the search on the current text; an empty text does nothing. */
+  search(): void;
+  /** Clears the text and the results: the category list shows again. */
+  reset(): void;
+}
+
+/** `participantsFilter`: results stay on view until `reset`; editing the text alone changes nothing. */
+export function createParticipantsFilter(): ParticipantsFilter {
+  const state = shallowReactive<ParticipantsFilterState>({ text: '', results: undefined });
+  let match = createParticipantsMatcher([]);
+  return {
+    state,
+    setParticipants(participants) {
+      match = createParticipantsMatcher(participants);
+    },
+    get canSearch() {
+      return state.text.length > 0;
+    },
+    search() {
+      if (!state.text) return;
+      state.results = match(state.text);
+    },
+    reset() {
+      state.text = '';
+      state.results = undefined;
+    },
+  };
+}
+
+export interface SearchableList<T> {
+  /** The screen's search text. */
+  text: string;
+  /** Every row, in list order. */
+  readonly rows: readonly T[];
+  /** The rows the search keeps. */
+  readonly shown: readonly T[];
+  setRows(rows: readonly T[]): void;
+}
+
+/** A directory screen's rows with its search field; the rows are indexed each time they are replaced. */
+export function createSearchableList<T>(): SearchableList<T> {
+  const text = ref('');
+  const rows = shallowRef<readonly T[]>([]);
+  const match = shallowRef(createRowSearch<T>([]));
+  const shown = computed(() => match.value(text.value));
+  return {
+    get text() {
+      return text.value;
+    },
+    set text(value: string) {
+      text.value = value;
+    },
+    get rows() {
+      return rows.value;
+    },
+    get shown() {
+      return shown.value;
+    },
+    setRows(next) {
+      rows.value = next;
+      match.value = createRowSearch(next);
+    },
+  };
+}
