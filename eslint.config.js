@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
+import { featureBoundaries } from './build/lint/featureBoundaries.js';
 
 export default tseslint.config(
   {
@@ -22,7 +23,8 @@ export default tseslint.config(
   },
   {
     // Screen logic and services stay free of the DOM and of Ionic; platform specifics live in platform/.
-    // Imports run one way: platform, services, controllers, then templates and app/ (the composition root).
+    // Imports run one way: platform, services, then a feature's controllers and rules, then its views (the .vue
+    // files and the view-only *.view.ts), and app/ (the composition root).
     files: ['src/services/**/*.ts', 'src/features/**/*.ts'],
     // Tests may wire the real adapters they run on.
     ignores: ['**/*.test.ts', '**/*.view.ts'],
@@ -33,16 +35,24 @@ export default tseslint.config(
           patterns: [
             '@ionic/*',
             '*.vue',
+            '*.view',
+            '*.view.ts',
             '**/platform/web/*',
             '**/platform/native/*',
             '**/app/**',
-            '**/templates/**',
             '**/components/**',
           ],
         },
       ],
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator', 'indexedDB'],
     },
+  },
+  {
+    // Tests may drive another feature's real controller, to show the two meet.
+    files: ['src/features/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    plugins: { features: featureBoundaries },
+    rules: { 'features/public-only': 'error' },
   },
   {
     files: ['src/services/**/*.ts'],
@@ -57,9 +67,8 @@ export default tseslint.config(
             '**/platform/web/*',
             '**/platform/native/*',
             '**/app/**',
-            '**/templates/**',
             '**/components/**',
-            '**/controllers/**',
+            '**/features/**',
           ],
         },
       ],
@@ -73,14 +82,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            '**/server/**',
-            '**/services/**',
-            '**/controllers/**',
-            '**/templates/**',
-            '**/components/**',
-            '**/app/**',
-          ],
+          patterns: ['**/server/**', '**/services/**', '**/features/**', '**/components/**', '**/app/**'],
         },
       ],
     },
@@ -96,7 +98,7 @@ export default tseslint.config(
     },
   },
   {
-    // Shared view pieces serve every feature and import none of them.
+    // Shared view pieces serve every feature and import none of its views.
     files: ['src/components/**/*.{ts,vue}'],
     rules: {
       'no-restricted-imports': [
@@ -107,7 +109,8 @@ export default tseslint.config(
             '**/platform/native/*',
             '**/platform/node/*',
             '**/app/**',
-            '**/templates/**',
+            '**/features/**/*.vue',
+            '**/features/**/*.view',
           ],
         },
       ],

@@ -1,12 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../shared/appContext';
 import type { EventRecord } from '../../services/eventRecord';
-import {
-  createStartup,
-  type ChainOutcome,
-  type StartupContext,
-  type TermsScreen,
-} from '../startup/startupChain';
+import { createStartup, type ChainOutcome, type StartupContext, type TermsScreen } from '../startup/public';
 import { routeTo } from '../shared/routes';
 import { dataAgeCtrl, type DataAgeCtrl } from '../shared/dataAgeCtrl';
 import { eventsOf, isUrl, eventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';

@@ -5,7 +5,7 @@ import type { AppContext } from '../shared/appContext';
 import type { DocLanguage } from '../../services/appState';
 import type { DocOutcome } from '../../services/downloads/getDoc';
 import { withName, withoutName } from '../../services/downloads/downloadHistory';
-import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
+import { createZoltSignIn, type ZoltSignIn } from '../signin/public';
 import { fetchEventDocuments, type DocsRoute } from './docFolderCtrl';
 import { findDocumentType, type DocumentFile } from '../../services/documentsRecord';
 import { documentHeading, filterDocs, getLanguage, getUrlIcon, tokenOpensProtected } from './documentFiles';

@@ -7,12 +7,11 @@ import { findEventRecord, type EventRecord } from '../../services/eventRecord';
 import { dataAgeCtrl, type DataAgeCtrl } from '../shared/dataAgeCtrl';
 import { documentTypeRows, type DocumentTypeRow } from './documentTypes';
 import { readMenu, slideKind, type MenuItemView, type MenuTabView } from './eventMenu';
-import { readStoredSubscriptions, toggleNotificationsChanged } from '../settings/eventNotifications';
+import { isSubscribed, readStoredSubscriptions, toggleNotificationsChanged } from '../settings/public';
 import { buttonPadlock, mayFetchParticipants, participantsView } from './protection';
-import { isSubscribed } from '../settings/subscribedEvents';
-import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
+import { createZoltSignIn, type ZoltSignIn } from '../signin/public';
 import type { Participant } from '../../services/participantRecord';
-import { participantsSlideCtrl, type ParticipantsSlideCtrl } from '../participants/participantsSlideCtrl';
+import { participantsSlideCtrl, type ParticipantsSlideCtrl } from '../participants/public';
 
 /** A slide's collection is applied this long after it arrives, once the slide has settled. */
 export const APPLY_DELAY_MS = 200;

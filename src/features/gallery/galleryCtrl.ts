@@ -5,7 +5,7 @@ import type { PageRequests } from '../../services/pageRequests';
 import { flickrAddresses } from '../../services/socialAddresses';
 import type { SocialSettings } from '../../services/socialSettings';
 import type { Spinner } from '../../services/spinner';
-import { cachedPage } from '../pages/cachedPage';
+import { cachedPage } from '../pages/public';
 import { photoShare } from '../shared/photoShare';
 import type { GalleryPhoto } from '../../services/social/galleryPhotos';
 

@@ -7,7 +7,7 @@ import {
   getDetails,
   getMessageBody,
   type EmailModalCtrl,
-} from '../participants/businessCard';
+} from '../participants/public';
 import { cachedPage, type CachedPageState } from './cachedPage';
 import type { StaffMember } from '../../services/pageAnswers';
 import { pageSources } from '../../services/pageAddresses';

@@ -2,9 +2,9 @@ import { reactive } from 'vue';
 import type { AppContext } from '../shared/appContext';
 import { pageSources } from '../../services/pageAddresses';
 import type { ReservationChoices } from '../../services/pageAnswers';
-import { cachedPage } from '../pages/cachedPage';
-import { isValidFrom } from '../participants/businessCard';
-import { createZoltSignIn, type ZoltSignIn } from '../signin/zoltSignIn';
+import { cachedPage } from '../pages/public';
+import { isValidFrom } from '../participants/public';
+import { createZoltSignIn, type ZoltSignIn } from '../signin/public';
 
 export const roomReservationTexts = {
   invalidEmail: 'You must enter a valid email.',

@@ -3,7 +3,7 @@ import type { Clock } from '../../platform/ports';
 import type { CollectionRequests } from '../../services/collectionAddresses';
 import type { CollectionSync } from '../../services/collectionSync';
 import { createRoomSearch, dayGroupsFrom, roomRows, type DayGroup, type RoomRow } from './roomRules';
-import { startOfUtcDay } from '../catalogue/eventsDates';
+import { startOfUtcDay } from '../catalogue/public';
 
 export interface RoomsDeps {
   services: {

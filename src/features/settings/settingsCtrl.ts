@@ -5,14 +5,11 @@ import type { AppContext } from '../shared/appContext';
 import { storeKeys } from '../../services/storeKeys';
 import type { EventRecord } from '../../services/eventRecord';
 import { readText } from '../../services/wire';
-import { isUpcoming } from '../catalogue/eventsCatalogue';
-import { startOfUtcDay } from '../catalogue/eventsDates';
+import { isUpcoming, startOfUtcDay } from '../catalogue/public';
 import { changeSubscription, notificationTexts, readStoredSubscriptions } from './eventNotifications';
-import { readMenu } from '../event-home/eventMenu';
-import { introView } from '../event-home/menuItemDetails';
-import { signInErrorLine } from '../signin/signInError';
-import { fromPattern } from '../participants/businessCard';
-import { signInMember } from '../signin/zoltSignIn';
+import { introView, readMenu } from '../event-home/public';
+import { fromPattern } from '../participants/public';
+import { signInErrorLine, signInMember } from '../signin/public';
 import { wholeNumberId } from './subscribedEvents';
 import { routeTo } from '../shared/routes';
 

@@ -4,7 +4,7 @@ import type { AppContext } from '../shared/appContext';
 import { keepMember, memberSessionDeps } from '../../services/memberSession';
 import { RequestFailure } from '../../services/requestLayer';
 import { readText } from '../../services/wire';
-import { signInModalMayOpen } from '../event-home/protection';
+import { signInModalMayOpen } from '../event-home/public';
 import { signInErrorLine } from './signInError';
 
 export const zoltTexts = {

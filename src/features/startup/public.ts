@@ -1,0 +1,2 @@
+// What other features may use of the start-up chain.
+export { createStartup, type ChainOutcome, type StartupContext, type TermsScreen } from './startupChain';
