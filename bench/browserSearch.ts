@@ -22,38 +22,29 @@ export interface Keystrokes {
  * next letter is handled; a fast typist leaves about 120 ms between letters.
  */
 export async function typeInSearch(page: Page, word: string, pauseMs = 0): Promise<Keystrokes> {
-  const session = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  session.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
-  const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
-  await session.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
-  const wallMs = await page.evaluate(
-    async ([text, pause]) => {
-      const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
-      if (!input) throw new Error('no search field on the screen');
-      const times: number[] = [];
-      for (let end = 1; end <= text.length; end += 1) {
-        performance.mark(`keystroke-${end}`);
-        const started = performance.now();
-        input.value = text.slice(0, end);
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        // The search and the list's update run in the tasks the event queues; then style and layout are forced.
-        await new Promise((resolve) => setTimeout(resolve));
-        void document.body.offsetHeight;
-        times.push(performance.now() - started);
-        performance.mark(`laid-out-${end}`);
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, pause)));
-      }
-      return times;
-    },
-    [word, pauseMs] as const,
+  const { result: wallMs, events } = await traced(page, 'toplevel,devtools.timeline,blink.user_timing', () =>
+    page.evaluate(
+      async ([text, pause]) => {
+        const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
+        if (!input) throw new Error('no search field on the screen');
+        const times: number[] = [];
+        for (let end = 1; end <= text.length; end += 1) {
+          performance.mark(`keystroke-${end}`);
+          const started = performance.now();
+          input.value = text.slice(0, end);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          // The search and the list's update run in the tasks the event queues; then style and layout are forced.
+          await new Promise((resolve) => setTimeout(resolve));
+          void document.body.offsetHeight;
+          times.push(performance.now() - started);
+          performance.mark(`laid-out-${end}`);
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, pause)));
+        }
+        return times;
+      },
+      [word, pauseMs] as const,
+    ),
   );
-  await session.send('Tracing.end');
-  await complete;
-  await session.detach();
   const spans = wallMs.map((_, index) => keystrokeSpan(events, index + 1));
   return {
     wallMs,
@@ -63,7 +54,27 @@ export async function typeInSearch(page: Page, word: string, pauseMs = 0): Promi
   };
 }
 
-interface TraceEvent {
+/** What `during` returns and the DevTools trace of `categories` taken while it ran. */
+export async function traced<T>(
+  page: Page,
+  categories: string,
+  during: () => Promise<T>,
+): Promise<{ result: T; events: TraceEvent[] }> {
+  const session = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  session.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+  await session.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  try {
+    return { result: await during(), events };
+  } finally {
+    await session.send('Tracing.end');
+    await complete;
+    await session.detach();
+  }
+}
+
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -110,7 +121,7 @@ function keystrokeSpan(events: TraceEvent[], n: number): KeystrokeSpan | undefin
 const isTask = (event: TraceEvent) => event.name === 'ThreadControllerImpl::RunTask' && event.ph === 'X';
 
 /** The page's main-thread tasks that ran from the letter until `end` (microseconds). */
-function tasksUntil(events: TraceEvent[], from: TraceEvent, end: number): TraceEvent[] {
+export function tasksUntil(events: TraceEvent[], from: TraceEvent, end: number): TraceEvent[] {
   const onMainThread = onThreadOf(from);
   return events.filter(
     (event) =>

@@ -1,16 +1,14 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startDemoServer } from '../server/app';
 import { launchChromium } from '../e2e/support/browser';
 import { median, printFigure } from './support';
-import { buildPage, firstCardAfterNavigation } from './warmStart.bench';
+import { buildApp } from './warmStart.bench';
+import { alternate, CARD, profiles, range, watchedStart } from './startWatch';
 
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 12;
-const CARD = '[data-testid="event-card"]';
 const kiB = (bytes: number) => (bytes / 1024).toFixed(1);
 
 interface Transfer {
@@ -68,11 +66,11 @@ async function precacheBytes(page: Page): Promise<{ bytes: number; entries: numb
 
 /**
  * The service worker's effect on starts: a warm start with it against the same build with service workers
- * blocked, the first start's transfer, and what the worker keeps.
+ * blocked, in both profiles, the first start's transfer, and what the worker keeps.
  */
 export async function benchOfflineStart(): Promise<void> {
   const out = await mkdtemp(join(tmpdir(), 'offline-start-'));
-  await buildPage(projectRoot, out);
+  await buildApp(out);
   const server = await startDemoServer({ staticDir: out, quiet: true });
   const browser = await launchChromium();
   try {
@@ -96,29 +94,23 @@ export async function benchOfflineStart(): Promise<void> {
     });
     printFigure('precache of the service worker', { entries: kept.entries, KiB: kiB(kept.bytes) });
 
-    const timesWith: number[] = [];
-    const timesWithout: number[] = [];
-    // One warm-up each, then alternate so that neither always runs on a cooler browser.
-    for (let run = -1; run < RUNS; run += 1) {
-      for (const [context, into] of [
-        [withWorker, timesWith],
-        [without, timesWithout],
-      ] as const) {
-        const page = await context.newPage();
-        const ms = await firstCardAfterNavigation(page, url);
-        await page.close();
-        if (run >= 0) into.push(ms);
-      }
+    for (const profile of profiles) {
+      const runs = await alternate(RUNS, [
+        ['withWorker', () => watchedStart(withWorker, profile, url)],
+        ['without', () => watchedStart(without, profile, url)],
+      ]);
+      const withMedian = median(runs.withWorker.map((run) => run.firstCard));
+      const withoutMedian = median(runs.without.map((run) => run.firstCard));
+      printFigure(`warm start with the service worker against the same build without it (${profile.name})`, {
+        runs: RUNS,
+        withWorkerMedianMs: withMedian.toFixed(1),
+        withoutWorkerMedianMs: withoutMedian.toFixed(1),
+        ratio: (withMedian / withoutMedian).toFixed(2),
+        target: '<1',
+        withWorkerRangeMs: range(runs.withWorker.map((run) => run.firstCard)),
+        withoutWorkerRangeMs: range(runs.without.map((run) => run.firstCard)),
+      });
     }
-    const withMedian = median(timesWith);
-    const withoutMedian = median(timesWithout);
-    printFigure('warm start with the service worker against the same build without it (chromium)', {
-      runs: RUNS,
-      withWorkerMedianMs: withMedian.toFixed(1),
-      withoutWorkerMedianMs: withoutMedian.toFixed(1),
-      ratio: (withMedian / withoutMedian).toFixed(2),
-      target: '<1',
-    });
     await withWorker.close();
     await without.close();
   } finally {

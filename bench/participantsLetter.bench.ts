@@ -1,0 +1,176 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startDemoServer } from '../server/app';
+import { buildParticipants } from '../server/demo/participants';
+import { launchChromium } from '../e2e/support/browser';
+import { TermsPage } from '../e2e/pages/termsPage';
+import { tasksUntil, traced, type TraceEvent } from './browserSearch';
+import { median, printFigure } from './support';
+import { phone, watchedPage } from './startWatch';
+import { buildApp } from './warmStart.bench';
+
+const SIZE = 3000;
+const WORD = 'martinez';
+const ROUNDS = 3;
+/** A fast typist's pause between letters, in ms. */
+const TYPING_PAUSE_MS = 120;
+const SEARCH = '[data-testid="directory-search"]';
+const category = 'MEMBER STATES';
+const affiliation = 'Ministry of Communications, Bench';
+
+/** One typed letter as the page saw it, in ms from its keydown. */
+interface Letter {
+  /** Its keydown, ms from the start of the navigation. */
+  down: number;
+  /** The end of the first frame after the letter. */
+  nextFrame?: number;
+  /** The end of the first frame after the letter changed the page outside the search field; none if it did not. */
+  listFrame?: number;
+}
+
+/**
+ * Installed before the page loads: for each letter typed in the search field, a mark at its keydown, the end of
+ * the next frame, and the end of the first frame after the list (anything outside the field) changed. A frame
+ * ends when a task queued from its animation callback runs, after the paint.
+ */
+const LETTER_WATCH = `(() => {
+  const letters = [];
+  window.typedLetters = letters;
+  const inSearch = (node) => {
+    const element = node instanceof Element ? node : node.parentElement;
+    return !!element && !!element.closest(${JSON.stringify(SEARCH)});
+  };
+  const afterFrame = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+  let current;
+  addEventListener('keydown', (event) => {
+    if (event.key.length !== 1 || !inSearch(event.target)) return;
+    const letter = { down: event.timeStamp };
+    current = letter;
+    letters.push(letter);
+    performance.mark('letter-' + letters.length);
+    afterFrame((at) => (letter.nextFrame = at - letter.down));
+  }, true);
+  new MutationObserver((records) => {
+    const letter = current;
+    if (!letter || letter.listChanged || records.every((record) => inSearch(record.target))) return;
+    letter.listChanged = true;
+    afterFrame((at) => (letter.listFrame = at - letter.down));
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** Types the word letter by letter, a typist's pause after each frame; the page's letters and a trace. */
+async function typeWord(page: Page): Promise<{ letters: Letter[]; trace: TraceEvent[] }> {
+  const input = page.locator(`${SEARCH} input`);
+  await input.click();
+  const typedBefore = await page.evaluate(
+    () => (window as unknown as { typedLetters: Letter[] }).typedLetters.length,
+  );
+  const { events: trace } = await traced(page, 'toplevel,blink.user_timing', async () => {
+    for (const [index, key] of [...WORD].entries()) {
+      await input.press(key);
+      // Its frames drawn; a letter that leaves the list as it was is given a second.
+      await page.waitForFunction(
+        (at) => {
+          const letter = (window as unknown as { typedLetters: Letter[] }).typedLetters[at];
+          if (letter?.nextFrame === undefined) return false;
+          return letter.listFrame !== undefined || performance.now() - letter.down > 1000;
+        },
+        typedBefore + index,
+        { polling: 50, timeout: 30_000 },
+      );
+      await new Promise((resolve) => setTimeout(resolve, TYPING_PAUSE_MS));
+    }
+  });
+  const letters = await page.evaluate(
+    (from) => (window as unknown as { typedLetters: Letter[] }).typedLetters.slice(from),
+    typedBefore,
+  );
+  // The marks of this round's letters, by their number in the page.
+  const marks = letters.map((_, index) =>
+    trace.find((event) => event.name === `letter-${typedBefore + index + 1}`),
+  );
+  return { letters, trace: marks.every(Boolean) ? trace : [] };
+}
+
+/** The longest main-thread task from each letter's keydown until the later of its frames, ms. */
+function longestTasks(letters: Letter[], trace: TraceEvent[], firstNumber: number): number[] {
+  return letters.map((letter, index) => {
+    const mark = trace.find((event) => event.name === `letter-${firstNumber + index}`);
+    if (!mark) return NaN;
+    const end = mark.ts + Math.max(letter.nextFrame ?? 0, letter.listFrame ?? 0) * 1000;
+    return Math.max(0, ...tasksUntil(trace, mark, end).map((task) => task.dur ?? 0)) / 1000;
+  });
+}
+
+/**
+ * A letter typed in the search of one affiliation of 3,000 participants, on the phone profile, at a fast
+ * typist's pace: per letter, the longest main-thread task and the time from the letter to the end of the
+ * first frame after the list changed (and of the next frame at all), medians over the rounds.
+ */
+export async function benchParticipantsLetter(): Promise<void> {
+  const out = await mkdtemp(join(tmpdir(), 'participants-letter-'));
+  await buildApp(out);
+  const server = await startDemoServer({ staticDir: out, quiet: true });
+  const browser = await launchChromium();
+  try {
+    server.data.attendees['WDF-2026'] = buildParticipants('BENCH-3K', SIZE).map((participant) => ({
+      ...participant,
+      category,
+      affiliation,
+    }));
+    const context = await browser.newContext();
+    const page = await watchedPage(context, phone, LETTER_WATCH);
+    await page.goto(`${server.url}/#/tab/events`);
+    await new TermsPage(page).agree();
+    await page.getByTestId('event-card').first().waitFor({ timeout: 60_000 });
+    const route = `/tab/participants/14875/WDF-2026/${encodeURIComponent(category)}/country/null/affiliation/${encodeURIComponent(affiliation)}`;
+    await page.goto(`${server.url}/#${route}`);
+    await page.getByTestId('participant-card').first().waitFor({ timeout: 60_000 });
+    const perLetter = {
+      longestTask: [...WORD].map(() => [] as number[]),
+      listFrame: [...WORD].map(() => [] as number[]),
+      nextFrame: [...WORD].map(() => [] as number[]),
+    };
+    let typed = 0;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const { letters, trace } = await typeWord(page);
+      const tasks = longestTasks(letters, trace, typed + 1);
+      typed += letters.length;
+      letters.forEach((letter, index) => {
+        perLetter.longestTask[index]!.push(tasks[index]!);
+        perLetter.listFrame[index]!.push(letter.listFrame ?? NaN);
+        perLetter.nextFrame[index]!.push(letter.nextFrame ?? NaN);
+      });
+      await page.locator(`${SEARCH} input`).fill('');
+      await page.getByTestId('participant-card').first().waitFor();
+    }
+    const medians = (series: number[][]) =>
+      series.map((values) => median(values.filter((value) => !isNaN(value))));
+    const longest = medians(perLetter.longestTask);
+    const toList = medians(perLetter.listFrame);
+    const toNext = medians(perLetter.nextFrame);
+    const perLetterMs = (values: number[]) => values.map((ms) => ms.toFixed(0)).join('/');
+    printFigure(
+      `a letter typed in the search of 3,000 participants (${phone.name}, ${TYPING_PAUSE_MS} ms pace)`,
+      {
+        typed: `"${WORD}"`,
+        rounds: ROUNDS,
+        longestTaskMedianMs: median(longest).toFixed(1),
+        longestTaskMaxMs: Math.max(...longest).toFixed(1),
+        longestTaskPerLetterMs: perLetterMs(longest),
+        letterToListFrameMedianMs: median(toList).toFixed(1),
+        letterToListFramePerLetterMs: perLetterMs(toList),
+        letterToNextFrameMedianMs: median(toNext).toFixed(1),
+        letterToNextFramePerLetterMs: perLetterMs(toNext),
+        targetMs: 'task<=16 frame<=33',
+      },
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(out, { recursive: true, force: true });
+  }
+}
