@@ -62,8 +62,12 @@ function mountList(items: Entry[], reuseRows: boolean, height = '300px', drawing
       expect(inView().at(-1)).toBe(last);
     });
   };
-  /** Resolves once the list has taken its scroll box, in the task after its first frame. */
-  const boxTaken = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  /** Resolves once the list has taken its scroll box: after its first frame, once the virtualizer's code is in. */
+  const boxTaken = async () => {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    await import('@tanstack/vue-virtual');
+    await new Promise((done) => setTimeout(done));
+  };
   return { props, scroller, rows, drawn, inView, scrollToEnd, boxTaken };
 }
 
