@@ -19,7 +19,7 @@ import { createIndicators } from '../services/indicators';
 import { settingsFromEnvironment } from '../services/settings';
 import { installFrame } from './frame/frame';
 import { createGlobalMenu } from './globalMenu';
-import { createAppRouter, prefetchScreen } from './router';
+import { createStartRouter, prefetchScreen } from './router';
 import { hashFormOf } from './hashFormAddress';
 import { fallbackPath } from './routeTable';
 import { installLinkRule } from '../components/linkRuleListener';
@@ -60,8 +60,11 @@ export async function boot(): Promise<void> {
   const shell = nativeShell();
   // The stores open while the route table and the app are built.
   const platformReady = createPlatform(shell, settings.ftpBridge, storageNotices.report);
-  const router = createAppRouter();
+  const { router, completeTable } = createStartRouter();
   const startPath = window.location.hash.slice(1);
+  const startsOnEvents = router.resolve(startPath || fallbackPath).name === 'tab.events';
+  // A run that opens elsewhere needs the whole table for its first navigation.
+  if (!startsOnEvents) completeTable();
   prefetchScreen(router, startPath);
   // What the root draws is made below, before the first drawing.
   const app = createApp({ render: () => h(App, { frameContext, removeLinkRule, updateNotice }) }).use(
@@ -79,7 +82,6 @@ export async function boot(): Promise<void> {
     navigation: { go: (path) => frame.go(path), back: () => frame.back() },
   });
   // A run that opens on the events screen reads its stored list while the rest is built.
-  const startsOnEvents = router.resolve(startPath || fallbackPath).name === 'tab.events';
   const eventsAhead = startsOnEvents ? readStoredEventsAhead(context.services, platform.clock) : undefined;
   // Before the router's first navigation, so the frame hears of every history move first.
   const frame = installFrame(router, context.state);
@@ -111,6 +113,8 @@ export async function boot(): Promise<void> {
   // longer lands on the drawn screen.
   await eventsAhead?.settled;
   app.mount('#app');
+  // The other screens' routes, off the way to the first drawing; a move before then adds them itself.
+  afterStartup(completeTable);
   // Alerts need the mounted app; a storage problem found while opening the stores shows now.
   storageNotices.start();
   // Offline, the alert can show only with its code already loaded.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { routePaths, routeTo, type RouteName } from '../features/shared/routes';
 import { placeholderScreen, screenOf, screens } from './routeTable';
-import { appRoutes, createAppRouter } from './router';
+import { appRoutes, createAppRouter, createStartRouter } from './router';
 
 const stub = { render: () => null };
 
@@ -171,5 +171,43 @@ describe('the screens of the route table', () => {
     ['tab.publications', 'Dovrel Publications'],
   ] as const)('%s is titled "%s"', (state, title) => {
     expect(screenOf(state)!.title).toBe(title);
+  });
+});
+
+describe('the router of a run that opens on the events screen', () => {
+  function startRouter() {
+    return createStartRouter(createMemoryHistory(), () => stub);
+  }
+
+  it.each(['/tab/events', '/'])('opens the events screen at %s with its route alone', async (path) => {
+    const { router: app } = startRouter();
+    await app.push(path);
+    expect(app.currentRoute.value.fullPath).toBe('/tab/events');
+    expect(app.getRoutes().map((route) => route.name)).toEqual(['tab.events']);
+  });
+
+  // A tap or a link before the rest of the table is in still lands where it leads.
+  it.each([
+    ['/tab/events/14875', 'tab.event', '/tab/events/14875'],
+    ['/tab/publications', 'tab.publications', '/tab/publications'],
+    ['/tab/flickr/72157/5301', 'tab.flickrImage', '/tab/flickr/72157/5301'],
+    ['/nowhere', 'tab.events', '/tab/events'],
+  ])('a move to %s before the table is complete lands on %s', async (path, name, fullPath) => {
+    const { router: app } = startRouter();
+    await app.push('/tab/events');
+    await app.push(path);
+    expect(app.currentRoute.value.name).toBe(name);
+    expect(app.currentRoute.value.fullPath).toBe(fullPath);
+  });
+
+  it('once completed, holds the same table as the full router, each route once', async () => {
+    const { router: app, completeTable } = startRouter();
+    completeTable();
+    completeTable();
+    const names = (routes: { name?: unknown; path: string }[]) =>
+      routes.map((r) => `${String(r.name)} ${r.path}`).sort();
+    expect(names(app.getRoutes())).toEqual(names(router().getRoutes()));
+    await app.push('/tab/settings');
+    expect(app.currentRoute.value.name).toBe('tab.settings');
   });
 });

@@ -6,6 +6,10 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import { fallbackPath, screens, type ScreenComponent, type ScreenEntry } from './routeTable';
+import type { RouteName } from '../features/shared/routes';
+
+/** Where most runs open. */
+const startScreen: RouteName = 'tab.events';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -39,6 +43,42 @@ export function createAppRouter(
   component?: (screen: ScreenEntry) => ScreenComponent,
 ): Router {
   return createRouter({ history, routes: appRoutes(component) });
+}
+
+/** A router whose table may come in two steps, and the second step. */
+export interface StartRouter {
+  router: Router;
+  /** Adds every route the table lacks; once is enough, again does nothing. */
+  completeTable(): void;
+}
+
+/**
+ * A router that knows only the events screen's route until `completeTable` adds the others, so that a run
+ * opening there builds the other routes' matchers after its first drawing. A navigation anywhere else before
+ * then completes the table and is matched again against it, so no move is lost; a run opening elsewhere
+ * completes the table before its first navigation.
+ */
+export function createStartRouter(
+  history: RouterHistory = createWebHashHistory(),
+  component?: (screen: ScreenEntry) => ScreenComponent,
+): StartRouter {
+  const routes = appRoutes(component);
+  const first = routes.filter((route) => route.name === startScreen);
+  const router = createRouter({ history, routes: first });
+  let complete = false;
+  const completeTable = () => {
+    if (complete) return;
+    complete = true;
+    for (const route of routes) if (!first.includes(route)) router.addRoute(route);
+  };
+  router.beforeEach((to) => {
+    if (complete || to.name === startScreen) return true;
+    // The bare address leads to the events screen, as the whole table's fallback does.
+    if (to.path === '/') return fallbackPath;
+    completeTable();
+    return to.fullPath;
+  });
+  return { router, completeTable };
 }
 
 /**
