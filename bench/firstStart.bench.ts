@@ -70,8 +70,11 @@ async function idealFirstStart(
     await page.goto(server.url + '/__demo/log');
     return await page.evaluate(async (sequence) => {
       const started = performance.now();
-      for (const { method, path, headers, body } of sequence)
-        await (await fetch(path, { method, headers, body })).arrayBuffer();
+      for (const { method, path, headers, body } of sequence) {
+        const answer = await fetch(path, { method, headers, body });
+        await answer.arrayBuffer();
+        if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
+      }
       return performance.now() - started;
     }, requests);
   } finally {

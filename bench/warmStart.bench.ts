@@ -68,7 +68,11 @@ async function scriptBytesBeforeFirstCard(
     if (response.request().resourceType() === 'script')
       bodies.set(
         response.url(),
-        response.body().then((body) => gzipSync(body).length),
+        // A script still arriving as the page closes is not one it waited for.
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
       );
   });
   const report = nextWatchReport(page);
@@ -95,17 +99,28 @@ export async function entryKiB(dir: string): Promise<string> {
   return (gzipSync(await readFile(join(dir, entry))).length / 1024).toFixed(1);
 }
 
-/** Warm start of the events screen (events stored) against the bare page, alternating, in one profile. */
-async function againstBare(
-  profile: Profile,
-  app: { context: BrowserContext; url: string },
-  bare: { context: BrowserContext; url: string },
-): Promise<void> {
-  const runs = await alternate(RUNS, [
-    ['app', () => watchedStart(app.context, profile, app.url)],
-    ['bare', () => watchedStart(bare.context, profile, bare.url)],
-  ]);
-  const card = (which: 'app' | 'bare') => runs[which].map((run) => run.firstCard);
+/** A page to start, in the context that holds its data. */
+interface Target {
+  context: BrowserContext;
+  url: string;
+}
+
+/**
+ * Warm start of the events screen (events stored) against the bare page, and against another build of the app
+ * where one is given, alternating, in one profile.
+ */
+async function againstBare(profile: Profile, app: Target, bare: Target, baseline?: Target): Promise<void> {
+  const targets: [string, Target][] = [
+    ['app', app],
+    ['bare', bare],
+  ];
+  if (baseline) targets.push(['baseline', baseline]);
+  const runs = await alternate(
+    RUNS,
+    targets.map(([name, { context, url }]) => [name, () => watchedStart(context, profile, url)] as const),
+  );
+  const card = (which: string) => runs[which]!.map((run) => run.firstCard);
+  const longTasks = (which: string) => median(runs[which]!.map((run) => run.longTasks)).toFixed(0);
   const appMs = median(card('app'));
   const bareMs = median(card('bare'));
   printFigure(`warm start, navigation to the first event card, app against the bare page (${profile.name})`, {
@@ -116,31 +131,56 @@ async function againstBare(
     target: profile === fullSpeed ? 'none' : '<=1.25',
     appRangeMs: range(card('app')),
     bareRangeMs: range(card('bare')),
-    appLongTasksMedianMs: median(runs.app.map((run) => run.longTasks)).toFixed(0),
-    bareLongTasksMedianMs: median(runs.bare.map((run) => run.longTasks)).toFixed(0),
+    appLongTasksMedianMs: longTasks('app'),
+    bareLongTasksMedianMs: longTasks('bare'),
+  });
+  if (!baseline) return;
+  const baselineMs = median(card('baseline'));
+  printFigure(`warm start, the other build of the app, same run (${profile.name})`, {
+    baselineMedianMs: baselineMs.toFixed(1),
+    againstBare: (baselineMs / bareMs).toFixed(2),
+    appAgainstBaseline: (appMs / baselineMs).toFixed(2),
+    baselineRangeMs: range(card('baseline')),
+    baselineLongTasksMedianMs: longTasks('baseline'),
   });
 }
 
 /**
  * Warm start of the events screen against a bare page of the same stack (IonApp, a header and an IonList of
  * 20 IonItems, built and served as the app is), in both profiles, and the script each loads before it.
+ * WARM_START_BASELINE_ROOT names another checkout whose app is measured in the same runs, in turn.
  */
 export async function benchWarmStart(): Promise<void> {
   const out = await mkdtemp(join(tmpdir(), 'warm-start-'));
   const appDir = join(out, 'app');
   const bareDir = join(out, 'bare');
+  const baselineDir = join(out, 'baseline');
+  const baselineRoot = process.env.WARM_START_BASELINE_ROOT;
   await buildApp(appDir);
   await buildPage(join(projectRoot, 'bench/warmStartBare'), bareDir);
-  const appServer = await startDemoServer({ staticDir: appDir, quiet: true });
-  const bareServer = await startDemoServer({ staticDir: bareDir, quiet: true });
+  if (baselineRoot) await buildPage(baselineRoot, baselineDir);
+  const servers = [appDir, bareDir, ...(baselineRoot ? [baselineDir] : [])].map((staticDir) =>
+    startDemoServer({ staticDir, quiet: true }),
+  );
+  const [appServer, bareServer, baselineServer] = await Promise.all(servers);
   const browser = await launchChromium();
   try {
-    const appUrl = appServer.url + '/#/tab/events';
-    const bareUrl = bareServer.url + '/';
+    const appUrl = appServer!.url + '/#/tab/events';
+    const bareUrl = bareServer!.url + '/';
     const context = await registeredContext(browser, appUrl);
     const bareContext = await browser.newContext();
+    const baselineUrl = baselineServer && baselineServer.url + '/#/tab/events';
+    const baseline = baselineUrl && {
+      context: await registeredContext(browser, baselineUrl),
+      url: baselineUrl,
+    };
     for (const profile of profiles)
-      await againstBare(profile, { context, url: appUrl }, { context: bareContext, url: bareUrl });
+      await againstBare(
+        profile,
+        { context, url: appUrl },
+        { context: bareContext, url: bareUrl },
+        baseline || undefined,
+      );
     const appScripts = await scriptBytesBeforeFirstCard(context, appUrl);
     const bareScripts = await scriptBytesBeforeFirstCard(bareContext, bareUrl);
     printFigure('events screen JavaScript before the first card (gzip)', {
@@ -149,13 +189,14 @@ export async function benchWarmStart(): Promise<void> {
       appFiles: appScripts.files.join(','),
       appEntryKiB: await entryKiB(appDir),
       bareEntryKiB: await entryKiB(bareDir),
+      ...(baselineRoot ? { baselineEntryKiB: await entryKiB(baselineDir) } : {}),
     });
     await context.close();
     await bareContext.close();
+    if (baseline) await baseline.context.close();
   } finally {
     await browser.close();
-    await appServer.close();
-    await bareServer.close();
+    for (const server of await Promise.all(servers)) await server.close();
     await rm(out, { recursive: true, force: true });
   }
 }
