@@ -3,10 +3,11 @@ import type { Platform } from '../../platform/platform';
 import { shareNotice } from '../shared/shareNotice';
 import { CALENDAR_TYPE, type CalendarText } from './calendarExport';
 
-/** The browser's download of a file, carried out by the view. */
-export type FileDownload = (name: string, type: string, data: Blob) => void;
+/** The browser's download of a file, carried out by the view; false when the browser refused it. */
+export type FileDownload = (name: string, type: string, data: Blob) => boolean;
 
 export const NOTHING_TO_ADD = 'There is nothing with a date to add to a calendar.';
+export const NOT_SAVED = 'The calendar file could not be saved.';
 
 /** What the user is told afterwards ("" when nothing needs saying). */
 export async function deliverCalendar(
@@ -17,8 +18,7 @@ export async function deliverCalendar(
   if (!file) return NOTHING_TO_ADD;
   const data = new Blob([file.text], { type: CALENDAR_TYPE });
   if (platform.device.platform === 'web') {
-    download(file.name, CALENDAR_TYPE, data);
-    return '';
+    return download(file.name, CALENDAR_TYPE, data) ? '' : NOT_SAVED;
   }
   const result = await platform.share.share({
     subject: 'Dovrel Events calendar',

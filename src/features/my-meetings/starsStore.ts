@@ -1,6 +1,6 @@
 // The starred events and meetings, kept on the device under one private key that the bulk update leaves
 // alone, so stars outlive every sync and restart.
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { AppStore } from '../../services/keyValue';
 import { storeKeys } from '../../services/storeKeys';
 import type { Logger } from '../../platform/ports';
@@ -39,14 +39,16 @@ export function createStarsStore(store: AppStore, logger: Pick<Logger, 'warn'>):
   }
 
   function save(next: StarredItem[], item: StarredItem, starred: boolean): Promise<void> {
-    const before = state.items;
+    const before = toRaw(state.items);
     state.items = next;
-    const written = writing.then(() => store.put(storeKeys.stars, next));
+    // Plain records: the store clones what it keeps, and a reactive proxy cannot be cloned.
+    const plain: unknown = JSON.parse(JSON.stringify(next));
+    const written = writing.then(() => store.put(storeKeys.stars, plain));
     writing = written.catch(() => undefined);
     return written.then(
       () => listeners.forEach((listener) => listener(item, starred)),
       (error: unknown) => {
-        if (state.items === next) state.items = before;
+        if (toRaw(state.items) === next) state.items = before;
         throw error;
       },
     );
@@ -56,7 +58,7 @@ export function createStarsStore(store: AppStore, logger: Pick<Logger, 'warn'>):
 
   async function remove(key: string): Promise<void> {
     await stars.ready();
-    const item = state.items.find((each) => each.key === key);
+    const item = toRaw(state.items).find((each) => each.key === key);
     if (item)
       await save(
         state.items.filter((each) => each.key !== key),
@@ -77,7 +79,7 @@ export function createStarsStore(store: AppStore, logger: Pick<Logger, 'warn'>):
         await remove(item.key);
         return false;
       }
-      await save([...state.items, item], item, true);
+      await save([...toRaw(state.items), toRaw(item)], item, true);
       return true;
     },
     remove,
