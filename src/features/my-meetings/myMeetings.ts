@@ -10,7 +10,7 @@ export interface MyMeetings {
 
 const perRun = new WeakMap<AppContext['services'], MyMeetings>();
 
-export type MyMeetingsContext = Pick<AppContext, 'services' | 'platform'>;
+export type MyMeetingsContext = Pick<AppContext, 'services' | 'platform' | 'alerts'>;
 
 export function myMeetingsOf(context: MyMeetingsContext): MyMeetings {
   let mine = perRun.get(context.services);
@@ -23,6 +23,7 @@ export function myMeetingsOf(context: MyMeetingsContext): MyMeetings {
       store: services.store,
       stars,
       logger: platform.logger,
+      alerts: context.alerts,
     });
     mine = { stars, reminders };
     perRun.set(context.services, mine);

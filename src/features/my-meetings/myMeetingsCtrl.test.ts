@@ -9,7 +9,7 @@ import { storeKeys } from '../../services/storeKeys';
 import { meetingTimes } from './itemTimes';
 import { myMeetingsCtrl } from './myMeetingsCtrl';
 import { myMeetingsOf, startReminders } from './myMeetings';
-import { reminderId } from './reminders';
+import { REMINDERS_REFUSED, reminderId } from './reminders';
 import { createStarsStore } from './starsStore';
 import { starredEvent, starredMeeting, type StarredMeeting } from './starRecords';
 
@@ -228,6 +228,15 @@ describe('reminders of starred meetings', () => {
     expect([...h.notifications.scheduled.values()].map((r) => r.atMs)).toEqual([
       meetingTimes(mine.ahead)!.startMs - 30 * 60_000,
     ]);
+  });
+
+  it('on a phone whose user refused notifications, keeps the star and says why no reminder comes', async () => {
+    const mine = await withStoredEvent({ platform: 'android' });
+    h = mine.h;
+    h.notifications.granted = false;
+    await mine.stars.toggle(mine.ahead);
+    await expect.poll(() => h!.alerts.shown).toEqual([{ title: 'Reminder', text: REMINDERS_REFUSED }]);
+    expect(mine.stars.has(mine.ahead.key)).toBe(true);
   });
 
   it('in a browser, schedules nothing and says reminders need the phone app', async () => {

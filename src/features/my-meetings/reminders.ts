@@ -1,6 +1,7 @@
 // Reminders before starred meetings: a local notification a set time before each meeting still ahead,
 // scheduled when it is starred, cancelled when the star goes, and laid out anew when the time changes.
 import type { Clock, LocalNotifications, Logger } from '../../platform/ports';
+import type { Alerts } from '../../platform/uiPorts';
 import type { AppStore } from '../../services/keyValue';
 import { storeKeys } from '../../services/storeKeys';
 import { routeTo } from '../shared/routes';
@@ -12,6 +13,9 @@ import type { StarsStore } from './starsStore';
 /** Minutes before a meeting that its reminder shows, as the setting offers them; 10 by default. */
 export const REMINDER_CHOICES = [5, 10, 15, 30, 60] as const;
 export const DEFAULT_REMINDER_MINUTES = 10;
+
+export const REMINDERS_REFUSED =
+  "No reminder can be set: allow notifications for Dovrel Events in the phone's settings.";
 
 export function readReminderMinutes(value: unknown): number {
   return typeof value === 'number' && (REMINDER_CHOICES as readonly number[]).includes(value)
@@ -39,10 +43,12 @@ export interface RemindersDeps {
   store: AppStore;
   stars: StarsStore;
   logger: Pick<Logger, 'warn'>;
+  /** Tells the user why a starred meeting has no reminder. */
+  alerts: Pick<Alerts, 'show'>;
 }
 
 export function createReminders(deps: RemindersDeps): Reminders {
-  const { notifications, clock, store, stars, logger } = deps;
+  const { notifications, clock, store, stars, logger, alerts } = deps;
 
   async function minutes(): Promise<number> {
     try {
@@ -87,6 +93,7 @@ export function createReminders(deps: RemindersDeps): Reminders {
       else await notifications.cancel(reminderId(item));
     } catch (error) {
       logger.warn(`the reminder cannot be ${starred ? 'scheduled' : 'cancelled'}: ${String(error)}`);
+      if (starred) await alerts.show('Reminder', REMINDERS_REFUSED);
     }
   }
 
