@@ -7,6 +7,7 @@ import { EventHomePage } from './pages/eventHomePage';
 import { FramePage } from './pages/framePage';
 import { GalleryPage } from './pages/galleryPage';
 import { InfoPages } from './pages/infoPages';
+import { MyMeetingsPage } from './pages/myMeetingsPage';
 import { NewsPage } from './pages/newsPage';
 import { ParticipantsPage } from './pages/participantsPage';
 import { PublicationsPage } from './pages/publicationsPage';
@@ -37,6 +38,18 @@ describe.each(['light', 'dark'] as const)('every screen and modal in the %s pale
     await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
     expect(await violations()).toEqual([]);
     await events.openRegionChooser();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('has no serious violation on My meetings with a starred event', async () => {
+    await firstStart();
+    const mine = new MyMeetingsPage(journey.page);
+    await mine.starOfEventCard('14880').click();
+    await expect.poll(() => mine.starOfEventCard('14880').getAttribute('aria-pressed')).toBe('true');
+    expect(await violations()).toEqual([]);
+    await mine.link().click();
+    await mine.shown();
+    await expect.poll(async () => (await mine.titles()).length).toBe(1);
     expect(await violations()).toEqual([]);
   });
 

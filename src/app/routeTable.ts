@@ -65,6 +65,13 @@ const table: { readonly [Name in RouteName]: Entry } = {
     tabBar: 'show',
   },
   // A folder's files change with every download and deletion elsewhere: listed anew at every visit.
+  'tab.myMeetings': {
+    view: () => import('../features/my-meetings/MyMeetingsScreen.vue'),
+    tab: E,
+    title: 'My meetings',
+    overflow: true,
+    tabBar: 'show',
+  },
   'tab.storageFolder': {
     view: () => import('../features/settings/StorageFolderScreen.vue'),
     tab: E,

@@ -113,6 +113,7 @@ describe('route table', () => {
 describe('the screens of the route table', () => {
   const withOverflow = [
     ...['tab.events', 'tab.event', 'tab.doctype', 'tab.doc', 'tab.settings', 'tab.storageFolder'],
+    'tab.myMeetings',
     ...['tab.participantsCountries', 'tab.participantsAffiliations', 'tab.participants'],
     ...['tab.news', 'tab.twitter', 'tab.twitterEvent', 'tab.flickr', 'tab.flickrEvent'],
     ...['tab.youtubeVideos', 'tab.youtubeVideosEvent', 'tab.publications', 'tab.sdgs'],
@@ -120,6 +121,7 @@ describe('the screens of the route table', () => {
   const showingTabBar = [
     'tab.events',
     'tab.settings',
+    'tab.myMeetings',
     'tab.storageFolder',
     'tab.news',
     'tab.publications',

@@ -10,6 +10,7 @@ import type {
   FtpClient,
   HttpClient,
   KeyValueStore,
+  LocalNotifications,
   Logger,
   NetworkStatus,
   PictureEncoder,
@@ -43,6 +44,8 @@ export interface Platform {
   fileOpener: FileOpener;
   keyValueStore: KeyValueStore;
   textStorage: TextStorage;
+  /** Reminders the device shows at a set time (phones only). */
+  notifications: LocalNotifications;
   network: NetworkStatus;
   clock: Clock;
   http: HttpClient;

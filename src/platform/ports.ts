@@ -325,3 +325,29 @@ export interface PictureEncoder {
    */
   png(url: string, width?: number, height?: number): Promise<Blob>;
 }
+
+/** A notification the device shows by itself at a set time, the app running or not. */
+export interface LocalReminder {
+  /** Whole number from 1 to 2^31 - 1; a reminder scheduled again under its id replaces the first. */
+  id: number;
+  title: string;
+  body: string;
+  /** When it shows, in ms since the epoch. */
+  atMs: number;
+  /** The in-app route ("/tab/...") a tap on it opens. */
+  route: string;
+}
+
+/** Local notifications: phones schedule them with the system; a browser has none. */
+export interface LocalNotifications {
+  /** Whether this device can show them at all (false in a browser). */
+  readonly supported: boolean;
+  /** Asks for the permission where needed; rejects when it is refused or the device has none. */
+  schedule(reminder: LocalReminder): Promise<void>;
+  /** Resolves also when no reminder has the id. */
+  cancel(id: number): Promise<void>;
+  /** The ids still to show. */
+  pending(): Promise<number[]>;
+  /** Calls the listener with the route of each reminder the user taps; returns the unsubscribe. */
+  onTap(listener: (route: string) => void): () => void;
+}

@@ -15,6 +15,8 @@ export const storeKeys = {
   email: 'donotupdate-email',
   notifications: 'donotupdate-notifications',
   quizScore: (eventId: string) => `donotupdate-quiz-score-${eventId}`,
+  stars: 'donotupdate-stars',
+  reminderMinutes: 'donotupdate-reminder-minutes',
 } as const;
 
 /** Private records of the app: the bulk update never lists, fetches or changes them. */

@@ -19,6 +19,7 @@ import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
 import { createBridgeFtpClient } from '../platform/web/bridgeFtpClient';
 import { createFetchFileFetcher } from '../platform/web/fetchFileFetcher';
 import { RecordingShareSheet } from '../platform/memory/recordingShareSheet';
+import { MemoryLocalNotifications } from '../platform/memory/memoryLocalNotifications';
 import {
   RecordingAlerts,
   RecordingFileOpener,
@@ -53,6 +54,8 @@ export interface ControllerHarness {
   share: RecordingShareSheet;
   /** Pictures drawn for sharing. */
   pictures: RecordingPictureEncoder;
+  /** Reminders scheduled on the device. */
+  notifications: MemoryLocalNotifications;
   /** The browser, mail, store and video calls. */
   opener: RecordingOpener;
   /** A 375 by 667 screen in portrait that the test turns. */
@@ -90,6 +93,7 @@ export async function startControllerHarness(
   const fileOpener = new RecordingFileOpener();
   const share = new RecordingShareSheet();
   const pictures = new RecordingPictureEncoder();
+  const notifications = new MemoryLocalNotifications();
   const opener = new RecordingOpener();
   const screen = new TurnableScreen();
   const deviceCalls: string[] = [];
@@ -136,6 +140,7 @@ export async function startControllerHarness(
     fileOpener,
     keyValueStore: kv,
     textStorage: createMemoryTextStorage(),
+    notifications,
     network,
     clock,
     http: createFetchHttpClient(),
@@ -165,6 +170,7 @@ export async function startControllerHarness(
     fileOpener,
     share,
     pictures,
+    notifications,
     opener,
     screen,
     root,

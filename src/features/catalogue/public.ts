@@ -1,4 +1,4 @@
 // What other features may use of the events list: its dates, its upcoming rule and the stored events read.
 export { isUpcoming } from './eventsCatalogue';
-export { startOfUtcDay } from './eventsDates';
+export { parseFriendlyDay, startOfUtcDay } from './eventsDates';
 export { readStoredEvents, type StoredEventsRead } from './storedEventsAhead';

@@ -6,6 +6,7 @@ export const routePaths = {
   'tab.events': '/tab/events',
   'tab.event': '/tab/events/:eventId',
   'tab.settings': '/tab/settings',
+  'tab.myMeetings': '/tab/mymeetings',
   'tab.storageFolder': '/tab/settings/storage/:folder',
   'tab.event_about': '/tab/about/:eventId',
   'tab.aboutcustom': '/tab/aboutcustom/:eventId',

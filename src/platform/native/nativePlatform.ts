@@ -8,6 +8,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { Keyboard } from '@capacitor/keyboard';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
@@ -31,6 +32,7 @@ import {
 } from './capacitorDevice';
 import { openCapacitorFileSystem } from './capacitorFileSystem';
 import { createCapacitorHttpClient } from './capacitorHttpClient';
+import { createCapacitorLocalNotifications } from './capacitorLocalNotifications';
 import { createCapacitorNetworkStatus } from './capacitorNetworkStatus';
 import { createCapacitorFileOpener, createCapacitorOpener } from './capacitorOpeners';
 import { createCapacitorShareSheet } from './capacitorShareSheet';
@@ -113,6 +115,7 @@ export async function createNativePlatform(
     // The web view draws pictures as a browser does.
     pictures: canvasPictureEncoder,
     ...stores,
+    notifications: createCapacitorLocalNotifications(LocalNotifications, logger),
     network,
     clock: createSystemClock(),
     http: createCapacitorHttpClient(CapacitorHttp),

@@ -18,6 +18,7 @@ import { webScreen } from './webScreen';
 import { webBackButton, webSystemBars } from './webSystemBars';
 import { createWebShareSheet } from './webShareSheet';
 import { canvasPictureEncoder } from './canvasPictureEncoder';
+import { webLocalNotifications } from './webLocalNotifications';
 
 /**
  * The key-value store on IndexedDB, or in memory for this run when IndexedDB cannot be opened (missing,
@@ -70,6 +71,7 @@ export async function createWebPlatform(
     fileOpener: createWebFileOpener(),
     keyValueStore,
     textStorage: openTextStorage(onStorageProblem),
+    notifications: webLocalNotifications,
     network: createBrowserNetworkStatus(),
     clock: createSystemClock(),
     http: createFetchHttpClient(),

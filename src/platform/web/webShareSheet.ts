@@ -1,8 +1,6 @@
 import { copyLink } from '../clipboardCopy';
-import type { SharedFile, ShareContent, ShareResult, ShareSheet } from '../ports';
-
-/** How long a saved file's blob: address stays valid: long enough for the download to read it, in ms. */
-const SAVED_FILE_URL_LIFETIME_MS = 60_000;
+import { downloadFile as saveFile } from '../fileDownload';
+import type { ShareContent, ShareResult, ShareSheet } from '../ports';
 
 function shareData(content: ShareContent): ShareData {
   const data: ShareData = {};
@@ -21,26 +19,6 @@ function canShare(data: ShareData): boolean {
   if (typeof navigator.share !== 'function') return false;
   if (typeof navigator.canShare === 'function') return navigator.canShare(data);
   return data.files === undefined;
-}
-
-/**
- * Downloads the file under its name, as a link the user clicked would. The link stays out of the page, so
- * the page's link rule, which stops every link of the page that is no web, mail or in-app address, never
- * sees it.
- */
-function saveFile(file: SharedFile): boolean {
-  try {
-    const url = URL.createObjectURL(file.data.slice(0, file.data.size, file.type));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = file.name;
-    link.rel = 'noopener';
-    link.click();
-    window.setTimeout(() => URL.revokeObjectURL(url), SAVED_FILE_URL_LIFETIME_MS);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /**

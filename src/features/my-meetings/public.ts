@@ -1,0 +1,4 @@
+// What other features may use of My meetings: the records a star keeps, and the reminders' start.
+export { starredEvent, starredMeeting, type StarredItem } from './starRecords';
+export { startReminders } from './myMeetings';
+export { eventLinks } from './eventLinks';
