@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { socialAddresses } from '../src/services/socialAddresses';
 import { socialSettingsFromEnvironment } from '../src/services/socialSettings';
+import { demoDirectModeEnv } from './demo/socialKeys';
 import { fullMenuMedia } from './demo';
 import { longAlbumId } from './demo/flickr';
 import { longPlaylistId } from './demo/youtube';
 import { useDemoServer } from './testSupport';
 
 const server = useDemoServer();
-const addresses = (env: Record<string, string> = {}) =>
-  socialAddresses(socialSettingsFromEnvironment((name, fallback) => env[name] ?? fallback, server().url));
+/** Direct mode with the demo keys: the app's own addresses reach the stand-ins. */
+const addresses = (given: Record<string, string> = {}) => {
+  const env = { ...demoDirectModeEnv, ...given };
+  return socialAddresses(
+    socialSettingsFromEnvironment((name, fallback) => env[name] ?? fallback, server().url),
+  );
+};
 
 /** A JSON reply, read loosely: the tests look at the paths the services document. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/app';
 import { createFetchHttpClient } from '../../platform/web/fetchHttpClient';
-import { demoSocial } from '../socialSettings';
+import { demoSocial, socialSettingsFromEnvironment } from '../socialSettings';
 import { createTwitterRequests } from './twitterRequests';
 
 // The Twitter client against the demo server's stand-in: replies of another shape fail as a failed request
@@ -16,15 +16,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// The default settings: each request goes through the demo server's signing relay to its stand-in.
+const accounts = () => socialSettingsFromEnvironment((_name, fallback) => fallback, server.url).twitter;
 const twitter = () =>
-  createTwitterRequests({
-    http: createFetchHttpClient(),
-    clock: { now: () => Date.now() },
-    apiHost: server.url,
-  });
+  createTwitterRequests({ http: createFetchHttpClient(), clock: { now: () => Date.now() } });
 const timeline = () =>
-  twitter().userTimeline({ screenName: demoSocial.screenNames[0]!, count: 10 }, demoSocial.timeline);
-const search = () => twitter().hashtagSearch('wdf26', demoSocial.search);
+  twitter().userTimeline({ screenName: demoSocial.screenNames[0]!, count: 10 }, accounts().timeline);
+const search = () => twitter().hashtagSearch('wdf26', accounts().search);
 
 const good = {
   id: 1,
