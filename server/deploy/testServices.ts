@@ -30,11 +30,22 @@ export function testServiceSettings(
   };
 }
 
-/** A plain round-robin HTTP load balancer in front of `targets`, adding X-Forwarded-For as balancers do. */
-export async function startRoundRobin(targets: string[]): Promise<{ url: string; server: Server }> {
+/**
+ * A plain round-robin HTTP load balancer in front of `targets`, adding X-Forwarded-For as balancers do. With
+ * `elsewhere`, only paths under `routed` go round the targets and every other path goes there (an app and its
+ * API served from the balancer's origin).
+ */
+export async function startRoundRobin(
+  targets: string[],
+  elsewhere?: { url: string; routed: string[] },
+): Promise<{ url: string; server: Server }> {
   let next = 0;
+  const targetOf = (path: string) =>
+    elsewhere && !elsewhere.routed.some((prefix) => path.startsWith(prefix))
+      ? new URL(elsewhere.url)
+      : new URL(targets[next++ % targets.length]!);
   const server = createServer((incoming, outgoing) => {
-    const target = new URL(targets[next++ % targets.length]!);
+    const target = targetOf(incoming.url ?? '/');
     const forwarded = request(
       {
         host: target.hostname,
