@@ -158,3 +158,20 @@ describe('the YouTube stand-in', () => {
     ]);
   });
 });
+
+describe("the app's Flickr and YouTube addresses, through the demo's relay", () => {
+  const relayed = () =>
+    socialAddresses(socialSettingsFromEnvironment((_name, fallback) => fallback, server().url));
+
+  it.each([
+    ['the album list', (at: ReturnType<typeof addresses>) => at.flickrAlbums(1).url],
+    ['an album', (at: ReturnType<typeof addresses>) => at.flickrPhotos(longAlbumId, 2).url],
+    ['the playlists', (at: ReturnType<typeof addresses>) => at.youtubePlaylists('').url],
+    ['a playlist', (at: ReturnType<typeof addresses>) => at.youtubePlaylistItems(longPlaylistId, '').url],
+  ])('carry no key for %s, and are answered as the direct address is', async (_case, urlOf) => {
+    const url = urlOf(relayed());
+    expect(url.startsWith(server().url + '/social-relay/')).toBe(true);
+    expect(url).not.toMatch(/[?&](api_)?key=/);
+    expect(await json(url)).toEqual(await json(urlOf(addresses())));
+  });
+});
