@@ -59,6 +59,11 @@ describe('the deployed services, settings from the environment', () => {
       { ...bridgeEnv, FTP_BRIDGE_MAX_SESSIONS: 'many' },
       'FTP_BRIDGE_MAX_SESSIONS must be a whole number of at least 1, not "many".',
     ],
+    [
+      'a prefix that is no path',
+      { ...bridgeEnv, FTP_BRIDGE_PREFIX: 'ftp-bridge' },
+      'FTP_BRIDGE_PREFIX must be a path beginning with "/", not "ftp-bridge".',
+    ],
     ['a port out of range', { ...bridgeEnv, PORT: '70000' }, 'PORT must be a port number, not "70000".'],
     [
       'an unknown service',

@@ -43,7 +43,13 @@ export function serviceSettingsFromEnvironment(env: Env): ServiceSettings {
       throw new SettingError(`${name} must be a whole number of at least ${least}, not "${value(name)}".`);
     return number;
   };
-  const prefix = (name: string, fallback: string) => (env[name] ?? fallback).trim().replace(/\/+$/, '');
+  /** A path to answer under: "" (the root) or beginning with "/", without a trailing "/". */
+  const prefix = (name: string, fallback: string) => {
+    const path = (env[name] ?? fallback).trim().replace(/\/+$/, '');
+    if (path !== '' && !/^\/[^?#\s]*$/.test(path))
+      throw new SettingError(`${name} must be a path beginning with "/", not "${path}".`);
+    return path;
+  };
   const httpAddress = (name: string, fallback: string) => {
     const address = value(name) || fallback;
     if (!/^https?:\/\/[^/?#]+/.test(address))
