@@ -90,7 +90,7 @@ export async function benchFtpDownload(): Promise<void> {
       FTP_BRIDGE_QUIET: '1',
       PORT: '0',
     },
-    /FTP bridge listening (\S+)/,
+    /"bridge":"([^"]+)"/,
   );
   const bridgeUrl = bridge.match[1]!;
   const idle = await memoryOf(bridge.child.pid!);

@@ -29,6 +29,8 @@ const benches: [name: string, run: () => Promise<void>][] = [
   ['tweetRewrite', benchTweetRewrite],
   ['newsHub', async () => (await import('./newsHub.bench')).benchNewsHub()],
   ['galleryGrid', async () => (await import('./galleryGrid.bench')).benchGalleryGrid()],
+  ['bridge', async () => (await import('./bridge')).benchBridge()],
+  ['relay', async () => (await import('./relay')).benchRelay()],
 ];
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !benches.some(([known]) => known === name));

@@ -28,6 +28,8 @@ import { registerPageRoutes } from './routes/pages';
 import { registerSocialRoutes } from './routes/social';
 import { registerSwitchRoutes } from './routes/switches';
 import { registerTwitterRoutes } from './routes/twitter';
+import { DEMO_RELAY_PATH, demoRelayConfig } from './relay/demoRelay';
+import { registerSocialRelay } from './relay/socialRelay';
 import { registerSecurityHeaders } from './securityHeaders';
 
 export type { RequestLogEntry } from './controls';
@@ -209,6 +211,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     register(app, state);
   }
   registerTwitterRoutes(app);
+  let url = '';
+  registerSocialRelay(
+    app,
+    DEMO_RELAY_PATH,
+    demoRelayConfig(() => url),
+  );
   const sharedAccount = options.sharedDocumentAccount ?? demoSharedDocumentAccount;
   const ftp = await startDemoFtpServer({
     members: () => state.data.members,
@@ -243,7 +251,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   own = ownOrigins(url);
   state.data = buildDemoData({ origin: url, today: options.today, ftpHost: ftp.host });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoSocial } from '../src/services/socialSettings';
+import { demoSocialKeys } from './demo/socialKeys';
 import { fullMenuMedia } from './demo';
 import { BROKEN_PHOTO_INDEX, GALLERY_PHOTO_COUNT } from './demo/gallery';
 import { send, useDemoServer } from './testSupport';
@@ -12,7 +12,7 @@ const getPhotos = (query: Record<string, string>) =>
     method: 'flickr.photosets.getPhotos',
     format: 'json',
     nojsoncallback: '1',
-    api_key: demoSocial.flickrApiKey,
+    api_key: demoSocialKeys.flickrApiKey,
     photoset_id: fullMenuMedia.galleryAlbumId,
     ...query,
   }).toString();

@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { socialAddresses } from '../src/services/socialAddresses';
 import { socialSettingsFromEnvironment } from '../src/services/socialSettings';
+import { demoDirectModeEnv } from './demo/socialKeys';
 import { fullMenuMedia } from './demo';
 import { longAlbumId } from './demo/flickr';
 import { longPlaylistId } from './demo/youtube';
 import { useDemoServer } from './testSupport';
 
 const server = useDemoServer();
-const addresses = (env: Record<string, string> = {}) =>
-  socialAddresses(socialSettingsFromEnvironment((name, fallback) => env[name] ?? fallback, server().url));
+/** Direct mode with the demo keys: the app's own addresses reach the stand-ins. */
+const addresses = (given: Record<string, string> = {}) => {
+  const env = { ...demoDirectModeEnv, ...given };
+  return socialAddresses(
+    socialSettingsFromEnvironment((name, fallback) => env[name] ?? fallback, server().url),
+  );
+};
 
 /** A JSON reply, read loosely: the tests look at the paths the services document. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -150,5 +156,22 @@ describe('the YouTube stand-in', () => {
       '/youtube/v3/playlists',
       '/services/rest/',
     ]);
+  });
+});
+
+describe("the app's Flickr and YouTube addresses, through the demo's relay", () => {
+  const relayed = () =>
+    socialAddresses(socialSettingsFromEnvironment((_name, fallback) => fallback, server().url));
+
+  it.each([
+    ['the album list', (at: ReturnType<typeof addresses>) => at.flickrAlbums(1).url],
+    ['an album', (at: ReturnType<typeof addresses>) => at.flickrPhotos(longAlbumId, 2).url],
+    ['the playlists', (at: ReturnType<typeof addresses>) => at.youtubePlaylists('').url],
+    ['a playlist', (at: ReturnType<typeof addresses>) => at.youtubePlaylistItems(longPlaylistId, '').url],
+  ])('carry no key for %s, and are answered as the direct address is', async (_case, urlOf) => {
+    const url = urlOf(relayed());
+    expect(url.startsWith(server().url + '/social-relay/')).toBe(true);
+    expect(url).not.toMatch(/[?&](api_)?key=/);
+    expect(await json(url)).toEqual(await json(urlOf(addresses())));
   });
 });

@@ -1,49 +1,50 @@
 import { describe, expect, it } from 'vitest';
 import { createTwitterRequests } from '../src/services/twitter/twitterRequests';
 import { authorizationHeader, oauthParameters } from '../src/services/twitter/oauthSignature';
-import { demoSocial } from '../src/services/socialSettings';
+import { demoSocialKeys } from './demo/socialKeys';
 import { createFetchHttpClient } from '../src/platform/web/fetchHttpClient';
 import { useDemoServer } from './testSupport';
 
 const server = useDemoServer();
+/** Direct mode: the requests go to the stand-in, signed with a demo credential set. */
+const account = (set: 'hub' | 'search') => ({
+  apiHost: server().url,
+  credentials: demoSocialKeys.twitter[set],
+});
 let nonces = 0;
 const twitter = () =>
   createTwitterRequests({
     http: createFetchHttpClient(),
     clock: { now: () => Date.now() },
-    apiHost: server().url,
     nonce: () => `nonce-${process.pid}-${(nonces += 1)}`,
   });
 
 async function signedFetch(url: string, once: { nonce: string; timestamp: number }, sentUrl = url) {
-  const oauth = await oauthParameters({ method: 'GET', url, credentials: demoSocial.timeline, once });
+  const oauth = await oauthParameters({ method: 'GET', url, credentials: demoSocialKeys.twitter.hub, once });
   const response = await fetch(sentUrl, { headers: { Authorization: authorizationHeader(oauth) } });
   return response.status;
 }
 
 describe('the Twitter stand-in', () => {
   it('answers a signed user timeline, newest first, max_id inclusive', async () => {
-    const first = await twitter().userTimeline(
-      { screenName: 'DovrelDirector', count: 3 },
-      demoSocial.timeline,
-    );
+    const first = await twitter().userTimeline({ screenName: 'DovrelDirector', count: 3 }, account('hub'));
     expect(first).toHaveLength(3);
     expect(first[0]!.user.screen_name).toBe('DovrelDirector');
     const last = first[2]!.id_str!;
     const next = await twitter().userTimeline(
       { screenName: 'DovrelDirector', count: 3, maxId: last },
-      demoSocial.timeline,
+      account('hub'),
     );
     expect(next[0]!.id_str).toBe(last);
   });
 
   it('answers a hashtag search signed with the search set, in upper case', async () => {
-    const statuses = await twitter().hashtagSearch('dovrelforum', demoSocial.search);
+    const statuses = await twitter().hashtagSearch('dovrelforum', account('search'));
     expect(statuses.length).toBeGreaterThan(3);
   });
 
   it('accepts either demo credential set', async () => {
-    await expect(twitter().hashtagSearch('water', demoSocial.timeline)).resolves.toHaveLength(1);
+    await expect(twitter().hashtagSearch('water', account('hub'))).resolves.toHaveLength(1);
   });
 
   const path = '/1.1/statuses/user_timeline.json?screen_name=%40DovrelAgency&count=10&include_rts=true';
@@ -63,8 +64,8 @@ describe('the Twitter stand-in', () => {
   });
 
   it('fails the request for an unknown account', async () => {
-    await expect(
-      twitter().userTimeline({ screenName: 'Nobody', count: 30 }, demoSocial.timeline),
-    ).rejects.toThrow('404');
+    await expect(twitter().userTimeline({ screenName: 'Nobody', count: 30 }, account('hub'))).rejects.toThrow(
+      '404',
+    );
   });
 });

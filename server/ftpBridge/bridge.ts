@@ -6,6 +6,7 @@
 // file; 502 when it cannot connect or log in; 500 when the transfer breaks before the first byte (after it,
 // the connection is cut, so the body ends short of its length); 503 with Retry-After when its FTP sessions,
 // for that client or in all, stay taken for longer than a download may wait (sessionLimiter.ts).
+import { performance } from 'node:perf_hooks';
 import { Transform } from 'node:stream';
 import { Client, FTPError } from 'basic-ftp';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -29,7 +30,31 @@ export interface FtpBridgeConfig {
   log?: (line: string) => void;
   /** FTP sessions per client (its address) and in all, and the wait for one; `defaultSessionLimits` otherwise. */
   limits?: Partial<SessionLimits>;
+  /** Told of each answer, the bytes sent and the time to the first byte, for the service's metrics. */
+  observe?: BridgeObserver;
 }
+
+export interface BridgeObserver {
+  /** An answer's status, once its headers go out; a 200 is counted before its body ends. */
+  answered(status: number): void;
+  /** Bytes of file content passed on to a caller. */
+  sent(bytes: number): void;
+  /** Seconds from the request to the first byte of a file passed on. */
+  firstByte(seconds: number): void;
+}
+
+export interface FtpBridge {
+  /** FTP sessions open now, in all. */
+  sessionsOpen(): number;
+  /** Downloads waiting for a session now. */
+  waiting(): number;
+}
+
+const silentObserver: BridgeObserver = {
+  answered: () => undefined,
+  sent: () => undefined,
+  firstByte: () => undefined,
+};
 
 /** The code FTP servers answer for a file that is missing or not readable by the account. */
 const FILE_UNAVAILABLE = 550;
@@ -66,7 +91,7 @@ function accountOf(authorization: string | undefined): FtpAccount | null | undef
 }
 
 /** Mounts the bridge at prefix (for example "/ftp-bridge"; "" for the root). */
-export function registerFtpBridge(app: FastifyInstance, prefix: string, config: FtpBridgeConfig): void {
+export function registerFtpBridge(app: FastifyInstance, prefix: string, config: FtpBridgeConfig): FtpBridge {
   const allowed = new Set(
     config.allowedHosts.flatMap((entry) => {
       const host = parseFtpHost(entry);
@@ -74,6 +99,7 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
     }),
   );
   const log = config.log ?? (() => undefined);
+  const observe = config.observe ?? silentObserver;
   const limits = { ...defaultSessionLimits, ...config.limits };
   const sessions = createSessionLimiter(limits);
   const retryAfterSeconds = String(Math.max(1, Math.ceil(limits.queueMs / 1000)));
@@ -84,8 +110,10 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
     const url = request.raw.url ?? '';
     const query = url.indexOf('?');
     const path = (query === -1 ? url : url.slice(0, query)).slice(prefix.length + 1);
+    const startedAt = performance.now();
     const answer = (status: number, text: string, target = path) => {
       log(`ftp-bridge GET ${target} ${status}`);
+      observe.answered(status);
       return reply.code(status).type('text/plain; charset=utf-8').send(text);
     };
 
@@ -114,12 +142,15 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
         gone: gone.signal,
         answer: (status, text) => answer(status, text, where),
         done: (status) => log(`ftp-bridge GET ${where} ${status}`),
+        observe,
+        startedAt,
       });
     } catch (error) {
       release();
       throw error;
     }
   });
+  return { sessionsOpen: () => sessions.open(), waiting: () => sessions.waiting() };
 }
 
 interface Session {
@@ -130,6 +161,9 @@ interface Session {
   gone: AbortSignal;
   answer(status: number, text: string): FastifyReply;
   done(status: string): void;
+  observe: BridgeObserver;
+  /** performance.now() when the request came in. */
+  startedAt: number;
 }
 
 async function download(
@@ -179,10 +213,13 @@ async function download(
   const body = new Transform({
     transform(chunk: Buffer, _encoding, next) {
       if (passed >= size) return next(chunk.length ? new Error('The FTP file grew while sent') : null);
+      if (passed === 0 && chunk.length > 0)
+        session.observe.firstByte((performance.now() - session.startedAt) / 1000);
       passed += chunk.length;
       started();
       if (passed > size) return next(new Error('The FTP file grew while sent'));
       this.push(chunk);
+      session.observe.sent(chunk.length);
       if (passed === size) this.push(null);
       next();
     },
@@ -215,6 +252,7 @@ async function download(
       body.destroy(new Error('FTP transfer failed'));
     },
   );
+  session.observe.answered(200);
   return (
     reply
       .code(200)

@@ -2,13 +2,19 @@ import { spawn } from 'node:child_process';
 import { get, type IncomingMessage } from 'node:http';
 import { createHash } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildBridgeBundle } from '../../build/bridgeBundle';
 import { startDemoFtpServer, type DemoFtpServer } from '../ftp/demoFtpServer';
 
-const main = fileURLToPath(new URL('./main.ts', import.meta.url));
+/** The entry as deployed: one plain JavaScript file, below the repository so that its packages resolve. */
+const main = fileURLToPath(
+  new URL(`../../node_modules/.cache/bridge-bundle/main-${process.pid}.js`, import.meta.url),
+);
+beforeAll(() => buildBridgeBundle(main), 60_000);
+afterAll(() => rm(main, { force: true }));
 const member = { username: 'delegate', password: 'member-secret-7' };
 const shared = { username: 'documents', password: 'shared-secret-9' };
 /** The bridge's heap limit, in megabytes; the big file is several times larger. */
@@ -47,7 +53,7 @@ describe('FTP bridge on its own, configured by environment', () => {
   beforeAll(async () => {
     ftp = await startDemoFtpServer({ members: () => [member], sharedAccount: shared });
     bigHash = await writeBigFile(join(ftp.root, 'big.bin'), BIG_FILE_MB);
-    bridge = spawn(process.execPath, [`--max-old-space-size=${HEAP_LIMIT_MB}`, '--import', 'tsx', main], {
+    bridge = spawn(process.execPath, [`--max-old-space-size=${HEAP_LIMIT_MB}`, main], {
       env: {
         ...process.env,
         FTP_BRIDGE_ALLOWED_HOSTS: `ftp.example.org, ${ftp.host}`,
@@ -63,7 +69,7 @@ describe('FTP bridge on its own, configured by environment', () => {
     bridge.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
     bridgeUrl = await new Promise<string>((resolve, reject) => {
       bridge.stdout!.on('data', () => {
-        const match = /FTP bridge listening (\S+)/.exec(output);
+        const match = /"bridge":"([^"]+)"/.exec(output);
         if (match) resolve(match[1]!);
       });
       bridge.once('exit', (code) => reject(new Error(`the bridge exited with ${code}: ${output}`)));
@@ -129,7 +135,7 @@ describe('FTP bridge on its own, configured by environment', () => {
 
 describe('FTP bridge on its own, with a session limit that is no number', () => {
   it('refuses to start and says which setting is wrong', async () => {
-    const bridge = spawn(process.execPath, ['--import', 'tsx', main], {
+    const bridge = spawn(process.execPath, [main], {
       env: {
         ...process.env,
         FTP_BRIDGE_ALLOWED_HOSTS: 'ftp.example.org',

@@ -4,6 +4,7 @@
 // generated pictures live under the media root.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { demoSocial } from '../../src/services/socialSettings';
+import { demoSocialKeys } from '../demo/socialKeys';
 import { notFound } from '../checksum';
 import type { DemoData } from '../demo';
 import type { FlickrAlbum, FlickrPhoto } from '../demo/flickr';
@@ -273,7 +274,7 @@ function playlistItems(data: DemoData, query: Query, reply: FastifyReply): Fasti
 export function registerSocialRoutes(app: FastifyInstance, state: DemoState): void {
   app.get(flickrRestPath, async (request, reply) => {
     const query = request.query as Query;
-    if (query.api_key !== demoSocial.flickrApiKey)
+    if (query.api_key !== demoSocialKeys.flickrApiKey)
       return flickrFail(reply, 100, 'Invalid API Key (Key has invalid format)');
     if (query.method === 'flickr.photosets.getList') return photosetsGetList(state.data, query, reply);
     if (query.method === 'flickr.photosets.getPhotos') return photosetsGetPhotos(state.data, query, reply);
@@ -282,7 +283,7 @@ export function registerSocialRoutes(app: FastifyInstance, state: DemoState): vo
 
   app.get<{ Params: { resource: string } }>(youtubeBasePath + ':resource', async (request, reply) => {
     const query = request.query as Query;
-    if (query.key !== demoSocial.youtubeApiKey)
+    if (query.key !== demoSocialKeys.youtubeApiKey)
       return youtubeError(reply, 400, 'badRequest', 'API key not valid. Please pass a valid API key.');
     if (request.params.resource === 'playlists') return playlists(state.data, query, reply);
     if (request.params.resource === 'playlistItems') return playlistItems(state.data, query, reply);

@@ -5,13 +5,13 @@ import {
   signatureBaseString,
   type OAuthCredentials,
 } from '../../src/services/twitter/oauthSignature';
-import { demoSocial } from '../../src/services/socialSettings';
+import { demoSocialKeys } from '../demo/socialKeys';
 import { buildDemoTweets, type DemoTweet } from '../demo/tweets';
 
 /** A request's timestamp may lie this far from the server's clock, in seconds. */
 export const TIMESTAMP_WINDOW_S = 300;
 
-const credentialSets: OAuthCredentials[] = [demoSocial.timeline, demoSocial.search];
+const credentialSets: OAuthCredentials[] = [demoSocialKeys.twitter.hub, demoSocialKeys.twitter.search];
 
 function unauthorized(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(401).send({ errors: [{ code: 32, message }] });

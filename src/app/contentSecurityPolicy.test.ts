@@ -34,6 +34,17 @@ describe('the content security policy', () => {
     );
   });
 
+  it.each([
+    [
+      'another origin',
+      'https://relay.dovrel.example.org/social-relay',
+      "connect-src 'self' https://relay.dovrel.example.org;",
+    ],
+    ['none (direct mode)', 'none', "connect-src 'self';"],
+  ])('widens connect-src to the signing relay at %s', (_case, relay, directive) => {
+    expect(contentSecurityPolicy(connectSources({ VITE_SOCIAL_RELAY: relay }))).toContain(directive);
+  });
+
   it.each(['api.dovrel.example.org', 'javascript:alert(1)', "https://a.example 'unsafe-eval'"])(
     'refuses an API root %j that is no http(s) address',
     (apiRoot) => {

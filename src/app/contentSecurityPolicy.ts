@@ -4,7 +4,8 @@
 
 /**
  * The settings whose origins the app fetches from: the API root, the host the catalogue's publication
- * files are downloaded from, the FTP bridge that document files come through, and the social API bases.
+ * files are downloaded from, the FTP bridge that document files come through, the social API bases and the
+ * signing relay.
  */
 export const connectSettingNames = [
   'VITE_API_ROOT',
@@ -13,14 +14,18 @@ export const connectSettingNames = [
   'VITE_FLICKR_BASE',
   'VITE_YOUTUBE_BASE',
   'VITE_TWITTER_API_HOST',
+  'VITE_SOCIAL_RELAY',
 ] as const;
+
+/** A setting's value that names no address: the social relay's "none" (direct mode). */
+const NO_ADDRESS = 'none';
 
 /** The origin of each setting that is set to an http(s) address; the page's own origin is 'self' already. */
 export function connectSources(env: Record<string, string | undefined>): string[] {
   const origins = new Set<string>();
   for (const name of connectSettingNames) {
     const value = (env[name] ?? '').trim();
-    if (!value) continue;
+    if (!value || (name === 'VITE_SOCIAL_RELAY' && value === NO_ADDRESS)) continue;
     const url = URL.canParse(value) ? new URL(value) : undefined;
     if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
       throw new Error(`${name} must be an http(s) address, not ${JSON.stringify(value)}`);

@@ -1,8 +1,9 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSocialKeys } from '../../server/demo/socialKeys';
 
 interface ManifestChunk {
   file: string;
@@ -80,5 +81,29 @@ describe('the web build', () => {
     const worker = await text('sw.js');
     for (const file of [nativeEntry(), ...holding]) expect(worker).not.toContain(file);
     expect(worker).toContain(manifest['index.html']!.file);
+  });
+});
+
+describe('the web build with default settings', () => {
+  /** Every file of the build, under outDir, as a path relative to it. */
+  async function everyFile(): Promise<string[]> {
+    const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
+    return entries
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(outDir, join(entry.parentPath, entry.name)));
+  }
+
+  it('holds none of the social keys, consumer secrets or token secrets, in any file', async () => {
+    const secrets = [
+      demoSocialKeys.flickrApiKey,
+      demoSocialKeys.youtubeApiKey,
+      ...Object.values(demoSocialKeys.twitter).flatMap((set) => Object.values(set)),
+    ];
+    const files = await everyFile();
+    expect(files).toContain('index.html');
+    for (const file of files) {
+      const content = (await readFile(join(outDir, file))).toString('latin1');
+      for (const secret of secrets) expect(content.includes(secret), `${secret} in ${file}`).toBe(false);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { settle } from '../testing/servicesHarness';
 import { pageSources } from './pageAddresses';
 import { errorOffline, errorServer, isPageError, type PageRequest } from './pageRequests';
 import { socialAddresses } from './socialAddresses';
+import { standInPath } from '../../server/relay/demoRelay';
 import { textCacheWriteDelayMs } from './textCache';
 
 // Every page and social reply read through the cached page request, against the demo server: a good answer
@@ -98,7 +99,8 @@ async function read<T>(request: PageRequest<T>) {
   return answer;
 }
 
-const pathOf = (request: PageRequest<unknown>) => new URL(request.url).pathname;
+/** The path the demo server answers, behind its relay for the social pages. */
+const pathOf = (request: PageRequest<unknown>) => standInPath(new URL(request.url).pathname);
 
 describe('hostile page answers after a good one', () => {
   it.each(cases)(

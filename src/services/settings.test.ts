@@ -42,29 +42,43 @@ describe('settings, the origins publication files are fetched from', () => {
 
 describe('settings, the social services', () => {
   const origin = 'https://app.example.org';
-  it('point at the demo server on the page origin by default, with the demo accounts', () => {
+  it('send every request to the relay on the page origin by default, with no key or secret', () => {
     const { social } = settingsFromEnvironment({}, origin);
-    expect(social.twitter.apiHost).toBe(origin);
+    const relay = origin + '/social-relay';
+    expect(social.flickr).toEqual({ base: relay + '/flickr/?method=', apiKey: '', userId: '99887766@N05' });
+    expect(social.youtube).toMatchObject({ base: relay + '/youtube/v3/', apiKey: '' });
+    expect(social.twitter.timeline).toEqual({ apiHost: relay + '/twitter/hub', credentials: null });
+    expect(social.twitter.search).toEqual({ apiHost: relay + '/twitter/search', credentials: null });
     expect(social.twitter.webHost).toBe('https://twitter.com');
-    expect(social.twitter.timeline.consumerKey).toBe('QJGQeJUYgghkJPrGbTvcPtGce');
-    expect(social.twitter.search.consumerKey).toBe('iHoaJOCVGV7hMROqStlIkOacX');
     expect(social.twitter.screenNames).toEqual(['DovrelDirector', 'DovrelAgency']);
-    expect(social.flickr.base).toBe(origin + '/services/rest/?method=');
-    expect(social.youtube.base).toBe(origin + '/youtube/v3/');
   });
 
-  it('take the values given: hosts without a trailing "/", screen names without their at sign', () => {
+  it('take a relay address given, without its trailing "/"', () => {
+    const { social } = settingsFromEnvironment({ VITE_SOCIAL_RELAY: 'https://relay.example.org/r/' }, origin);
+    expect(social.flickr.base).toBe('https://relay.example.org/r/flickr/?method=');
+    expect(social.twitter.search.apiHost).toBe('https://relay.example.org/r/twitter/search');
+  });
+
+  it('in direct mode ask the stand-ins on the page origin, with the keys of the build settings', () => {
     const { social } = settingsFromEnvironment(
       {
-        VITE_TWITTER_API_HOST: 'https://relay.example.org/',
-        VITE_TWITTER_SEARCH_TOKEN_SECRET: 'other',
+        VITE_SOCIAL_RELAY: 'none',
+        VITE_FLICKR_API_KEY: 'flickr-key',
+        VITE_TWITTER_API_HOST: 'https://api.example.org/',
+        VITE_TWITTER_CONSUMER_KEY: 'hub-key',
+        VITE_TWITTER_TOKEN_SECRET: 'hub-token-secret',
         VITE_TWITTER_SCREEN_NAMES: '@One, Two ,',
       },
       origin,
     );
-    expect(social.twitter.apiHost).toBe('https://relay.example.org');
-    expect(social.twitter.search.tokenSecret).toBe('other');
-    expect(social.twitter.timeline.tokenSecret).toBe('qB3odCjTeScUKjFk4pkGQS3uuzaCHB8F7Jk8eMFQkA5G2');
+    expect(social.flickr).toMatchObject({ base: origin + '/services/rest/?method=', apiKey: 'flickr-key' });
+    expect(social.youtube).toMatchObject({ base: origin + '/youtube/v3/', apiKey: '' });
+    expect(social.twitter.timeline).toEqual({
+      apiHost: 'https://api.example.org',
+      credentials: { consumerKey: 'hub-key', consumerSecret: '', token: '', tokenSecret: 'hub-token-secret' },
+    });
+    // A set without a consumer key signs nothing.
+    expect(social.twitter.search).toEqual({ apiHost: 'https://api.example.org', credentials: null });
     expect(social.twitter.screenNames).toEqual(['One', 'Two']);
   });
 });

@@ -28,6 +28,10 @@ function query(pairs: [string, string | number][]): string {
     .join('&');
 }
 
+/** A key goes along only when the build holds one; the relay adds its own. */
+const withKey = (pairs: [string, string | number][], name: string, key: string) =>
+  pairs.filter(([pairName]) => pairName !== name || key !== '');
+
 /** A page token goes along only when there is one. */
 const withToken = (pairs: [string, string | number][], pageToken: string) =>
   pageToken ? [...pairs, ['pageToken', pageToken] as [string, string]] : pairs;
@@ -48,10 +52,11 @@ export interface SocialAddresses extends FlickrAddresses {
 }
 
 export function flickrAddresses(flickr: SocialSettings['flickr']): FlickrAddresses {
+  const flickrQuery = (pairs: [string, string | number][]) => query(withKey(pairs, 'api_key', flickr.apiKey));
   /** An album's photos with these picture sizes; the album screen adds its page after them. */
   const photoset = (extras: string, albumId: string, paging: [string, number][] = []) =>
     `${flickr.base}flickr.photosets.getPhotos&` +
-    query([
+    flickrQuery([
       ['format', 'json'],
       ['extras', extras],
       ['nojsoncallback', 1],
@@ -63,7 +68,7 @@ export function flickrAddresses(flickr: SocialSettings['flickr']): FlickrAddress
     flickrAlbums: (page) => ({
       url:
         `${flickr.base}flickr.photosets.getList&` +
-        query([
+        flickrQuery([
           ['api_key', flickr.apiKey],
           ['user_id', flickr.userId],
           ['page', page],
@@ -93,12 +98,13 @@ export function flickrAddresses(flickr: SocialSettings['flickr']): FlickrAddress
 
 export function socialAddresses(social: Pick<SocialSettings, 'flickr' | 'youtube'>): SocialAddresses {
   const { youtube } = social;
+  const youtubeQuery = (pairs: [string, string | number][]) => query(withKey(pairs, 'key', youtube.apiKey));
   return {
     ...flickrAddresses(social.flickr),
     youtubePlaylists: (pageToken) => ({
       url:
         `${youtube.base}playlists?` +
-        query(
+        youtubeQuery(
           withToken(
             [
               ['part', 'snippet,contentDetails'],
@@ -115,7 +121,7 @@ export function socialAddresses(social: Pick<SocialSettings, 'flickr' | 'youtube
     youtubePlaylistItems: (playlistId, pageToken) => ({
       url:
         `${youtube.base}playlistItems?` +
-        query(
+        youtubeQuery(
           withToken(
             [
               ['order', 'date'],

@@ -1,84 +1,96 @@
 import type { OAuthCredentials } from './twitter/oauthSignature';
 
+/** Where one credential set's requests go, and how they are signed. */
+export interface TwitterAccount {
+  /** The API host (or the relay's address for the set), without a trailing "/"; request paths begin "/1.1/". */
+  apiHost: string;
+  /** Direct mode's credential set; null when the relay signs (or none was set). */
+  credentials: OAuthCredentials | null;
+}
+
 /** The social services' settings, read at build time; the keys and secrets are never shown or logged. */
 export interface SocialSettings {
   flickr: {
     /** Ends in "?method=": the method name follows. */
     base: string;
+    /** "" when the relay adds it: the request then carries none. */
     apiKey: string;
     userId: string;
   };
   youtube: {
     /** The Data API base, ending in "/". */
     base: string;
+    /** "" when the relay adds it: the request then carries none. */
     apiKey: string;
     channelId: string;
     /** The public web site, https, without a trailing "/". */
     webHost: string;
   };
   twitter: {
-    /** The API host, without a trailing "/"; request paths begin "/1.1/". */
-    apiHost: string;
     /** The public web site, https, without a trailing "/". */
     webHost: string;
-    /** The hub's and the timeline screen's credential set. */
-    timeline: OAuthCredentials;
-    /** The hashtag search screen's credential set. */
-    search: OAuthCredentials;
+    /** The hub's and the timeline screen's account. */
+    timeline: TwitterAccount;
+    /** The hashtag search screen's account. */
+    search: TwitterAccount;
     /** The accounts the hub shows, first one first. */
     screenNames: string[];
   };
 }
 
-/** The demo server's stand-in accounts (not real ones; the demo server checks exactly these). */
+/** The demo server's stand-in accounts; their keys live in the demo server's relay configuration only. */
 export const demoSocial = {
-  flickrApiKey: '3248290530975d22823d9f55e6a7be38',
   flickrUserId: '99887766@N05',
-  youtubeApiKey: 'pxWNeikaoMp4otcmEukwjkytg3u56zweqtUduPJ',
   youtubeChannelId: 'UCBXsSJZdVH6aFadYEmBcZoq',
-  timeline: {
-    consumerKey: 'QJGQeJUYgghkJPrGbTvcPtGce',
-    consumerSecret: '2F87H3GIcOsvWeTUlqRBt9GbgPV3FeODabDnKwPAZsVOqgVdb4',
-    token: '1183459260-L9Utf3HWKh8KMiRCzEYJpyXyzksqNYEPk0BuJaR',
-    tokenSecret: 'qB3odCjTeScUKjFk4pkGQS3uuzaCHB8F7Jk8eMFQkA5G2',
-  },
-  search: {
-    consumerKey: 'iHoaJOCVGV7hMROqStlIkOacX',
-    consumerSecret: 'd62C37ueTiT3rWf6qbsbQpun1cX4DywcTARPaxzLJgNtVioSlk',
-    token: '2296617034-9jmvMLvSDXyjOlwJkq9TiTgtBAiDngspffIr1op',
-    tokenSecret: 'JztKmKSOOhpx5Jnr8tcfSCYbbNvqWcBnCQ0dXmA1ev8qv',
-  },
   screenNames: ['DovrelDirector', 'DovrelAgency'],
 } as const;
 
+/** Where the social requests go when VITE_SOCIAL_RELAY is unset: this path on the page's origin. */
+export const defaultRelayPath = '/social-relay';
+
 type Pick = (name: string, fallback: string) => string;
 
-/** The social settings from VITE_* variables; every default points at the demo server on the page's origin. */
+/**
+ * The social settings from VITE_* variables. By default every request goes to the signing relay, without a
+ * key; VITE_SOCIAL_RELAY=none asks the services directly with the keys of the build settings, which any
+ * reader of the built script can then take.
+ */
 export function socialSettingsFromEnvironment(pick: Pick, pageOrigin: string): SocialSettings {
   const host = (name: string, fallback: string) => pick(name, fallback).replace(/\/+$/, '');
-  const credentials = (prefix: string, demo: OAuthCredentials): OAuthCredentials => ({
-    consumerKey: pick(`${prefix}_CONSUMER_KEY`, demo.consumerKey),
-    consumerSecret: pick(`${prefix}_CONSUMER_SECRET`, demo.consumerSecret),
-    token: pick(`${prefix}_TOKEN`, demo.token),
-    tokenSecret: pick(`${prefix}_TOKEN_SECRET`, demo.tokenSecret),
-  });
+  const relaySetting = pick('VITE_SOCIAL_RELAY', pageOrigin + defaultRelayPath);
+  const relay = relaySetting === 'none' ? undefined : relaySetting.replace(/\/+$/, '');
+  const credentials = (prefix: string): OAuthCredentials | null => {
+    const set = {
+      consumerKey: pick(`${prefix}_CONSUMER_KEY`, ''),
+      consumerSecret: pick(`${prefix}_CONSUMER_SECRET`, ''),
+      token: pick(`${prefix}_TOKEN`, ''),
+      tokenSecret: pick(`${prefix}_TOKEN_SECRET`, ''),
+    };
+    return set.consumerKey ? set : null;
+  };
+  const twitterHost = host('VITE_TWITTER_API_HOST', pageOrigin);
+  const twitterAccount = (set: 'hub' | 'search', prefix: string): TwitterAccount =>
+    relay
+      ? { apiHost: `${relay}/twitter/${set}`, credentials: null }
+      : { apiHost: twitterHost, credentials: credentials(prefix) };
   return {
     flickr: {
-      base: pick('VITE_FLICKR_BASE', `${pageOrigin}/services/rest/?method=`),
-      apiKey: pick('VITE_FLICKR_API_KEY', demoSocial.flickrApiKey),
+      base: relay
+        ? `${relay}/flickr/?method=`
+        : pick('VITE_FLICKR_BASE', `${pageOrigin}/services/rest/?method=`),
+      apiKey: relay ? '' : pick('VITE_FLICKR_API_KEY', ''),
       userId: pick('VITE_FLICKR_USER_ID', demoSocial.flickrUserId),
     },
     youtube: {
-      base: pick('VITE_YOUTUBE_BASE', `${pageOrigin}/youtube/v3/`),
-      apiKey: pick('VITE_YOUTUBE_API_KEY', demoSocial.youtubeApiKey),
+      base: relay ? `${relay}/youtube/v3/` : pick('VITE_YOUTUBE_BASE', `${pageOrigin}/youtube/v3/`),
+      apiKey: relay ? '' : pick('VITE_YOUTUBE_API_KEY', ''),
       channelId: pick('VITE_YOUTUBE_CHANNEL_ID', demoSocial.youtubeChannelId),
       webHost: host('VITE_YOUTUBE_WEB_HOST', 'https://www.youtube.com'),
     },
     twitter: {
-      apiHost: host('VITE_TWITTER_API_HOST', pageOrigin),
       webHost: host('VITE_TWITTER_WEB_HOST', 'https://twitter.com'),
-      timeline: credentials('VITE_TWITTER', demoSocial.timeline),
-      search: credentials('VITE_TWITTER_SEARCH', demoSocial.search),
+      timeline: twitterAccount('hub', 'VITE_TWITTER'),
+      search: twitterAccount('search', 'VITE_TWITTER_SEARCH'),
       screenNames: pick('VITE_TWITTER_SCREEN_NAMES', demoSocial.screenNames.join(','))
         .split(',')
         .map((name) => name.trim().replace(/^@/, ''))

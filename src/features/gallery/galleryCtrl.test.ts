@@ -11,6 +11,7 @@ import { settle } from '../../testing/servicesHarness';
 import { PHOTO_SHARE_SUBJECT } from '../shared/photoShare';
 import { SHARE_NOTICE_MS } from '../shared/shareNotice';
 import { galleryCtrl, PAGE_DELAY_MS, type GalleryCtrl } from './galleryCtrl';
+import { demoSocialKeys } from '../../../server/demo/socialKeys';
 
 const FULL = '14875';
 const ALBUM = fullMenuMedia.galleryAlbumId;
@@ -55,7 +56,7 @@ describe('gallery, reading the album', () => {
     expect(requests.map((entry) => entry.path)).toEqual([
       restPath +
         '?method=flickr.photosets.getPhotos&format=json&extras=url_sq,url_s,url_m,url_o&nojsoncallback=1' +
-        `&api_key=${h.context.settings.social.flickr.apiKey}&photoset_id=${ALBUM}`,
+        `&api_key=${demoSocialKeys.flickrApiKey}&photoset_id=${ALBUM}`,
     ]);
     expect(ctrl.state.photos).toHaveLength(album().photos.length);
     expect(ctrl.state.photos[0]).toEqual({

@@ -148,7 +148,7 @@ describe('the hub, starting', () => {
     // Albums and playlists (each a key line and an address), and the organisation's timeline once signed.
     await vi.waitFor(() => expect(h.calls.filter((call) => call.startsWith('https://'))).toHaveLength(3));
     expect(h.calls.filter((call) => call.startsWith('https://'))).toEqual([
-      expect.stringContaining('method=flickr.photosets.getList&api_key='),
+      expect.stringContaining('/social-relay/flickr/?method=flickr.photosets.getList&user_id='),
       expect.stringContaining('/youtube/v3/playlists?part=snippet,contentDetails&maxResults=20'),
       expect.stringContaining(`user_timeline.json?screen_name=%40${organisation}&count=10&include_rts=true`),
     ]);
@@ -245,7 +245,7 @@ describe('the hub, playlists', () => {
     await h.ctrl.loadMore();
     const urls = h.calls.filter((c) => c.includes('/playlists?'));
     expect(urls[0]).not.toContain('pageToken');
-    expect(urls[1]).toMatch(/&key=[^&]+&pageToken=TOKEN2$/);
+    expect(urls[1]).toMatch(/&channelId=[^&]+&pageToken=TOKEN2$/);
     expect(h.ctrl.state.youtubeVideos.map((p) => p.id)).toEqual(['a', 'b']);
     expect(h.ctrl.pagingOpen(2)).toBe(false);
   });

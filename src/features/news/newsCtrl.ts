@@ -106,7 +106,6 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
   const twitter = createTwitterRequests({
     http: platform.http,
     clock: platform.clock,
-    apiHost: social.twitter.apiHost,
   });
   const forms = linkForms({ webHost: social.twitter.webHost, mention: 'profile' });
   // The director's account is listed first in the settings, the organisation's second.

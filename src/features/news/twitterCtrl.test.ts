@@ -3,6 +3,7 @@ import type { HttpClient, HttpRequest } from '../../platform/ports';
 import { ManualClock } from '../../platform/memory/manualClock';
 import { SettableNetworkStatus } from '../../platform/memory/settableNetworkStatus';
 import { demoSocial } from '../../services/socialSettings';
+import { demoSocialKeys } from '../../../server/demo/socialKeys';
 import { RecordingAlerts, RecordingIndicators } from '../../testing/recorders';
 import { twitterCtrl } from './twitterCtrl';
 import { twitterSearchCtrl } from './twitterSearchCtrl';
@@ -39,7 +40,14 @@ function setUp(status: number, body: unknown, online = true) {
     services: { loadingBar: indicators.loadingBar },
     alerts,
     settings: {
-      social: { twitter: { apiHost: 'https://api.example', webHost: 'https://web.example', ...demoSocial } },
+      social: {
+        twitter: {
+          webHost: 'https://web.example',
+          screenNames: [...demoSocial.screenNames],
+          timeline: { apiHost: 'https://api.example', credentials: demoSocialKeys.twitter.hub },
+          search: { apiHost: 'https://api.example', credentials: demoSocialKeys.twitter.search },
+        },
+      },
     },
   };
   return { deps, sent, indicators, alerts };

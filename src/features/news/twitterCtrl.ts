@@ -15,7 +15,7 @@ export interface TwitterDeps {
   platform: { http: HttpClient; clock: Pick<Clock, 'now'>; network: Pick<NetworkStatus, 'isOnline'> };
   services: { loadingBar: Pick<LoadingBar, 'start' | 'complete'> };
   alerts: Alerts;
-  settings: { social: { twitter: Pick<SocialSettings['twitter'], 'apiHost' | 'webHost' | 'timeline'> } };
+  settings: { social: { twitter: Pick<SocialSettings['twitter'], 'webHost' | 'timeline'> } };
 }
 
 export interface TwitterState {
@@ -38,7 +38,6 @@ export function twitterCtrl(deps: TwitterDeps): TwitterCtrl {
   const requests = createTwitterRequests({
     http: platform.http,
     clock: platform.clock,
-    apiHost: twitter.apiHost,
   });
   // A mention opens the in-app timeline of that account.
   const forms = linkForms({

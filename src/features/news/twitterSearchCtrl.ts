@@ -12,7 +12,7 @@ export const SERVER_ERROR_MESSAGE = 'Server error, please try again';
 export interface TwitterSearchDeps {
   platform: { http: HttpClient; clock: Pick<Clock, 'now'>; network: Pick<NetworkStatus, 'isOnline'> };
   services: { loadingBar: Pick<LoadingBar, 'start' | 'complete'> };
-  settings: { social: { twitter: Pick<SocialSettings['twitter'], 'apiHost' | 'webHost' | 'search'> } };
+  settings: { social: { twitter: Pick<SocialSettings['twitter'], 'webHost' | 'search'> } };
 }
 
 export interface TwitterSearchState {
@@ -35,7 +35,6 @@ export function twitterSearchCtrl(deps: TwitterSearchDeps): TwitterSearchCtrl {
   const requests = createTwitterRequests({
     http: platform.http,
     clock: platform.clock,
-    apiHost: twitter.apiHost,
   });
   // A mention in a retweet opens the account's page; in a plain tweet, a search for it.
   const retweetForms = linkForms({ webHost: twitter.webHost, mention: 'profile' });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/app';
 import { createFetchHttpClient } from '../../platform/web/fetchHttpClient';
-import { demoSocial } from '../socialSettings';
+import { demoSocial, socialSettingsFromEnvironment } from '../socialSettings';
+import { demoSocialKeys } from '../../../server/demo/socialKeys';
 import { createTwitterRequests } from './twitterRequests';
 
 // The Twitter client against the demo server's stand-in: replies of another shape fail as a failed request
@@ -16,15 +17,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// The default settings: each request goes through the demo server's signing relay to its stand-in.
+const accounts = () => socialSettingsFromEnvironment((_name, fallback) => fallback, server.url).twitter;
 const twitter = () =>
-  createTwitterRequests({
-    http: createFetchHttpClient(),
-    clock: { now: () => Date.now() },
-    apiHost: server.url,
-  });
+  createTwitterRequests({ http: createFetchHttpClient(), clock: { now: () => Date.now() } });
 const timeline = () =>
-  twitter().userTimeline({ screenName: demoSocial.screenNames[0]!, count: 10 }, demoSocial.timeline);
-const search = () => twitter().hashtagSearch('wdf26', demoSocial.search);
+  twitter().userTimeline({ screenName: demoSocial.screenNames[0]!, count: 10 }, accounts().timeline);
+const search = () => twitter().hashtagSearch('wdf26', accounts().search);
 
 const good = {
   id: 1,
@@ -95,5 +94,39 @@ describe('tweets in a reply of the right shape', () => {
       id_str: '2',
       entities: { hashtags: [{ text: 'WDF26', indices: [0, 6] }] },
     });
+  });
+});
+
+describe('the Twitter requests, signed or left to the relay', () => {
+  /** The requests sent through a client that answers each with an empty timeline. */
+  function recorded() {
+    const sent: { url: string; headers?: Record<string, string> }[] = [];
+    const requests = createTwitterRequests({
+      http: {
+        send: async (request) => {
+          sent.push(request);
+          return { status: 200, text: '[]', header: () => null };
+        },
+      },
+      clock: { now: () => Date.UTC(2026, 11, 23) },
+      nonce: () => 'nonce',
+    });
+    return { sent, requests };
+  }
+
+  it.each([
+    ['the relay, unsigned', null, undefined],
+    ['the API, signed with the set', demoSocialKeys.twitter.hub, /^OAuth oauth_consumer_key="QJGQ/],
+  ])('go to %s', async (_case, credentials, authorization) => {
+    const { sent, requests } = recorded();
+    await requests.userTimeline(
+      { screenName: 'A', count: 10 },
+      { apiHost: 'https://relay.example/t', credentials },
+    );
+    expect(sent[0]!.url).toBe(
+      'https://relay.example/t/1.1/statuses/user_timeline.json?screen_name=%40A&count=10&include_rts=true',
+    );
+    if (authorization) expect(sent[0]!.headers?.Authorization).toMatch(authorization);
+    else expect(sent[0]!.headers).toEqual({});
   });
 });

@@ -1,5 +1,6 @@
 import type { Clock, HttpClient } from '../../platform/ports';
-import { authorizationHeader, oauthParameters, randomNonce, type OAuthCredentials } from './oauthSignature';
+import type { TwitterAccount } from '../socialSettings';
+import { authorizationHeader, oauthParameters, randomNonce } from './oauthSignature';
 import { readSearchReply, readTimeline, type Tweet } from './tweet';
 
 /** A Twitter request gives up after this long, in milliseconds. */
@@ -8,8 +9,6 @@ export const TWITTER_TIMEOUT_MS = 30_000;
 export interface TwitterRequestDeps {
   http: HttpClient;
   clock: Pick<Clock, 'now'>;
-  /** The API host, without a trailing "/". */
-  apiHost: string;
   nonce?: () => string;
 }
 
@@ -23,9 +22,9 @@ export interface TimelineQuery {
 
 export interface TwitterRequests {
   /** Rejects on a transport failure, an error status or a reply that is not a list of tweets. */
-  userTimeline(query: TimelineQuery, credentials: OAuthCredentials): Promise<Tweet[]>;
+  userTimeline(query: TimelineQuery, account: TwitterAccount): Promise<Tweet[]>;
   /** The `statuses` of a search for "#" and the word in upper case. */
-  hashtagSearch(word: string, credentials: OAuthCredentials): Promise<Tweet[]>;
+  hashtagSearch(word: string, account: TwitterAccount): Promise<Tweet[]>;
 }
 
 /** The address of a query, its parameters in the given order; "%23"/"%40" stay as written. */
@@ -36,42 +35,42 @@ function address(apiHost: string, path: string, query: [string, string][]): stri
 export function createTwitterRequests(deps: TwitterRequestDeps): TwitterRequests {
   const nonce = deps.nonce ?? randomNonce;
 
-  async function signedGet(url: string, credentials: OAuthCredentials): Promise<string> {
-    const oauth = await oauthParameters({
-      method: 'GET',
-      url,
-      credentials,
-      once: { nonce: nonce(), timestamp: Math.floor(deps.clock.now() / 1000) },
-    });
-    const response = await deps.http.send({
-      method: 'GET',
-      url,
-      headers: { Authorization: authorizationHeader(oauth) },
-      timeoutMs: TWITTER_TIMEOUT_MS,
-    });
+  /** Signed with the account's credentials when it has them; the relay signs the others. */
+  async function signedGet(url: string, account: TwitterAccount): Promise<string> {
+    const headers: Record<string, string> = {};
+    if (account.credentials) {
+      const oauth = await oauthParameters({
+        method: 'GET',
+        url,
+        credentials: account.credentials,
+        once: { nonce: nonce(), timestamp: Math.floor(deps.clock.now() / 1000) },
+      });
+      headers.Authorization = authorizationHeader(oauth);
+    }
+    const response = await deps.http.send({ method: 'GET', url, headers, timeoutMs: TWITTER_TIMEOUT_MS });
     if (response.status < 200 || response.status >= 300)
       throw new Error(`Twitter answered ${response.status}`);
     return response.text;
   }
 
   return {
-    async userTimeline({ screenName, count, maxId }, credentials) {
+    async userTimeline({ screenName, count, maxId }, account) {
       const query: [string, string][] = [
         ['screen_name', '%40' + encodeURIComponent(screenName)],
         ['count', String(count)],
         ['include_rts', 'true'],
       ];
       if (maxId !== undefined) query.push(['max_id', encodeURIComponent(maxId)]);
-      const url = address(deps.apiHost, '/1.1/statuses/user_timeline.json', query);
-      return readTimeline(await signedGet(url, credentials)).records;
+      const url = address(account.apiHost, '/1.1/statuses/user_timeline.json', query);
+      return readTimeline(await signedGet(url, account)).records;
     },
-    async hashtagSearch(word, credentials) {
-      const url = address(deps.apiHost, '/1.1/search/tweets.json', [
+    async hashtagSearch(word, account) {
+      const url = address(account.apiHost, '/1.1/search/tweets.json', [
         ['q', '%23' + encodeURIComponent(word.toUpperCase())],
         ['count', '100'],
         ['result_type', 'recent'],
       ]);
-      return readSearchReply(await signedGet(url, credentials)).records;
+      return readSearchReply(await signedGet(url, account)).records;
     },
   };
 }
