@@ -61,19 +61,31 @@ export function failingFields(value: unknown, checks: Record<string, (field: unk
   return Object.keys(checks).filter((field) => !checks[field]!(value[field]));
 }
 
+/** The fields of a refusal as a log names them, "" (the value itself) in the given words. */
+export function fieldNames(fields: readonly string[], itself: string): string {
+  return fields.map((field) => (field === '' ? itself : field)).join(', ');
+}
+
+/** What was left out, in what is read: how many records and for which fields. */
+export type LeftOut = Pick<DecodedList<unknown>, 'left' | 'fields'>;
+
+/** The line naming what a source's answer left out (the source and the fields, never a value); undefined for none. */
+export function leftOutLine(source: string, list: LeftOut): string | undefined {
+  if (list.left === 0) return undefined;
+  return `${source}: ${list.left} record(s) left out, for ${fieldNames(list.fields, '(not a record)')}`;
+}
+
 /**
- * Logs what a source's answer left out, once per source and run: the source and the fields, never a value.
- * A source whose answer was read whole logs nothing.
+ * Logs what a source's answer left out, once per source and run. A source whose answer was read whole logs
+ * nothing.
  */
-export function createLeftOutLog(
-  logger: Pick<Logger, 'warn'>,
-): (source: string, list: DecodedList<unknown>) => void {
+export function createLeftOutLog(logger: Pick<Logger, 'warn'>): (source: string, list: LeftOut) => void {
   const logged = new Set<string>();
   return (source, list) => {
-    if (list.left === 0 || logged.has(source)) return;
+    const line = leftOutLine(source, list);
+    if (line === undefined || logged.has(source)) return;
     logged.add(source);
-    const fields = list.fields.map((field) => (field === '' ? '(not a record)' : field)).join(', ');
-    logger.warn(`${source}: ${list.left} record(s) left out, for ${fields}`);
+    logger.warn(line);
   };
 }
 

@@ -138,7 +138,7 @@ export function eventCtrl(context: EventHomeContext, routeEventId: string): Even
       home.participantsSlide ??= markRaw(participantsSlideCtrl(context, routeEventId, event));
       home.eventName = event.objectName;
       const menu = decodeEventMenu(event.menu);
-      logLeftOut(`menu of event ${routeEventId}`, { records: [], left: menu.left, fields: menu.fields });
+      logLeftOut(`menu of event ${routeEventId}`, menu);
       home.menu = menu.tabs;
       home.subscribed = await readStoredSubscriptions(context);
       home.notificationsOn = isSubscribed(home.subscribed, routeEventId);

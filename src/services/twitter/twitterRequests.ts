@@ -1,4 +1,5 @@
-import type { Clock, HttpClient } from '../../platform/ports';
+import type { Clock, HttpClient, Logger } from '../../platform/ports';
+import { leftOutLine, type DecodedList } from '../decoding';
 import { authorizationHeader, oauthParameters, randomNonce, type OAuthCredentials } from './oauthSignature';
 import { readSearchReply, readTimeline, type Tweet } from './tweet';
 
@@ -10,6 +11,8 @@ export interface TwitterRequestDeps {
   clock: Pick<Clock, 'now'>;
   /** The API host, without a trailing "/". */
   apiHost: string;
+  /** Told of the tweets each reply leaves out; nothing is logged without one. */
+  logger?: Pick<Logger, 'warn'>;
   nonce?: () => string;
 }
 
@@ -35,6 +38,13 @@ function address(apiHost: string, path: string, query: [string, string][]): stri
 
 export function createTwitterRequests(deps: TwitterRequestDeps): TwitterRequests {
   const nonce = deps.nonce ?? randomNonce;
+
+  /** The tweets of a reply; those left out are logged once for the reply, by field names. */
+  function shown(source: string, read: DecodedList<Tweet>): Tweet[] {
+    const line = leftOutLine(source, read);
+    if (line !== undefined) deps.logger?.warn(line);
+    return read.records;
+  }
 
   async function signedGet(url: string, credentials: OAuthCredentials): Promise<string> {
     const oauth = await oauthParameters({
@@ -63,7 +73,7 @@ export function createTwitterRequests(deps: TwitterRequestDeps): TwitterRequests
       ];
       if (maxId !== undefined) query.push(['max_id', encodeURIComponent(maxId)]);
       const url = address(deps.apiHost, '/1.1/statuses/user_timeline.json', query);
-      return readTimeline(await signedGet(url, credentials)).records;
+      return shown('Twitter timeline', readTimeline(await signedGet(url, credentials)));
     },
     async hashtagSearch(word, credentials) {
       const url = address(deps.apiHost, '/1.1/search/tweets.json', [
@@ -71,7 +81,7 @@ export function createTwitterRequests(deps: TwitterRequestDeps): TwitterRequests
         ['count', '100'],
         ['result_type', 'recent'],
       ]);
-      return readSearchReply(await signedGet(url, credentials)).records;
+      return shown('Twitter search', readSearchReply(await signedGet(url, credentials)));
     },
   };
 }
