@@ -1,6 +1,6 @@
 // An event's documents collection ("documents-" + event id): document types, their entries, the entries' files.
-import { decodeEach, isFilledText, listOf, recordOf, type Decoder } from './decoding';
-import { isRecord, readId, readList, readText, type JsonRecord } from './wire';
+import { isFilledText, listOf, recordOf, type Decoder } from './decoding';
+import { readId, readText } from './wire';
 
 export interface DocumentFile {
   ftp_path: string;
@@ -35,23 +35,21 @@ export interface DocumentType {
   entries: DocumentEntry[];
 }
 
-function readDocumentFile(file: JsonRecord): DocumentFile {
-  return {
-    ftp_path: readText(file, 'ftp_path'),
-    ftp_filename: readText(file, 'ftp_filename'),
-    access_type: readText(file, 'access_type'),
-    document_lang: readText(file, 'document_lang'),
-    visible: readText(file, 'visible'),
-    friendly_name: readText(file, 'friendly_name'),
-    ltitle_e: readText(file, 'ltitle_e'),
-    r_creation_date: readText(file, 'r_creation_date'),
-  };
-}
+const decodeDocumentFile: Decoder<DocumentFile> = recordOf({}, (file) => ({
+  ftp_path: readText(file, 'ftp_path'),
+  ftp_filename: readText(file, 'ftp_filename'),
+  access_type: readText(file, 'access_type'),
+  document_lang: readText(file, 'document_lang'),
+  visible: readText(file, 'visible'),
+  friendly_name: readText(file, 'friendly_name'),
+  ltitle_e: readText(file, 'ltitle_e'),
+  r_creation_date: readText(file, 'r_creation_date'),
+}));
 
 /** A document is named by its `object_name` (the document screen's route names it); an entry without one is left out. */
 export const decodeDocumentEntry: Decoder<DocumentEntry> = recordOf(
   { object_name: isFilledText },
-  (entry) => ({
+  (entry, nested) => ({
     object_name: readText(entry, 'object_name'),
     friendly_name: readText(entry, 'friendly_name'),
     ltitle_e: readText(entry, 'ltitle_e'),
@@ -59,7 +57,7 @@ export const decodeDocumentEntry: Decoder<DocumentEntry> = recordOf(
     reception_date: readText(entry, 'reception_date'),
     doc_type: readText(entry, 'doc_type'),
     doc_number: readId(entry, 'doc_number'),
-    files: readList(entry, 'items').filter(isRecord).map(readDocumentFile),
+    files: nested.list(entry, 'items', decodeDocumentFile),
   }),
 );
 
@@ -82,13 +80,16 @@ export function documentSearchText(entry: DocumentEntry): string {
 }
 
 /** A type is named by its `folder` code; its entries that are documents, in the server's order. */
-export const decodeDocumentType: Decoder<DocumentType> = recordOf({ folder: isFilledText }, (type) => ({
-  folder: readText(type, 'folder'),
-  folderName: readText(type, 'folderName'),
-  color: readText(type, 'color'),
-  server: readText(type.ftpServer, 'server'),
-  entries: decodeEach(type.folderContent, decodeDocumentEntry)?.records ?? [],
-}));
+export const decodeDocumentType: Decoder<DocumentType> = recordOf(
+  { folder: isFilledText },
+  (type, nested) => ({
+    folder: readText(type, 'folder'),
+    folderName: readText(type, 'folderName'),
+    color: readText(type, 'color'),
+    server: readText(type.ftpServer, 'server'),
+    entries: nested.list(type, 'folderContent', decodeDocumentEntry),
+  }),
+);
 
 /** The documents collection: a list of document types. */
 export const documentsDecoder = listOf(decodeDocumentType);

@@ -44,7 +44,7 @@ describe('the event menu, items', () => {
     ]);
     expect(menu.tabs[0]?.items.map((i) => i.label)).toEqual(['A']);
     expect(menu.left).toBe(4);
-    expect(menu.fields).toEqual(['', 'itemType']);
+    expect(menu.fields).toEqual(['icons', 'icons.itemType', '']);
   });
 
   it('takes only true flags and reads wrong-typed details as their empty values', () => {

@@ -2,9 +2,9 @@
 // with the screens that draw the menu; the events card reads only eventMenuHead.ts. Server data is untrusted:
 // a tab or item that is no record, an item without its kind and a list entry that is no record are left out
 // and named in `fields`; every other field reads as its empty value.
-import { decodeEach, isFilledText, recordOf, type Decoder } from './decoding';
+import { decodeEach, isFilledText, recordOf, type Decoder, type NestedLists } from './decoding';
 import type { WireMenu } from './eventMenuHead';
-import { isRecord, readList, readText, type JsonRecord } from './wire';
+import { isRecord, readText, type JsonRecord } from './wire';
 
 /** Tabs of this type belong to a planner the app does not carry; matched exactly, letter case included. */
 export const DROPPED_TAB_TYPE = 'timeManagementPlan';
@@ -72,29 +72,6 @@ export interface EventMenu {
   fields: string[];
 }
 
-/** Gathers what the nested lists of one menu leave out. */
-function leftOutTally() {
-  const fields = new Set<string>();
-  let left = 0;
-  return {
-    records<T>(list: unknown, decoder: Decoder<T>): T[] {
-      const read = decodeEach(list, decoder);
-      if (!read) return [];
-      left += read.left;
-      for (const field of read.fields) fields.add(field);
-      return read.records;
-    },
-    get left() {
-      return left;
-    },
-    get fields() {
-      return [...fields];
-    },
-  };
-}
-
-type Tally = ReturnType<typeof leftOutTally>;
-
 const listEntry: Decoder<MenuListEntry> = recordOf({}, (entry) => ({
   label: readText(entry, 'label'),
   photoUrl: readText(entry, 'photoUrl'),
@@ -103,7 +80,7 @@ const listEntry: Decoder<MenuListEntry> = recordOf({}, (entry) => ({
   url: readText(entry, 'url'),
 }));
 
-function readDetails(details: unknown, tally: Tally): MenuItemDetails {
+function readDetails(details: unknown, nested: NestedLists): MenuItemDetails {
   return {
     photoUrl: readText(details, 'photoUrl'),
     description: readText(details, 'description'),
@@ -116,18 +93,23 @@ function readDetails(details: unknown, tally: Tally): MenuItemDetails {
     text: readText(details, 'text'),
     id: readText(details, 'id'),
     filter: readText(details, 'filter'),
-    list: tally.records(readList(details, 'list'), listEntry),
+    list: nested.list(details, 'list', listEntry),
   };
 }
 
-const menuItem = (tally: Tally): Decoder<MenuItem> =>
-  recordOf({ itemType: isFilledText }, (item) => ({
-    itemType: item.itemType as string,
-    label: readText(item, 'label'),
-    zoltProtected: item.zoltProtected === true,
-    participantsProtected: item.participantsProtected === true,
-    details: readDetails(item.itemDetails, tally),
-  }));
+const menuItem: Decoder<MenuItem> = recordOf({ itemType: isFilledText }, (item, nested) => ({
+  itemType: item.itemType as string,
+  label: readText(item, 'label'),
+  zoltProtected: item.zoltProtected === true,
+  participantsProtected: item.participantsProtected === true,
+  details: readDetails(item.itemDetails, nested),
+}));
+
+const menuTab: Decoder<Omit<MenuTab, 'key'>> = recordOf({}, (tab, nested) => ({
+  tab: readText(tab, 'tab'),
+  tabType: readText(tab, 'tabType'),
+  items: nested.list(tab, 'icons', menuItem),
+}));
 
 /** The first record, in document order at any depth of `value`, whose `label` text contains the word. */
 function firstVenueEntry(value: unknown): JsonRecord | undefined {
@@ -153,19 +135,11 @@ function venuePicture(tabs: readonly unknown[]): string {
   return entry ? readText(entry.itemDetails, 'imgSrc') : '';
 }
 
-const menuTab = (tally: Tally): Decoder<Omit<MenuTab, 'key'>> =>
-  recordOf({}, (tab) => ({
-    tab: readText(tab, 'tab'),
-    tabType: readText(tab, 'tabType'),
-    items: tally.records(readList(tab, 'icons'), menuItem(tally)),
-  }));
-
 /** The menu an event record carries, read into typed tabs and items; the same for stored and fetched copies. */
 export function decodeEventMenu(menu: WireMenu): EventMenu {
-  const tally = leftOutTally();
-  const tabs = tally
-    .records(menu.tabs, menuTab(tally))
+  const { records, left, fields } = decodeEach(menu.tabs, menuTab)!;
+  const tabs = records
     .filter((tab) => tab.tabType !== DROPPED_TAB_TYPE)
     .map((tab, index) => ({ key: `${index}:${tab.tab}`, ...tab }));
-  return { tabs, venuePicture: venuePicture(menu.tabs), left: tally.left, fields: tally.fields };
+  return { tabs, venuePicture: venuePicture(menu.tabs), left, fields };
 }

@@ -64,7 +64,7 @@ describe('opening the event home', () => {
     const ctrl = await openHome();
     expect(ctrl.home.menu[0]?.items).toHaveLength(shown);
     const lines = h.logger.lines.filter((line) => line.includes('menu of event'));
-    expect(lines).toEqual([`menu of event ${FULL}: 2 record(s) left out, for (not a record), itemType`]);
+    expect(lines).toEqual([`menu of event ${FULL}: 2 record(s) left out, for icons, icons.itemType`]);
   });
 
   it('stays empty for an id no event has, leaving the current event as it was', async () => {
