@@ -44,10 +44,7 @@ function buildEntries(): Record<string, unknown>[] {
 export async function benchDocumentSearch(): Promise<void> {
   const raw = buildEntries();
   const started = performance.now();
-  const search = createDocumentSearch(
-    raw.map((entry) => decodedValue(decodeDocumentEntry, entry)),
-    (entry) => entry.raw,
-  );
+  const search = createDocumentSearch(raw.map((entry) => decodedValue(decodeDocumentEntry, entry)));
   const indexMs = performance.now() - started;
   for (const word of ['bench-c-1999-r.docx', 'spectrum', '!kenya']) {
     const result = perKeystroke(word, search, runs);

@@ -67,6 +67,31 @@ describe('documents', () => {
       .toEqual(['English', 'Spanish', 'Arabic', 'Chinese', 'Russian']);
   });
 
+  it('searches a type by its files in any letter case, "!" keeps the rest, and the text goes to the next type', async () => {
+    const type = journey.server.data.documents[FULL]!.find((t) => t.folder === 'Adm')!;
+    const [first, ...rest] = type.folderContent;
+    const { eventName } = firstEntry(FULL, 'Adm');
+    await home.openFromEvents(journey.server.url, FULL);
+    await docs.go(`/tab/docs/${FULL}/${encodeURIComponent(eventName)}/folder/Adm`);
+    await expect.poll(() => docs.folderRows().count()).toBe(type.folderContent.length);
+
+    const fileName = first!.items[0]!.ftp_filename.toUpperCase();
+    await docs.search(fileName);
+    await expect
+      .poll(() => docs.folderRows().allTextContents())
+      .toEqual([expect.stringContaining(first!.ltitle_e)]);
+    await docs.search('!' + fileName);
+    await expect
+      .poll(() => docs.folderRows().allTextContents())
+      .toEqual(rest.map((entry) => expect.stringContaining(entry.ltitle_e)));
+
+    const other = journey.server.data.documents[FULL]!.find((t) => t.folder === 'Dl')!;
+    await docs.go(`/tab/docs/${FULL}/${encodeURIComponent(eventName)}/folder/Dl`);
+    await expect.poll(() => docs.folderHeading().textContent()).toBe('Limited Distribution Documents');
+    await expect.poll(() => docs.searchText()).toBe('!' + fileName);
+    await expect.poll(() => docs.folderRows().count()).toBe(other.folderContent.length);
+  });
+
   it('a type whose code has no heading lists its documents under an empty heading', async () => {
     const type = journey.server.data.documents[FULL]!.find((t) => t.folder === 'Pres')!;
     await home.openFromEvents(journey.server.url, FULL);

@@ -44,6 +44,22 @@ export class DocumentsPage {
     return this.page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('doc-folder-heading');
   }
 
+  private searchInput() {
+    return this.page
+      .locator('.ion-page:not(.ion-page-hidden)')
+      .getByTestId('directory-search')
+      .locator('input');
+  }
+
+  /** Types into the document type screen's search bar. */
+  async search(text: string): Promise<void> {
+    await this.searchInput().fill(text);
+  }
+
+  searchText(): Promise<string> {
+    return this.searchInput().inputValue();
+  }
+
   folderRows() {
     return this.page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('doc-folder-row');
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Decoder } from './decoding';
-import { decodeDocumentType } from './documentsRecord';
+import { decodeDocumentType, documentsDecoder } from './documentsRecord';
 import { decodeEvent } from './eventRecord';
 import { decodeParticipant } from './participantRecord';
 import { decodePublication } from './publicationRecord';
@@ -66,16 +66,25 @@ describe('a document type', () => {
         server: 'ftp.example',
         entries: [{ object_name: 'C-1', doc_number: '12', files: [{ ftp_filename: 'a.pdf', visible: '' }] }],
       },
+      inner: { left: 3, fields: ['folderContent.items', 'folderContent.object_name', 'folderContent'] },
     });
+  });
+
+  it('tells the collection what its types left out, so the left-out documents are logged with it', () => {
+    const result = documentsDecoder([
+      { folder: 'C', folderContent: [{ object_name: 'C-1' }, { friendly_name: 'no name' }] },
+      { folder: 'Td', folderContent: [] },
+    ]);
+    expect(result).toMatchObject({ ok: true, value: { left: 1, fields: ['folderContent.object_name'] } });
   });
 });
 
 describe('the goals', () => {
-  it('keep every element in its position, one without a number as goal 0, counted as left out', () => {
+  it('keep every element in its position, one without a number as goal 0, counted as left out with the entries that are no record', () => {
     const result = goalsDecoder({
       sdgs: [{ number: '1', icoSrc: 7 }, null, { number: 3, targets: [5, {}] }],
     });
-    expect(result).toMatchObject({ ok: true, value: { left: 1, fields: ['number'] } });
+    expect(result).toMatchObject({ ok: true, value: { left: 2, fields: ['number', 'targets'] } });
     if (!result.ok) return;
     expect(result.value.records.map((goal) => goal.number)).toEqual([1, 0, 3]);
     expect(result.value.records[2]?.targets).toEqual([{ number: '', text: '' }]);

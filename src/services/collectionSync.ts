@@ -52,6 +52,12 @@ export interface CollectionSync {
   updateBulk(list?: CollectionRequest[]): Promise<true>;
 }
 
+/** A stored copy with the records its data holds. */
+interface DecodedCopy<T> {
+  stored: CollectionRecord;
+  records: T[];
+}
+
 /** A fetched answer: the wire data to store, and its records; `records` is undefined for an empty answer. */
 interface CheckedFetch<T> extends CollectionFetchResult {
   records: T[] | undefined;
@@ -78,9 +84,7 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
   }
 
   /** A stored copy with the records its data holds; a copy whose data does not decode counts as none. */
-  async function readDecoded<T>(
-    request: CollectionRequest<T>,
-  ): Promise<{ stored: CollectionRecord; records: T[] } | undefined> {
+  async function readDecoded<T>(request: CollectionRequest<T>): Promise<DecodedCopy<T> | undefined> {
     const stored = await readStored(request.collection);
     if (!stored) return undefined;
     const records = await decode(request, stored.data);
@@ -122,7 +126,7 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
 
   async function refresh<T>(
     request: CollectionRequest<T>,
-    current: { stored: CollectionRecord; records: T[] } | undefined,
+    current: DecodedCopy<T> | undefined,
   ): Promise<T[]> {
     if (!current) {
       const result = await fetchCollection(request, undefined);
@@ -155,7 +159,7 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
   }
 
   async function updateCollection<T>(request: CollectionRequest<T>): Promise<T[]> {
-    let current: { stored: CollectionRecord; records: T[] } | undefined;
+    let current: DecodedCopy<T> | undefined;
     try {
       current = await readDecoded(request);
     } catch (error) {
@@ -165,7 +169,7 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
   }
 
   async function fetchDB<T>(request: CollectionRequest<T>, update = true): Promise<T[] | undefined> {
-    let current: { stored: CollectionRecord; records: T[] } | undefined;
+    let current: DecodedCopy<T> | undefined;
     try {
       current = await readDecoded(request);
     } catch (error) {

@@ -34,7 +34,7 @@ describe('the log of records left out', () => {
     const list = { records: [], left: 2, fields: ['', 'name'] };
     log('meetings', list);
     log('meetings', list);
-    log('sdgs', { records: [], left: 0, fields: [] });
+    log('sdgs', { left: 0, fields: [] });
     expect(lines).toEqual(['meetings: 2 record(s) left out, for (not a record), name']);
   });
 });

@@ -2,6 +2,7 @@
 // or wrong-typed field becomes its empty value; an entry that is no record, or has no EventID, is no event.
 import { parseEventInstant } from './eventDates';
 import { isIdentifier, listOf, recordOf, type Decoder } from './decoding';
+import { readMenuHead, type WireMenu } from './eventMenuHead';
 import { readId, readList, readText } from './wire';
 
 export interface EventGroup {
@@ -27,8 +28,8 @@ export interface EventRecord {
   /** The id of the event's participant list at the agency's service; "" when it has none. */
   attendeesId: string;
   group: EventGroup;
-  /** The home's menu tabs as the server sent them ([] when no list); the event home reads them. */
-  menu: readonly unknown[];
+  /** The home's menu as the server sent it (no tabs when no list); screens read it through `decodeEventMenu`. */
+  menu: WireMenu;
 }
 
 /**
@@ -52,7 +53,7 @@ export const decodeEvent: Decoder<EventRecord> = recordOf({ EventID: isIdentifie
       color: readText(group, 'color'),
       acronym: readText(group, 'acronym'),
     },
-    menu: readList(entry, 'menu'),
+    menu: readMenuHead(readList(entry, 'menu')),
   };
 });
 

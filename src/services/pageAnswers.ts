@@ -1,7 +1,15 @@
 // Decoders of the older page services' answers (an event's information pages, the staff list, the room
 // reservation choices, the agency's web pages). Each reads an answer, or the copy cached by any version, into
 // what its screen shows; an answer of another shape, or none of whose records decode, is refused.
-import { decodeEach, decoded, failingFields, refused, type Decoded, type Decoder } from './decoding';
+import {
+  decodeEach,
+  decoded,
+  failingFields,
+  nestedField,
+  refused,
+  type Decoded,
+  type Decoder,
+} from './decoding';
 import type { PageRead } from './pageRequests';
 import { isEmptyValue, isRecord, readText } from './wire';
 
@@ -77,16 +85,14 @@ function recordList<T>(list: unknown, decoder: Decoder<T>, field = ''): Decoded<
   const read = decodeEach(list, decoder);
   if (!read) return refused(field);
   if (read.records.length === 0 && read.left > 0)
-    return refused(...read.fields.map((name) => join(field, name)));
+    return refused(...read.fields.map((name) => nestedField(field, name)));
   return decoded({
     value: read.records,
     empty: read.records.length === 0,
     left: read.left,
-    fields: read.fields.map((name) => join(field, name)),
+    fields: read.fields.map((name) => nestedField(field, name)),
   });
 }
-
-const join = (outer: string, inner: string) => (outer && inner ? `${outer}.${inner}` : outer || inner);
 
 /**
  * A page that is one HTML text. JSON (a record, a list, a number) is another shape, and so is a text that

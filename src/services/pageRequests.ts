@@ -2,7 +2,7 @@ import type { HttpClient, HttpResponse, Logger } from '../platform/ports';
 import type { ConnectionStatus } from './connectionStatus';
 import type { Constants } from './constants';
 import type { TextCache } from './textCache';
-import { createLeftOutLog, type Decoded, type Decoder } from './decoding';
+import { createLeftOutLog, fieldNames, type Decoded, type Decoder } from './decoding';
 import { parseJson } from './wire';
 
 /** What a cached page request hands back when it has nothing to show; callers show `error.msg`. */
@@ -89,9 +89,6 @@ function bodyOf(response: HttpResponse): unknown {
 /** Addresses are logged without their query, which can carry a service key (Flickr, YouTube). */
 const withoutQuery = (url: string) => url.split('?')[0];
 
-const fieldList = (fields: readonly string[]) =>
-  fields.map((field) => (field === '' ? '(the answer itself)' : field)).join(', ');
-
 const isSuccess = (response: HttpResponse) => response.status >= 200 && response.status <= 299;
 
 export function createPageRequests(deps: PageRequestDeps): PageRequests {
@@ -113,7 +110,7 @@ export function createPageRequests(deps: PageRequestDeps): PageRequests {
   }
 
   function shown<T>(key: string, read: Decoded<PageRead<T>>): read is { ok: true; value: PageRead<T> } {
-    if (read.ok) logLeftOut(key, { records: [], left: read.value.left, fields: read.value.fields });
+    if (read.ok) logLeftOut(key, read.value);
     return read.ok;
   }
 
@@ -143,7 +140,10 @@ export function createPageRequests(deps: PageRequestDeps): PageRequests {
       if (key !== uncachedPageKey) textCache.storeTxt(key, body);
       return read.value.value;
     }
-    if (!read.ok) logger.warn(`page answer refused: ${withoutQuery(url)}: ${fieldList(read.fields)}`);
+    if (!read.ok)
+      logger.warn(
+        `page answer refused: ${withoutQuery(url)}: ${fieldNames(read.fields, '(the answer itself)')}`,
+      );
     // The cached text stays as it was: the screen goes on showing it.
     const cached = key === uncachedPageKey ? undefined : await cachedRead(request);
     if (cached && !cached.empty) return cached.value;

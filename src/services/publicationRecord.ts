@@ -1,6 +1,6 @@
 // The publications collection ("publications"): the agency's publications with their editions.
 import { isIdentifier, listOf, recordOf, type Decoder } from './decoding';
-import { isRecord, readId, readList, readText } from './wire';
+import { readId, readText } from './wire';
 
 /** One edition of a publication: a language and a format, with its file and price. */
 export interface PublicationItem {
@@ -24,25 +24,26 @@ export interface Publication {
   items: PublicationItem[];
 }
 
-function readItem(record: unknown): PublicationItem {
-  return {
-    download_url: readText(record, 'download_url'),
-    edition: readText(record, 'edition'),
-    language: readText(record, 'language'),
-    online_price: readText(record, 'online_price'),
-  };
-}
+const decodeEdition: Decoder<PublicationItem> = recordOf({}, (record) => ({
+  download_url: readText(record, 'download_url'),
+  edition: readText(record, 'edition'),
+  language: readText(record, 'language'),
+  online_price: readText(record, 'online_price'),
+}));
 
 /** A publication is opened by its `object_name`: a record without one is no publication. */
-export const decodePublication: Decoder<Publication> = recordOf({ object_name: isIdentifier }, (record) => ({
-  object_name: readId(record, 'object_name'),
-  ltitle: readText(record, 'ltitle'),
-  version_date: readId(record, 'version_date'),
-  thumbnail: readText(record, 'thumbnail'),
-  url: readText(record, 'url'),
-  observation: readText(record, 'observation'),
-  items: readList(record, 'items').filter(isRecord).map(readItem),
-}));
+export const decodePublication: Decoder<Publication> = recordOf(
+  { object_name: isIdentifier },
+  (record, nested) => ({
+    object_name: readId(record, 'object_name'),
+    ltitle: readText(record, 'ltitle'),
+    version_date: readId(record, 'version_date'),
+    thumbnail: readText(record, 'thumbnail'),
+    url: readText(record, 'url'),
+    observation: readText(record, 'observation'),
+    items: nested.list(record, 'items', decodeEdition),
+  }),
+);
 
 /** The catalogue, in display order. */
 export const publicationsDecoder = listOf(decodePublication);

@@ -1,6 +1,6 @@
 // An event's quiz collection ("quiz-" + event id): its rounds, their questions and each question's choices.
 import { listOf, recordOf, type Decoder } from './decoding';
-import { isRecord, readList, readText, type JsonRecord } from './wire';
+import { isRecord, readText } from './wire';
 
 /** An answer's `order`, a question's `order` and a round's `round` come as numbers or texts. */
 export type Key = string | number;
@@ -34,26 +34,24 @@ export function readKey(record: unknown, field: string): Key {
   return isKey(value) ? (value as Key) : '';
 }
 
-function readQuestion(question: JsonRecord): QuizQuestion {
-  return {
-    order: readKey(question, 'order'),
-    question: readText(question, 'question'),
-    multipleChoice: readList(question, 'multipleChoice')
-      .filter(isRecord)
-      .map((answer) => ({
-        order: readKey(answer, 'order'),
-        answer: readText(answer, 'answer'),
-        isCorrect: answer.isCorrect === true,
-      })),
-  };
-}
+const decodeAnswer: Decoder<QuizAnswer> = recordOf({}, (answer) => ({
+  order: readKey(answer, 'order'),
+  answer: readText(answer, 'answer'),
+  isCorrect: answer.isCorrect === true,
+}));
+
+const decodeQuestion: Decoder<QuizQuestion> = recordOf({}, (question, nested) => ({
+  order: readKey(question, 'order'),
+  question: readText(question, 'question'),
+  multipleChoice: nested.list(question, 'multipleChoice', decodeAnswer),
+}));
 
 /** A round is submitted and scored by its `round` number or text: a record without one is no round. */
-export const decodeQuizRound: Decoder<QuizRound> = recordOf({ round: isKey }, (round) => ({
+export const decodeQuizRound: Decoder<QuizRound> = recordOf({ round: isKey }, (round, nested) => ({
   intro: readText(round, 'intro'),
   eventId: readKey(round, 'eventId'),
   round: readKey(round, 'round'),
-  questions: readList(round, 'questions').filter(isRecord).map(readQuestion),
+  questions: nested.list(round, 'questions', decodeQuestion),
 }));
 
 /** The quiz collection: a list of rounds, in the server's order. */

@@ -1,6 +1,5 @@
 // The events list as the events screen shows it, from the events of the "meetings" collection.
 import type { EventRecord } from '../../services/eventRecord';
-import { isRecord, readList, readText } from '../../services/wire';
 import { dateRange, parseFriendlyDay } from './eventsDates';
 
 export const WORLD = 'World';
@@ -42,12 +41,7 @@ export function isUrl(icon: string): boolean {
  * group's acronym ("" when that is missing too).
  */
 export function groupIcon(event: Pick<EventRecord, 'menu' | 'group'>): string {
-  const eventTab = event.menu.find((tab) => readText(tab, 'tabType') === 'event');
-  const intro = readList(eventTab, 'icons').find((item) => readText(item, 'itemType') === 'eventIntro');
-  const details = isRecord(intro) ? intro.itemDetails : undefined;
-  const address = readText(details, 'iconUrl');
-  if (address) return address;
-  return event.group.acronym;
+  return event.menu.introIcon || event.group.acronym;
 }
 
 function toCard(event: EventRecord, index: number): EventCard {

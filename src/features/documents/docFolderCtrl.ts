@@ -52,7 +52,7 @@ export function docFolderCtrl(context: DocsContext, route: DocsRoute): DocFolder
     // heading changes with them; the entries are indexed once, a keystroke only filters.
     shown: computed(() => search.value(state.text)),
   });
-  const search = computed(() => createDocumentSearch(state.entries, (entry) => entry.raw));
+  const search = computed(() => createDocumentSearch(state.entries));
   return {
     state,
     async load() {

@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createDocumentSearch } from './documentSearch';
 import { folderHeading } from './documentsCollection';
 import { documentHeading, filterDocs, getLanguage, getUrlIcon, tokenOpensProtected } from './documentFiles';
-import { documentsDecoder, findDocumentType, type DocumentFile } from '../../services/documentsRecord';
-import { decodedRecords } from '../../testing/decodedRecords';
+import {
+  decodeDocumentEntry,
+  documentsDecoder,
+  findDocumentType,
+  type DocumentFile,
+} from '../../services/documentsRecord';
+import { decodedRecords, decodedValue } from '../../testing/decodedRecords';
 import { getMimeType } from '../../services/downloads/mimeType';
 
 const entries = [
@@ -19,8 +24,8 @@ const entries = [
     $secret: 'spectrum',
     items: [{ ftp_filename: 'b.doc', note: null }],
   },
-  { object_name: 'C', ltitle_e: 'Spectrum', main_source: 'Kenya' },
-];
+  { object_name: 'C', ltitle_e: 'Spectrum', main_source: 'Kenya', doc_type: ['plan'] },
+].map((entry) => decodedValue(decodeDocumentEntry, entry));
 
 describe('the document type search', () => {
   const search = createDocumentSearch(entries);
@@ -34,6 +39,7 @@ describe('the document type search', () => {
     ['plan kenya', []],
     ['null', []],
     ['secret', []],
+    ['Kenya', ['C']],
   ])('%j keeps %j', (text, kept) => {
     expect(search(text).map((entry) => entry.object_name)).toEqual(kept);
   });

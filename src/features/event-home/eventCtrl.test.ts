@@ -57,6 +57,16 @@ describe('opening the event home', () => {
     expect((await openHome()).home.menu).not.toHaveLength(0);
   });
 
+  it('leaves out the menu items that do not decode, logging their fields once and never a value', async () => {
+    const [first] = fullEvent().menu;
+    const shown = first!.icons.length;
+    (first!.icons as unknown[]).push(null, { label: 'Secret room 12', itemDetails: { url: '#/tab/x' } });
+    const ctrl = await openHome();
+    expect(ctrl.home.menu[0]?.items).toHaveLength(shown);
+    const lines = h.logger.lines.filter((line) => line.includes('menu of event'));
+    expect(lines).toEqual([`menu of event ${FULL}: 2 record(s) left out, for icons, icons.itemType`]);
+  });
+
   it('stays empty for an id no event has, leaving the current event as it was', async () => {
     const earlier = decodedValue(decodeEvent, { EventID: 1 });
     h.context.state.currentEvent = earlier;

@@ -6,7 +6,9 @@ import type { TimerHandle } from '../../platform/ports';
 import { findEventRecord, type EventRecord } from '../../services/eventRecord';
 import { dataAgeCtrl, type DataAgeCtrl } from '../shared/dataAgeCtrl';
 import { documentTypeRows, type DocumentTypeRow } from './documentTypes';
-import { readMenu, slideKind, type MenuItemView, type MenuTabView } from './eventMenu';
+import { decodeEventMenu, type MenuItem, type MenuTab } from '../../services/eventMenuRecord';
+import { createLeftOutLog } from '../../services/decoding';
+import { slideKind } from './eventMenu';
 import { isSubscribed, readStoredSubscriptions, toggleNotificationsChanged } from '../settings/public';
 import { buttonPadlock, mayFetchParticipants, participantsView } from './protection';
 import { createZoltSignIn, type ZoltSignIn } from '../signin/public';
@@ -22,7 +24,7 @@ export interface EventHomeState {
   /** The opened event; undefined until found (no stored events, or no event with the route's id). */
   event: EventRecord | undefined;
   eventName: string;
-  menu: MenuTabView[];
+  menu: MenuTab[];
   current: number;
   /** The event's whole participant list, once read; [] before. */
   participants: Participant[];
@@ -48,10 +50,10 @@ export interface EventCtrl {
    */
   slideChanged(index: number): Promise<void>;
   toggleNotificationsChanged(on: boolean): Promise<void>;
-  padlock(item: MenuItemView): ReturnType<typeof buttonPadlock>;
-  participantsView(item: MenuItemView): ReturnType<typeof participantsView>;
+  padlock(item: MenuItem): ReturnType<typeof buttonPadlock>;
+  participantsView(item: MenuItem): ReturnType<typeof participantsView>;
   /** A locked item's tap: the sign-in modal with the item's flags. */
-  openModalZoltParticipants(item: MenuItemView): void;
+  openModalZoltParticipants(item: MenuItem): void;
   /** An in-app route built by the home (rows of photo albums, tweet searches, playlists, document types). */
   go(route: string): void;
   /** Pending applies are dropped when the screen goes away. */
@@ -113,6 +115,7 @@ export function eventCtrl(context: EventHomeContext, routeEventId: string): Even
     });
   }
 
+  const logLeftOut = createLeftOutLog(platform.logger);
   const signIn = createZoltSignIn<never>(context, () => {
     home.current = 0;
   });
@@ -134,7 +137,9 @@ export function eventCtrl(context: EventHomeContext, routeEventId: string): Even
       // Raw: the controller keeps its own reactive state.
       home.participantsSlide ??= markRaw(participantsSlideCtrl(context, routeEventId, event));
       home.eventName = event.objectName;
-      home.menu = readMenu(event);
+      const menu = decodeEventMenu(event.menu);
+      logLeftOut(`menu of event ${routeEventId}`, menu);
+      home.menu = menu.tabs;
       home.subscribed = await readStoredSubscriptions(context);
       home.notificationsOn = isSubscribed(home.subscribed, routeEventId);
     },

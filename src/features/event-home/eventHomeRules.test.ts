@@ -2,32 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { eventsDecoder, findEventRecord } from '../../services/eventRecord';
 import { documentsDecoder } from '../../services/documentsRecord';
 import { decodedRecords } from '../../testing/decodedRecords';
-import { readMenu, slideKind } from './eventMenu';
-import { buttonPadlock, participantsView, signInModalMayOpen } from './protection';
+import { decodeEventMenu, type MenuItem } from '../../services/eventMenuRecord';
+import { slideKind } from './eventMenu';
+import { buttonPadlock, participantsView } from './protection';
 import { signInErrorLine } from '../signin/signInError';
 import { isSubscribed, readSubscribedIds } from '../settings/subscribedEvents';
 import { documentTypeRows } from './documentTypes';
 import { cardView, thumbnailRow } from './menuItemDetails';
 
-const tab = (tabType: string, icons: unknown[] = []) => ({ tab: tabType, tabType, icons });
+/** One menu item read from its wire form, as the home reads it. */
+function menuItem(wire: Record<string, unknown>): MenuItem {
+  const [event] = decodedRecords(eventsDecoder, [{ EventID: 1, menu: [{ icons: [wire] }] }]);
+  return decodeEventMenu(event!.menu).tabs[0]!.items[0]!;
+}
 
 describe('the event menu', () => {
-  it('drops exactly the "timeManagementPlan" tabs and keeps the rest in order', () => {
-    const event = {
-      menu: [tab('event'), tab('timeManagementPlan'), tab('TimeManagementPlan'), 'no tab', tab('documents')],
-    };
-    expect(readMenu(event).map((t) => t.tabType)).toEqual(['event', 'TimeManagementPlan', 'documents']);
-  });
-
-  it('reads items, leaving out entries that are no record and taking only true flags', () => {
-    const [first] = readMenu({
-      menu: [tab('event', [null, { itemType: 'button', label: 'A', zoltProtected: 'yes' }])],
-    });
-    expect(first?.items).toEqual([
-      { itemType: 'button', label: 'A', zoltProtected: false, participantsProtected: false, details: {} },
-    ]);
-  });
-
   it.each([
     ['participants', 'participants'],
     ['PARTICIPANTS', 'participants'],
@@ -72,14 +61,6 @@ describe('the member token tests', () => {
   ])('item %j with token "%s": button %s, participants %s', (item, token, padlock, view) => {
     expect(buttonPadlock(item, token)).toBe(padlock);
     expect(participantsView(item, token)).toBe(view);
-  });
-
-  it.each([
-    ['', true],
-    ['abc', true],
-    ['abcd', false],
-  ])('with token "%s" the sign-in modal may open: %s', (token, mayOpen) => {
-    expect(signInModalMayOpen(token)).toBe(mayOpen);
   });
 });
 
@@ -134,8 +115,8 @@ describe('the item details', () => {
   });
 
   it('gives a card with only "photoUrl" no picture, so the placeholder shows', () => {
-    const item = { itemType: 'card', label: 'C', zoltProtected: false, participantsProtected: false };
-    expect(cardView({ ...item, details: { photoUrl: 'https://x/p.png' } }).photo).toBe('');
+    const item = menuItem({ itemType: 'card', label: 'C', itemDetails: { photoUrl: 'https://x/p.png' } });
+    expect(cardView(item).photo).toBe('');
   });
 
   it.each([
@@ -143,12 +124,7 @@ describe('the item details', () => {
     ['cardTwitter', { filter: '#WDF26' }, '/tab/twitter/hash/%23WDF26'],
     ['cardVideos', { id: 'PL1' }, '/tab/youtubeVideosEvent/PL1/Session%2Frecordings'],
   ])('a %s row leads to its route with each value as one segment', (itemType, details, route) => {
-    const item = {
-      itemType,
-      label: 'Session/recordings',
-      zoltProtected: false,
-      participantsProtected: false,
-    };
-    expect(thumbnailRow({ ...item, details })?.route).toBe(route);
+    const item = menuItem({ itemType, label: 'Session/recordings', itemDetails: details });
+    expect(thumbnailRow(item)?.route).toBe(route);
   });
 });

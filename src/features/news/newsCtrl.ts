@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Clock, HttpClient, NetworkStatus } from '../../platform/ports';
+import type { Clock, HttpClient, Logger, NetworkStatus } from '../../platform/ports';
 import type { Alerts, LoadingBar, Navigation } from '../../platform/uiPorts';
 import type { AppState } from '../../services/appState';
 import { isPageError, type PageRequest, type PageRequests } from '../../services/pageRequests';
@@ -70,6 +70,8 @@ export interface NewsDeps {
     http: HttpClient;
     clock: Pick<Clock, 'now'>;
     network: Pick<NetworkStatus, 'isOnline' | 'onChange'>;
+    /** Told of the tweets a reply leaves out; quiet when not given. */
+    logger?: Pick<Logger, 'warn'>;
   };
   services: { pages: Pick<PageRequests, 'get'>; loadingBar: Pick<LoadingBar, 'start' | 'complete'> };
   state: Pick<AppState, 'isIos' | 'isAndroid'>;
@@ -106,6 +108,7 @@ export function newsCtrl(deps: NewsDeps): NewsCtrl {
   const twitter = createTwitterRequests({
     http: platform.http,
     clock: platform.clock,
+    logger: platform.logger,
   });
   const forms = linkForms({ webHost: social.twitter.webHost, mention: 'profile' });
   // The director's account is listed first in the settings, the organisation's second.

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Clock, HttpClient, NetworkStatus } from '../../platform/ports';
+import type { Clock, HttpClient, Logger, NetworkStatus } from '../../platform/ports';
 import type { Alerts, LoadingBar } from '../../platform/uiPorts';
 import type { SocialSettings } from '../../services/socialSettings';
 import { linkForms } from '../../services/twitter/rewriteTweetText';
@@ -12,7 +12,13 @@ import { tweetCard, type TweetCard } from './tweetCard';
 export const TIMELINE_COUNT = 30;
 
 export interface TwitterDeps {
-  platform: { http: HttpClient; clock: Pick<Clock, 'now'>; network: Pick<NetworkStatus, 'isOnline'> };
+  platform: {
+    http: HttpClient;
+    clock: Pick<Clock, 'now'>;
+    network: Pick<NetworkStatus, 'isOnline'>;
+    /** Told of the tweets a reply leaves out; quiet when not given. */
+    logger?: Pick<Logger, 'warn'>;
+  };
   services: { loadingBar: Pick<LoadingBar, 'start' | 'complete'> };
   alerts: Alerts;
   settings: { social: { twitter: Pick<SocialSettings['twitter'], 'webHost' | 'timeline'> } };
@@ -38,6 +44,7 @@ export function twitterCtrl(deps: TwitterDeps): TwitterCtrl {
   const requests = createTwitterRequests({
     http: platform.http,
     clock: platform.clock,
+    logger: platform.logger,
   });
   // A mention opens the in-app timeline of that account.
   const forms = linkForms({

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Clock, HttpClient, NetworkStatus } from '../../platform/ports';
+import type { Clock, HttpClient, Logger, NetworkStatus } from '../../platform/ports';
 import type { LoadingBar } from '../../platform/uiPorts';
 import type { SocialSettings } from '../../services/socialSettings';
 import { linkForms } from '../../services/twitter/rewriteTweetText';
@@ -10,7 +10,13 @@ export const OFFLINE_MESSAGE = 'you are currently offline, please try again when
 export const SERVER_ERROR_MESSAGE = 'Server error, please try again';
 
 export interface TwitterSearchDeps {
-  platform: { http: HttpClient; clock: Pick<Clock, 'now'>; network: Pick<NetworkStatus, 'isOnline'> };
+  platform: {
+    http: HttpClient;
+    clock: Pick<Clock, 'now'>;
+    network: Pick<NetworkStatus, 'isOnline'>;
+    /** Told of the tweets a reply leaves out; quiet when not given. */
+    logger?: Pick<Logger, 'warn'>;
+  };
   services: { loadingBar: Pick<LoadingBar, 'start' | 'complete'> };
   settings: { social: { twitter: Pick<SocialSettings['twitter'], 'webHost' | 'search'> } };
 }
@@ -35,6 +41,7 @@ export function twitterSearchCtrl(deps: TwitterSearchDeps): TwitterSearchCtrl {
   const requests = createTwitterRequests({
     http: platform.http,
     clock: platform.clock,
+    logger: platform.logger,
   });
   // A mention in a retweet opens the account's page; in a plain tweet, a search for it.
   const retweetForms = linkForms({ webHost: twitter.webHost, mention: 'profile' });

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../shared/appContext';
 import { findEventRecord } from '../../services/eventRecord';
-import { venuePicture } from './venuePicture';
+import { decodeEventMenu } from '../../services/eventMenuRecord';
 
 export interface BuildingState {
   /** The venue picture's address; "" while there is none ("Coming Soon"). */
@@ -22,7 +22,7 @@ export function buildingCtrl(context: Pick<AppContext, 'services'>, eventId: str
     async load() {
       const stored = await services.collections.fetchDB(services.addresses.meetings(), false);
       const event = findEventRecord(stored, eventId);
-      state.picture = event ? venuePicture(event.menu) : '';
+      state.picture = event ? decodeEventMenu(event.menu).venuePicture : '';
     },
   };
 }

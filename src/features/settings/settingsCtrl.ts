@@ -7,7 +7,7 @@ import type { EventRecord } from '../../services/eventRecord';
 import { readText } from '../../services/wire';
 import { isUpcoming, startOfUtcDay } from '../catalogue/public';
 import { changeSubscription, notificationTexts, readStoredSubscriptions } from './eventNotifications';
-import { introView, readMenu } from '../event-home/public';
+import { decodeEventMenu } from '../../services/eventMenuRecord';
 import { fromPattern } from '../participants/public';
 import { signInErrorLine, signInMember } from '../signin/public';
 import { wholeNumberId } from './subscribedEvents';
@@ -72,8 +72,8 @@ export function eventsOfferingNotifications(
   const ids: number[] = [];
   for (const event of meetings ?? []) {
     const id = wholeNumberId(event.eventId);
-    const offers = readMenu(event).some((tab) =>
-      tab.items.some((item) => item.itemType === 'eventIntro' && introView(item).showsNotificationToggle),
+    const offers = decodeEventMenu(event.menu).tabs.some((tab) =>
+      tab.items.some((item) => item.itemType === 'eventIntro' && item.details.toggleNotifications),
     );
     if (offers && id !== undefined && isUpcoming(event, today, nowMs) && !ids.includes(id)) ids.push(id);
   }

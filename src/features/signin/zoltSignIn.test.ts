@@ -41,6 +41,7 @@ describe('opening the sign-in modal', () => {
   });
 
   it.each([
+    ['', true],
     ['abc', true],
     ['abcd', false],
   ])('with member token "%s" opens: %s', (token, opens) => {

@@ -4,7 +4,6 @@ import type { AppContext } from '../shared/appContext';
 import { keepMember, memberSessionDeps } from '../../services/memberSession';
 import { RequestFailure } from '../../services/requestLayer';
 import { readText } from '../../services/wire';
-import { signInModalMayOpen } from '../event-home/public';
 import { signInErrorLine } from './signInError';
 
 export const zoltTexts = {
@@ -19,6 +18,11 @@ export const zoltTexts = {
 
 /** The failure line shows this long after the answer, as the indicator goes. */
 export const FAILURE_LINE_DELAY_MS = 100;
+
+/** The sign-in modal opens only while the member token has at most 3 characters. */
+function signInModalMayOpen(zoltToken: string): boolean {
+  return zoltToken.length <= 3;
+}
 
 export type ZoltFormKind = 'member' | 'participants';
 

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/app';
 import { createFetchHttpClient } from '../../platform/web/fetchHttpClient';
 import { demoSocial, socialSettingsFromEnvironment } from '../socialSettings';
 import { demoSocialKeys } from '../../../server/demo/socialKeys';
+import { RecordingLogger } from '../../testing/recorders';
 import { createTwitterRequests } from './twitterRequests';
 
 // The Twitter client against the demo server's stand-in: replies of another shape fail as a failed request
@@ -19,8 +20,13 @@ afterAll(() => server.close());
 
 // The default settings: each request goes through the demo server's signing relay to its stand-in.
 const accounts = () => socialSettingsFromEnvironment((_name, fallback) => fallback, server.url).twitter;
+let logger: RecordingLogger;
+beforeEach(() => {
+  logger = new RecordingLogger();
+});
+
 const twitter = () =>
-  createTwitterRequests({ http: createFetchHttpClient(), clock: { now: () => Date.now() } });
+  createTwitterRequests({ http: createFetchHttpClient(), clock: { now: () => Date.now() }, logger });
 const timeline = () =>
   twitter().userTimeline({ screenName: demoSocial.screenNames[0]!, count: 10 }, accounts().timeline);
 const search = () => twitter().hashtagSearch('wdf26', accounts().search);
@@ -62,9 +68,22 @@ describe('replies of another shape fail the request', () => {
 });
 
 describe('tweets in a reply of the right shape', () => {
-  it('reads an empty timeline as no tweets, which is no failure', async () => {
+  it('reads an empty timeline as no tweets, which is no failure, and logs nothing', async () => {
     server.respondNext(timelinePath, { status: 200, body: '[]' });
     expect(await timeline()).toEqual([]);
+    expect(logger.lines).toEqual([]);
+  });
+
+  it('logs what each reply leaves out, once a reply, by field names and never a value', async () => {
+    const reply = JSON.stringify({ statuses: [good, { ...good, text: 'secret words', user: 'x' }, 7] });
+    server.respondNext(searchPath, { status: 200, body: reply });
+    server.respondNext(searchPath, { status: 200, body: reply });
+    await search();
+    await search();
+    expect(logger.lines).toEqual([
+      'Twitter search: 2 record(s) left out, for user.name, (not a record)',
+      'Twitter search: 2 record(s) left out, for user.name, (not a record)',
+    ]);
   });
 
   it('leaves out the tweets that do not decode and the parts of one that do not', async () => {

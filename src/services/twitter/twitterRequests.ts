@@ -1,4 +1,5 @@
-import type { Clock, HttpClient } from '../../platform/ports';
+import type { Clock, HttpClient, Logger } from '../../platform/ports';
+import { leftOutLine, type DecodedList } from '../decoding';
 import type { TwitterAccount } from '../socialSettings';
 import { authorizationHeader, oauthParameters, randomNonce } from './oauthSignature';
 import { readSearchReply, readTimeline, type Tweet } from './tweet';
@@ -9,6 +10,8 @@ export const TWITTER_TIMEOUT_MS = 30_000;
 export interface TwitterRequestDeps {
   http: HttpClient;
   clock: Pick<Clock, 'now'>;
+  /** Told of the tweets each reply leaves out; nothing is logged without one. */
+  logger?: Pick<Logger, 'warn'>;
   nonce?: () => string;
 }
 
@@ -34,6 +37,13 @@ function address(apiHost: string, path: string, query: [string, string][]): stri
 
 export function createTwitterRequests(deps: TwitterRequestDeps): TwitterRequests {
   const nonce = deps.nonce ?? randomNonce;
+
+  /** The tweets of a reply; those left out are logged once for the reply, by field names. */
+  function shown(source: string, read: DecodedList<Tweet>): Tweet[] {
+    const line = leftOutLine(source, read);
+    if (line !== undefined) deps.logger?.warn(line);
+    return read.records;
+  }
 
   /** Signed with the account's credentials when it has them; the relay signs the others. */
   async function signedGet(url: string, account: TwitterAccount): Promise<string> {
@@ -62,7 +72,7 @@ export function createTwitterRequests(deps: TwitterRequestDeps): TwitterRequests
       ];
       if (maxId !== undefined) query.push(['max_id', encodeURIComponent(maxId)]);
       const url = address(account.apiHost, '/1.1/statuses/user_timeline.json', query);
-      return readTimeline(await signedGet(url, account)).records;
+      return shown('Twitter timeline', readTimeline(await signedGet(url, account)));
     },
     async hashtagSearch(word, account) {
       const url = address(account.apiHost, '/1.1/search/tweets.json', [
@@ -70,7 +80,7 @@ export function createTwitterRequests(deps: TwitterRequestDeps): TwitterRequests
         ['count', '100'],
         ['result_type', 'recent'],
       ]);
-      return readSearchReply(await signedGet(url, account)).records;
+      return shown('Twitter search', readSearchReply(await signedGet(url, account)));
     },
   };
 }
