@@ -22,16 +22,22 @@ function lowerCaseHaystack(value: unknown): string {
 
 /**
  * The directory screens' search: keeps the rows in which some field, at any depth, contains the text,
- * ignoring case; numbers count as their decimal text. The rows are indexed once, so a keystroke costs one
- * substring test per row.
+ * ignoring case; numbers count as their decimal text, in list order. The rows are indexed once, so a keystroke
+ * costs one substring test per row; a text that holds the last one looks only through the last one's rows, as
+ * no other row can hold it.
  */
 export function createRowSearch<T>(rows: readonly T[]): (text: string) => T[] {
   const haystacks = rows.map(lowerCaseHaystack);
+  const everyRow = rows.map((_, index) => index);
+  let last = { needle: '', found: everyRow };
   return (text) => {
     if (!text) return [...rows];
     const needle = text.toLowerCase();
     if (needle.includes(SEPARATOR)) return [];
-    return rows.filter((_, index) => haystacks[index]!.includes(needle));
+    const from = last.needle && needle.includes(last.needle) ? last.found : everyRow;
+    const found = from.filter((index) => haystacks[index]!.includes(needle));
+    last = { needle, found };
+    return found.map((index) => rows[index]!);
   };
 }
 
@@ -93,6 +99,11 @@ export interface SearchableList<T> {
   readonly rows: readonly T[];
   /** The rows the search keeps. */
   readonly shown: readonly T[];
+  /**
+   * A row's place in `rows`: a key that stays with the row as the search changes, so that a row kept from one
+   * letter to the next is drawn again as it stands.
+   */
+  keyOf(row: T): number;
   setRows(rows: readonly T[]): void;
 }
 
@@ -101,6 +112,7 @@ export function createSearchableList<T>(): SearchableList<T> {
   const text = ref('');
   const rows = shallowRef<readonly T[]>([]);
   const match = shallowRef(createRowSearch<T>([]));
+  let places = new Map<T, number>();
   const shown = computed(() => match.value(text.value));
   return {
     get text() {
@@ -115,7 +127,11 @@ export function createSearchableList<T>(): SearchableList<T> {
     get shown() {
       return shown.value;
     },
+    keyOf(row) {
+      return places.get(row) ?? -1;
+    },
     setRows(next) {
+      places = new Map(next.map((row, index) => [row, index]));
       rows.value = next;
       match.value = createRowSearch(next);
     },
