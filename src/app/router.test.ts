@@ -115,7 +115,7 @@ describe('the screens of the route table', () => {
     ...['tab.events', 'tab.event', 'tab.doctype', 'tab.doc', 'tab.settings', 'tab.storageFolder'],
     ...['tab.participantsCountries', 'tab.participantsAffiliations', 'tab.participants'],
     ...['tab.news', 'tab.twitter', 'tab.twitterEvent', 'tab.flickr', 'tab.flickrEvent'],
-    ...['tab.youtubeVideos', 'tab.youtubeVideosEvent', 'tab.publications', 'tab.sdgs'],
+    ...['tab.youtubeVideos', 'tab.youtubeVideosEvent', 'tab.publications', 'tab.sdgs', 'tab.search'],
   ];
   const showingTabBar = [
     'tab.events',
@@ -124,6 +124,7 @@ describe('the screens of the route table', () => {
     'tab.news',
     'tab.publications',
     'tab.sdgs',
+    'tab.search',
   ];
   const hidingTabBar = [
     'tab.event',
