@@ -26,6 +26,7 @@ const benches: [name: string, run: () => Promise<void>][] = [
   ['tweetRewrite', benchTweetRewrite],
   ['newsHub', async () => (await import('./newsHub.bench')).benchNewsHub()],
   ['galleryGrid', async () => (await import('./galleryGrid.bench')).benchGalleryGrid()],
+  ['globalSearch', async () => (await import('./globalSearch')).benchGlobalSearch()],
 ];
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !benches.some(([known]) => known === name));

@@ -40,8 +40,7 @@ export class GlobalSearchPage {
     return this.screen()
       .getByTestId('search-group')
       .filter({ has: this.page.getByRole('heading', { name: group }) })
-      .getByTestId('search-result')
-      .locator('h3')
+      .getByTestId('search-result-title')
       .allInnerTexts();
   }
 
@@ -50,7 +49,7 @@ export class GlobalSearchPage {
       .getByTestId('search-group')
       .filter({ has: this.page.getByRole('heading', { name: group }) })
       .getByTestId('search-result')
-      .filter({ has: this.page.locator('h3', { hasText: title }) })
+      .filter({ has: this.page.getByTestId('search-result-title').getByText(title, { exact: true }) })
       .first()
       .click();
   }

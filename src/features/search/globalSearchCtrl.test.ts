@@ -2,7 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
 import { pageSources } from '../../services/pageAddresses';
 import { storeKeys } from '../../services/storeKeys';
-import { globalSearchCtrl, globalSearchDeps, statusText, type GlobalSearchCtrl } from './globalSearchCtrl';
+import {
+  globalSearchCtrl,
+  globalSearchDeps,
+  groupPageSize,
+  statusText,
+  type GlobalSearchCtrl,
+} from './globalSearchCtrl';
 
 describe('the global search, over what a start online stored', () => {
   let h: ControllerHarness;
@@ -81,16 +87,16 @@ describe('the global search, over what a start online stored', () => {
     expect(early.state.answer.total).toBeGreaterThan(0);
   });
 
-  it('shows a long group 20 at a time', () => {
+  it('shows a long group a page at a time, from its start again for a new text', () => {
     ctrl.search('a');
     const group = ctrl.state.answer.groups.find((g) => g.kind === 'participants')!;
-    expect(group.entries.length).toBeGreaterThan(40);
-    expect(ctrl.visible('participants')).toHaveLength(20);
+    expect(group.entries.length).toBeGreaterThan(2 * groupPageSize);
+    expect(ctrl.visible('participants')).toHaveLength(groupPageSize);
     ctrl.showMore('participants');
-    expect(ctrl.visible('participants')).toHaveLength(40);
-    expect(ctrl.hidden('participants')).toBe(group.entries.length - 40);
+    expect(ctrl.visible('participants')).toHaveLength(2 * groupPageSize);
+    expect(ctrl.hidden('participants')).toBe(group.entries.length - 2 * groupPageSize);
     ctrl.search('ab');
-    expect(ctrl.visible('participants').length).toBeLessThanOrEqual(20);
+    expect(ctrl.visible('participants').length).toBeLessThanOrEqual(groupPageSize);
   });
 });
 
