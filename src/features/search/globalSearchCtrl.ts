@@ -35,7 +35,7 @@ export function statusText(state: Pick<GlobalSearchState, 'text' | 'reading' | '
 }
 
 /** Results a group shows before its "Show more" is used, and how many more each use shows. */
-export const groupPageSize = 10;
+export const groupPageSize = 5;
 
 export interface GlobalSearchState {
   text: string;
