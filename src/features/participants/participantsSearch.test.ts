@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../../platform/memory/manualClock';
 import { readParticipant, type Participant } from '../../services/participantRecord';
 import { buildAffiliationRows } from './participantsAffiliationsCtrl';
 import { createParticipantsFilter, createRowSearch, createSearchableList } from './participantsSearch';
@@ -64,6 +65,23 @@ describe('the directory screens search', () => {
     expect(list.shown).toHaveLength(2);
     list.text = '';
     expect(list.rows).toHaveLength(2);
+  });
+
+  it('with a clock, follows the text in a task of its own, the letters typed before it searched together', () => {
+    const clock = new ManualClock(0);
+    const list = createSearchableList<{ name: string }>(clock);
+    list.setRows([{ name: 'Kenya' }, { name: 'Ghana' }]);
+    list.text = 'g';
+    list.text = 'gh';
+    expect(list.text).toBe('gh');
+    expect(list.shown).toHaveLength(2);
+    clock.advance(0);
+    expect(list.shown).toEqual([{ name: 'Ghana' }]);
+    expect(clock.pendingTimers()).toBe(0);
+    list.text = 'k';
+    list.dispose();
+    clock.advance(0);
+    expect(list.shown).toEqual([{ name: 'Ghana' }]);
   });
 
   it('keys each row by its place in the whole list, whatever the search keeps', () => {

@@ -1,4 +1,5 @@
 import { computed, ref, shallowReactive, shallowRef } from 'vue';
+import type { Clock, TimerHandle } from '../../platform/ports';
 import { participantFields, type Participant } from '../../services/participantRecord';
 
 // Field texts are joined with a separator no typed text holds, so one `includes` per row tests every field
@@ -105,21 +106,43 @@ export interface SearchableList<T> {
    */
   keyOf(row: T): number;
   setRows(rows: readonly T[]): void;
+  /** Drops a search still waiting for its task. */
+  dispose(): void;
 }
 
-/** A directory screen's rows with its search field; the rows are indexed each time they are replaced. */
-export function createSearchableList<T>(): SearchableList<T> {
+/**
+ * A directory screen's rows with its search field; the rows are indexed each time they are replaced. Given a
+ * clock, the rows follow the text in a task of their own, after the one that shows the typed letter, so that
+ * the field answers at once and neither task grows by the other's work; letters typed before that task runs
+ * are searched together.
+ */
+export function createSearchableList<T>(
+  clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+): SearchableList<T> & {
+  /** Drops a search still waiting for its task. */
+  dispose(): void;
+} {
   const text = ref('');
+  const searched = ref('');
   const rows = shallowRef<readonly T[]>([]);
   const match = shallowRef(createRowSearch<T>([]));
+  const shown = computed(() => match.value(searched.value));
   let places = new Map<T, number>();
-  const shown = computed(() => match.value(text.value));
+  let pending: TimerHandle | undefined;
   return {
     get text() {
       return text.value;
     },
     set text(value: string) {
       text.value = value;
+      if (!clock) {
+        searched.value = value;
+        return;
+      }
+      pending ??= clock.setTimeout(() => {
+        pending = undefined;
+        searched.value = text.value;
+      }, 0);
     },
     get rows() {
       return rows.value;
@@ -134,6 +157,10 @@ export function createSearchableList<T>(): SearchableList<T> {
       places = new Map(next.map((row, index) => [row, index]));
       rows.value = next;
       match.value = createRowSearch(next);
+    },
+    dispose() {
+      if (pending !== undefined) clock?.clearTimeout(pending);
+      pending = undefined;
     },
   };
 }
