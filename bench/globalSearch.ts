@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../server/app';
@@ -12,6 +13,9 @@ const RUNS = 6;
 const WORD = 'ministry';
 /** Copies of every stored event, with its collections and pages, on the large side. */
 const COPIES = 10;
+
+/** One run's letters, what the last one found, and the time from opening the screen to the read data. */
+type Run = Keystrokes & { results: string; readMs: number };
 
 interface Profile {
   name: string;
@@ -88,12 +92,7 @@ function multiplyStoredData(page: Page, copies: number): Promise<number> {
 }
 
 /** A first start in a fresh context, its data grown `copies` times, then the word typed on the search screen. */
-async function oneRun(
-  browser: Browser,
-  server: DemoServer,
-  profile: Profile,
-  copies: number,
-): Promise<Keystrokes & { results: string }> {
+async function oneRun(browser: Browser, server: DemoServer, profile: Profile, copies: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -102,14 +101,22 @@ async function oneRun(
     await page.getByTestId('event-card').first().waitFor();
     await page.waitForLoadState('networkidle');
     if (copies > 1) await multiplyStoredData(page, copies);
+    const opened = performance.now();
     await page.evaluate(() => void (window.location.hash = '#/tab/search'));
     const status = page.getByTestId('global-search-status');
     await status.getByText('kept on this device').waitFor();
+    const readMs = performance.now() - opened;
+    // Letters typed while the screen still slides in would be timed with the slide's frames.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.frame-screens > .ion-page').length === 1 &&
+        !document.querySelector('.frame-screens [class*="-enter-active"]'),
+    );
     const cdp = await context.newCDPSession(page);
     if (profile.cpuSlowdown !== 1)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     const keystrokes = await typeInSearch(page, WORD, 120);
-    return { ...keystrokes, results: await status.innerText() };
+    return { ...keystrokes, results: await status.innerText(), readMs };
   } finally {
     await context.close();
   }
@@ -120,9 +127,9 @@ const perLetter = (runs: number[][]) =>
 
 /**
  * The search over everything stored, in Debian's chromium against a build given in BENCH_DIST_DIR: the demo
- * data as a first start stores it, against ten times that, in alternate runs; per letter of a word typed
- * with a fast typist's pause, the time to the laid-out results, the longest main-thread task and the busy
- * time to the next frame (medians over the runs).
+ * data as a first start stores it, against ten times that, in alternate runs; the time from opening the screen
+ * to its data read (wall, from the driver), and per letter of a word typed with a fast typist's pause the time
+ * to the laid-out results, the longest main-thread task and the busy time to the next frame (medians).
  */
 export async function benchGlobalSearch(): Promise<void> {
   const distDir = process.env.BENCH_DIST_DIR;
@@ -134,7 +141,7 @@ export async function benchGlobalSearch(): Promise<void> {
   const browser = await launchChromium();
   try {
     for (const profile of profiles) {
-      const runs = new Map<number, (Keystrokes & { results: string })[]>([
+      const runs = new Map<number, Run[]>([
         [1, []],
         [COPIES, []],
       ]);
@@ -149,7 +156,8 @@ export async function benchGlobalSearch(): Promise<void> {
           median(baseline.map((k) => Math.max(...pick(k))));
         printFigure(`global search, ${profile.name}, ${copies}x the demo data`, {
           typed: JSON.stringify(WORD),
-          firstLetterResults: measured[0]!.results,
+          lastLetterResults: measured[0]!.results,
+          openToReadDataMs: median(measured.map((run) => run.readMs)).toFixed(0),
           answerPerLetterMs: perLetter(measured.map((k) => k.wallMs)),
           answerWorstLetterMs: worst((k) => k.wallMs).toFixed(1),
           longestTaskPerLetterMs: perLetter(measured.map((k) => k.longestTaskMs)),
