@@ -120,6 +120,22 @@ describe('the global search, over a store holding surprises', () => {
     expect(ctrl.state.answer.groups.map((g) => g.kind)).toEqual(['events']);
   });
 
+  it('says so when the device cannot be read, and reads again on the next showing', async () => {
+    const deps = globalSearchDeps(h.context);
+    let refuse = true;
+    const store = {
+      get: deps.store.get,
+      keys: () => (refuse ? Promise.reject(new Error('store closed')) : deps.store.keys()),
+    };
+    const ctrl = globalSearchCtrl({ ...deps, store });
+    await ctrl.load();
+    expect(ctrl.state.failed).toBe(true);
+    expect(statusText(ctrl.state)).toBe('The data on this device could not be read.');
+    refuse = false;
+    await ctrl.load();
+    expect(ctrl.state.failed).toBe(false);
+  });
+
   it.each([
     [
       '',
