@@ -118,10 +118,7 @@ export interface SearchableList<T> {
  */
 export function createSearchableList<T>(
   clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
-): SearchableList<T> & {
-  /** Drops a search still waiting for its task. */
-  dispose(): void;
-} {
+): SearchableList<T> {
   const text = ref('');
   const searched = ref('');
   const rows = shallowRef<readonly T[]>([]);
