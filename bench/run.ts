@@ -31,6 +31,7 @@ const benches: [name: string, run: () => Promise<void>][] = [
   ['galleryGrid', async () => (await import('./galleryGrid.bench')).benchGalleryGrid()],
   ['bridge', async () => (await import('./bridge')).benchBridge()],
   ['relay', async () => (await import('./relay')).benchRelay()],
+  ['globalSearch', async () => (await import('./globalSearch')).benchGlobalSearch()],
 ];
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !benches.some(([known]) => known === name));

@@ -113,8 +113,8 @@ describe('the navigation frame', () => {
   it('closes the global menu before the mail composer opens', async () => {
     await frame.open(journey.server.url, '/tab/news');
     await frame.openMenu();
-    expect(await frame.menuRows()).toEqual(['Rate', 'Feedback', 'Settings']);
-    expect(await frame.menuHeight()).toBeGreaterThanOrEqual(150);
+    expect(await frame.menuRows()).toEqual(['Search', 'Rate', 'Feedback', 'Settings']);
+    expect(await frame.menuHeight()).toBeGreaterThanOrEqual(200);
     await frame.chooseFromMenu('Feedback');
     await expect
       .poll(() => frame.outwardCalls())

@@ -257,7 +257,7 @@ export class FramePage {
     return this.menu().locator('ion-item').allInnerTexts();
   }
 
-  async chooseFromMenu(row: 'Rate' | 'Feedback' | 'Settings'): Promise<void> {
+  async chooseFromMenu(row: 'Rate' | 'Feedback' | 'Settings' | 'Search'): Promise<void> {
     await this.menu().getByTestId(`menu-${row.toLowerCase()}`).click();
   }
 

@@ -84,16 +84,19 @@ describe('the global menu', () => {
     expect(calls).toEqual(['store market://details?id=org.dovrel.events&hl=en']);
   });
 
-  it('shows the settings screen once the menu is off the screen', async () => {
+  it.each([
+    ['settings', 'openSettings', '/tab/settings'],
+    ['search', 'openSearch', '/tab/search'],
+  ] as const)('shows the %s screen once the menu is off the screen', async (_screen, action, path) => {
     const { calls, menu } = setUp();
     menu.popoverOpen('overflow tap');
     menu.shown();
-    const settingsShown = menu.openSettings();
+    const screenShown = menu[action]();
     await Promise.resolve();
     expect(calls).toEqual([]);
     menu.hidden();
-    await settingsShown;
-    expect(calls).toEqual(['navigate /tab/settings']);
+    await screenShown;
+    expect(calls).toEqual([`navigate ${path}`]);
   });
 
   it('does not wait for a menu that never came onto the screen', async () => {

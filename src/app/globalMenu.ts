@@ -10,6 +10,9 @@ export type StorePlatform = 'android' | 'ios' | 'web';
 /** Where "Settings" leads: the settings screen of the events tab. */
 export const settingsPath = screenOf('tab.settings')!.path;
 
+/** Where "Search" leads: the search over everything kept on the device. */
+export const searchPath = screenOf('tab.search')!.path;
+
 /** The app's own page in the store of the platform: the Play Store app, the App Store app, or Google Play's web page. */
 export function storePageAddress(
   platform: StorePlatform,
@@ -43,6 +46,8 @@ export interface GlobalMenu {
   feedback(): Promise<void>;
   /** "Settings": closes the menu, then shows the settings screen. */
   openSettings(): Promise<void>;
+  /** "Search": closes the menu, then shows the search screen. */
+  openSearch(): Promise<void>;
   rateTheApp(): Promise<void>;
   mailto(): void;
 }
@@ -102,6 +107,10 @@ export function createGlobalMenu({
     async openSettings() {
       await menu.popoverHide();
       navigate(settingsPath);
+    },
+    async openSearch() {
+      await menu.popoverHide();
+      navigate(searchPath);
     },
     async rateTheApp() {
       const address = storePageAddress(platform, settings);

@@ -247,6 +247,13 @@ const table: { readonly [Name in RouteName]: Entry } = {
     overflow: true,
     tabBar: 'show',
   },
+  'tab.search': {
+    view: () => import('../features/search/GlobalSearchScreen.vue'),
+    tab: E,
+    title: 'Search',
+    overflow: true,
+    tabBar: 'show',
+  },
 };
 
 /** Every screen the app can open, by route. */

@@ -116,7 +116,7 @@ describe('the screens of the route table', () => {
     'tab.myMeetings',
     ...['tab.participantsCountries', 'tab.participantsAffiliations', 'tab.participants'],
     ...['tab.news', 'tab.twitter', 'tab.twitterEvent', 'tab.flickr', 'tab.flickrEvent'],
-    ...['tab.youtubeVideos', 'tab.youtubeVideosEvent', 'tab.publications', 'tab.sdgs'],
+    ...['tab.youtubeVideos', 'tab.youtubeVideosEvent', 'tab.publications', 'tab.sdgs', 'tab.search'],
   ];
   const showingTabBar = [
     'tab.events',
@@ -126,6 +126,7 @@ describe('the screens of the route table', () => {
     'tab.news',
     'tab.publications',
     'tab.sdgs',
+    'tab.search',
   ];
   const hidingTabBar = [
     'tab.event',

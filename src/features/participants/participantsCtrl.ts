@@ -1,3 +1,4 @@
+import type { AppContext } from '../shared/appContext';
 import { groupBy } from './participantRecord';
 import type { Participant } from '../../services/participantRecord';
 import {
@@ -34,16 +35,24 @@ export function selectParticipants(
 export interface ParticipantsCtrl {
   readonly list: SearchableList<Participant>;
   load(): Promise<void>;
+  dispose(): void;
 }
 
-/** The participants screen; its search text is not kept when the screen is left. */
-export function participantsCtrl(context: DirectoryContext, route: ParticipantsRoute): ParticipantsCtrl {
-  const list = createSearchableList<Participant>();
+/**
+ * The participants screen; its search text is not kept when the screen is left. The cards follow the text in a
+ * task after the letter's: a list of thousands redraws its cards on most letters.
+ */
+export function participantsCtrl(
+  context: DirectoryContext & Pick<AppContext, 'platform'>,
+  route: ParticipantsRoute,
+): ParticipantsCtrl {
+  const list = createSearchableList<Participant>(context.platform.clock);
   return {
     list,
     async load() {
       const participants = await readEventParticipants(context, route);
       list.setRows(selectParticipants(participants, route.category, route.affiliation));
     },
+    dispose: list.dispose,
   };
 }

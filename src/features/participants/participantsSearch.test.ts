@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../../platform/memory/manualClock';
 import { readParticipant, type Participant } from '../../services/participantRecord';
 import { buildAffiliationRows } from './participantsAffiliationsCtrl';
 import { createParticipantsFilter, createRowSearch, createSearchableList } from './participantsSearch';
@@ -40,6 +41,16 @@ describe('the directory screens search', () => {
     expect(createRowSearch([{ a: 'Ken', b: 'ya' }])('Kenya')).toEqual([]);
   });
 
+  it.each([
+    [['k', 'ke', 'ken', 'kenya']],
+    [['nai', 'n', 'ro']],
+    [['gha', 'ghz', 'gh', 'GHA']],
+    [['zz', 'z', '', 'a']],
+  ])('typed in turn, %j finds at each step what a fresh search finds', (texts) => {
+    const search = createRowSearch(rows);
+    for (const text of texts) expect(search(text)).toEqual(createRowSearch(rows)(text));
+  });
+
   it('on the affiliations screen finds a row by a given name of a participant inside it', () => {
     const search = createRowSearch(buildAffiliationRows([ana, kofi], 'MEMBER STATES', ''));
     expect(search('kofi').map((r) => r.affiliation)).toEqual(['NCA Ghana']);
@@ -54,6 +65,33 @@ describe('the directory screens search', () => {
     expect(list.shown).toHaveLength(2);
     list.text = '';
     expect(list.rows).toHaveLength(2);
+  });
+
+  it('with a clock, follows the text in a task of its own, the letters typed before it searched together', () => {
+    const clock = new ManualClock(0);
+    const list = createSearchableList<{ name: string }>(clock);
+    list.setRows([{ name: 'Kenya' }, { name: 'Ghana' }]);
+    list.text = 'g';
+    list.text = 'gh';
+    expect(list.text).toBe('gh');
+    expect(list.shown).toHaveLength(2);
+    clock.advance(0);
+    expect(list.shown).toEqual([{ name: 'Ghana' }]);
+    expect(clock.pendingTimers()).toBe(0);
+    list.text = 'k';
+    list.dispose();
+    clock.advance(0);
+    expect(list.shown).toEqual([{ name: 'Ghana' }]);
+  });
+
+  it('keys each row by its place in the whole list, whatever the search keeps', () => {
+    const list = createSearchableList<{ name: string }>();
+    const [kenya, ghana] = [{ name: 'Kenya' }, { name: 'Ghana' }];
+    list.setRows([kenya, ghana]);
+    list.text = 'gha';
+    expect(list.shown.map(list.keyOf)).toEqual([1]);
+    list.setRows([ghana]);
+    expect(list.shown.map(list.keyOf)).toEqual([0]);
   });
 });
 

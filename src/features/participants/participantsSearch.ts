@@ -1,4 +1,5 @@
 import { computed, ref, shallowReactive, shallowRef } from 'vue';
+import type { Clock, TimerHandle } from '../../platform/ports';
 import { participantFields, type Participant } from '../../services/participantRecord';
 
 // Field texts are joined with a separator no typed text holds, so one `includes` per row tests every field
@@ -22,16 +23,22 @@ function lowerCaseHaystack(value: unknown): string {
 
 /**
  * The directory screens' search: keeps the rows in which some field, at any depth, contains the text,
- * ignoring case; numbers count as their decimal text. The rows are indexed once, so a keystroke costs one
- * substring test per row.
+ * ignoring case; numbers count as their decimal text, in list order. The rows are indexed once, so a keystroke
+ * costs one substring test per row; a text that holds the last one looks only through the last one's rows, as
+ * no other row can hold it.
  */
 export function createRowSearch<T>(rows: readonly T[]): (text: string) => T[] {
   const haystacks = rows.map(lowerCaseHaystack);
+  const everyRow = rows.map((_, index) => index);
+  let last = { needle: '', found: everyRow };
   return (text) => {
     if (!text) return [...rows];
     const needle = text.toLowerCase();
     if (needle.includes(SEPARATOR)) return [];
-    return rows.filter((_, index) => haystacks[index]!.includes(needle));
+    const from = last.needle && needle.includes(last.needle) ? last.found : everyRow;
+    const found = from.filter((index) => haystacks[index]!.includes(needle));
+    last = { needle, found };
+    return found.map((index) => rows[index]!);
   };
 }
 
@@ -93,21 +100,46 @@ export interface SearchableList<T> {
   readonly rows: readonly T[];
   /** The rows the search keeps. */
   readonly shown: readonly T[];
+  /**
+   * A row's place in `rows`: a key that stays with the row as the search changes, so that a row kept from one
+   * letter to the next is drawn again as it stands.
+   */
+  keyOf(row: T): number;
   setRows(rows: readonly T[]): void;
+  /** Drops a search still waiting for its task. */
+  dispose(): void;
 }
 
-/** A directory screen's rows with its search field; the rows are indexed each time they are replaced. */
-export function createSearchableList<T>(): SearchableList<T> {
+/**
+ * A directory screen's rows with its search field; the rows are indexed each time they are replaced. Given a
+ * clock, the rows follow the text in a task of their own, after the one that shows the typed letter, so that
+ * the field answers at once and neither task grows by the other's work; letters typed before that task runs
+ * are searched together.
+ */
+export function createSearchableList<T>(
+  clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+): SearchableList<T> {
   const text = ref('');
+  const searched = ref('');
   const rows = shallowRef<readonly T[]>([]);
   const match = shallowRef(createRowSearch<T>([]));
-  const shown = computed(() => match.value(text.value));
+  const shown = computed(() => match.value(searched.value));
+  let places = new Map<T, number>();
+  let pending: TimerHandle | undefined;
   return {
     get text() {
       return text.value;
     },
     set text(value: string) {
       text.value = value;
+      if (!clock) {
+        searched.value = value;
+        return;
+      }
+      pending ??= clock.setTimeout(() => {
+        pending = undefined;
+        searched.value = text.value;
+      }, 0);
     },
     get rows() {
       return rows.value;
@@ -115,9 +147,17 @@ export function createSearchableList<T>(): SearchableList<T> {
     get shown() {
       return shown.value;
     },
+    keyOf(row) {
+      return places.get(row) ?? -1;
+    },
     setRows(next) {
+      places = new Map(next.map((row, index) => [row, index]));
       rows.value = next;
       match.value = createRowSearch(next);
+    },
+    dispose() {
+      if (pending !== undefined) clock?.clearTimeout(pending);
+      pending = undefined;
     },
   };
 }

@@ -37,6 +37,7 @@ export const routePaths = {
   'tab.youtubeVideos': '/tab/youtubeVideos/:playlistId/:title',
   'tab.sdgs': '/tab/sdgs',
   'tab.publications': '/tab/publications',
+  'tab.search': '/tab/search',
 } as const;
 
 export type RouteName = keyof typeof routePaths;

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+
+/** The search over everything kept on the device. */
+export class GlobalSearchPage {
+  constructor(private readonly page: Page) {}
+
+  private screen() {
+    return this.page.locator('.frame-screens > .ion-page').last();
+  }
+
+  async shown(): Promise<void> {
+    await this.screen().getByTestId('directory-search').locator('input').waitFor();
+  }
+
+  /** Types the text letter by letter, as a person does. */
+  async type(text: string): Promise<void> {
+    const input = this.screen().getByTestId('directory-search').locator('input');
+    await input.fill('');
+    await input.pressSequentially(text);
+  }
+
+  status(): Promise<string> {
+    return this.screen().getByTestId('global-search-status').innerText();
+  }
+
+  /** How the line telling what was found is announced. */
+  async statusRole(): Promise<{ role: string | null; live: string | null }> {
+    const line = this.screen().getByTestId('global-search-status');
+    return { role: await line.getAttribute('role'), live: await line.getAttribute('aria-live') };
+  }
+
+  /** The headings of the groups shown, in order, without their counts. */
+  async groups(): Promise<string[]> {
+    const headings = await this.screen().getByTestId('search-group').locator('h2').allInnerTexts();
+    return headings.map((heading) => heading.replace(/\s*\(\d+\)$/, ''));
+  }
+
+  /** The titles of the results shown in a group. */
+  titles(group: string): Promise<string[]> {
+    return this.screen()
+      .getByTestId('search-group')
+      .filter({ has: this.page.getByRole('heading', { name: group }) })
+      .getByTestId('search-result-title')
+      .allInnerTexts();
+  }
+
+  async open(group: string, title: string): Promise<void> {
+    await this.screen()
+      .getByTestId('search-group')
+      .filter({ has: this.page.getByRole('heading', { name: group }) })
+      .getByTestId('search-result')
+      .filter({ has: this.page.getByTestId('search-result-title').getByText(title, { exact: true }) })
+      .first()
+      .click();
+  }
+}
