@@ -5,7 +5,7 @@ import { createStartup, type ChainOutcome, type StartupContext, type TermsScreen
 import { routeTo } from '../shared/routes';
 import { dataAgeCtrl, type DataAgeCtrl } from '../shared/dataAgeCtrl';
 import { eventsOf, isUrl, eventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
-import type { StoredEventsRead } from './storedEventsAhead';
+import type { StoredEventsRead } from '../../services/storedEvents';
 import { getStartDate, remainingTime, startOfUtcDay, timeFromNow } from './eventsDates';
 
 /** What the events screen draws. */

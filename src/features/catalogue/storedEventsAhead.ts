@@ -1,24 +1,13 @@
 import type { InjectionKey } from 'vue';
 import type { Clock, TimerHandle } from '../../platform/ports';
-import type { EventRecord } from '../../services/eventRecord';
-import type { AppContext } from '../shared/appContext';
+import {
+  readStoredEvents,
+  type StoredEventsRead,
+  type StoredEventsServices,
+} from '../../services/storedEvents';
 
 /** How long the app's first drawing waits for the read, in ms: a slow or stuck store must not hold a blank page. */
 export const STORED_EVENTS_WAIT_MS = 300;
-
-type StoredEventsServices = Pick<AppContext['services'], 'collections' | 'addresses'>;
-
-/** The stored events list as the device holds it, without a request. */
-export function readStoredEvents(services: StoredEventsServices): Promise<EventRecord[] | undefined> {
-  return services.collections.fetchDB(services.addresses.meetings(), false);
-}
-
-/** A read of the stored events list, with its result once it has ended with one. */
-export interface StoredEventsRead {
-  readonly read: Promise<EventRecord[] | undefined>;
-  /** The list the read ended with; undefined while it is out, and after it failed. */
-  readonly result: { data: EventRecord[] | undefined } | undefined;
-}
 
 /**
  * The stored events list, read while the app is being built when a run opens on the events screen, so that the

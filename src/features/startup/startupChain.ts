@@ -9,7 +9,7 @@ import { keepDeviceToken, memberSessionDeps, restoreMemberSession } from '../../
 import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
 import { readTermsOfUse, type TermsOfUse } from './termsOfUse';
 import type { EventRecord } from '../../services/eventRecord';
-import { readStoredEvents, type StoredEventsRead } from '../catalogue/public';
+import { readStoredEvents, type StoredEventsRead } from '../../services/storedEvents';
 
 export const startupTexts = {
   fileSystem: 'Error caught requesting file system. Please close the app and try again.',
