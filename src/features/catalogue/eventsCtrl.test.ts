@@ -116,7 +116,7 @@ describe('the events screen', () => {
     const chosen = { region: harness.context.state.regionSelected, shown: ids(ctrl) };
     expect(chosen.shown).toEqual(shown);
     expect(await run).toBe('done');
-    expect(harness.context.state.startBulkUpdate).toBe(true);
+    await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
     expect(harness.context.state).toMatchObject({ regionSelected: chosen.region, showEvents: period });
     expect(ids(ctrl)).toEqual(shown);
     expect(ctrl.screen.regions).toEqual(['A', 'B']);

@@ -40,6 +40,8 @@ async function registered(options: ControllerHarnessOptions = {}) {
   const first = eventsCtrl(harness.context);
   await first.ready();
   await first.agree();
+  // The rest of the bulk update goes on behind the list.
+  await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
   return first;
 }
 
@@ -69,7 +71,7 @@ describe('first start, online', () => {
     expect(stored.data).toMatch(/.{10,}/);
     expect(harness.context.state.jwt).toBe(stored.data);
     expect(ctrl.terms.open).toBe(false);
-    expect(harness.context.state.startBulkUpdate).toBe(true);
+    await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
     expect(harness.indicators.calls.filter((call) => call.startsWith('ring'))).toEqual([
       'ring:show',
       'ring:hide',
@@ -109,8 +111,8 @@ describe('first start, online', () => {
     expect(ctrl.terms.open).toBe(false);
     expect(harness.context.state.jwt).not.toBe('');
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
+    await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
     expect(count(goalsPath)).toBe(2);
-    expect(harness.context.state.startBulkUpdate).toBe(true);
     expect(await harness.kv.get('sdgs')).toMatchObject({ data: { sdgs: expect.any(Array) } });
 
     await eventsCtrl(harness.context).ready();

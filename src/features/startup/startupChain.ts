@@ -67,7 +67,9 @@ export interface Startup {
 /**
  * The start-up chain of the events screen: app-state defaults, file system, app folder, device token (or
  * the terms of use and the device registration on the first run), the bulk update once per run, and last
- * the events list, which it reads and hands over in `events`. Alerts are shown one after the other without
+ * the events list, which it reads and hands over in `events` as soon as the bulk update has the events
+ * collection done with: the rest of that update (goals, publications, the read-ahead of upcoming events)
+ * goes on behind the list. Alerts are shown one after the other without
  * holding up the chain. While the bulk update runs, `events` already holds what the device stores, so a slow
  * network never hides stored events. `storedRead` is the stored list when it is already being read (at
  * start-up); otherwise the chain reads it as it is created.
@@ -180,15 +182,19 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
     openModal();
   }
 
+  /**
+   * The bulk update once per run, as far as the events list needs it: settles once the events collection is
+   * done with; the rest of the update goes on in the background.
+   */
   async function bulkUpdate(): Promise<void> {
     if (state.startBulkUpdate) return;
-    try {
-      await services.collections.updateBulk();
+    const token = state.jwt;
+    const run = services.bulk.start();
+    void run.done.then((ok) => {
       // Without a device token every fetch was refused: the next registration's resume runs it again.
-      if (state.jwt) state.startBulkUpdate = true;
-    } catch (error) {
-      logger.warn(`bulk update failed: ${String(error)}`);
-    }
+      if (ok && token) state.startBulkUpdate = true;
+    });
+    await run.eventsIn;
   }
 
   async function readEvents(): Promise<void> {
@@ -203,9 +209,13 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
 
   /** The bulk update once per run, then the events list: the end of the chain. */
   async function finish(): Promise<ChainOutcome> {
-    // Online, the ring turns from the bulk update until the events are listed.
-    if (services.connectionStatus.onLine) await services.spinner.during(bulkUpdate().then(readEvents));
-    else await readEvents();
+    // Online, the ring turns until the events are listed; the rest of the bulk update shows as the loading bar.
+    if (services.connectionStatus.onLine) {
+      await services.spinner.during(bulkUpdate().then(readEvents));
+    } else {
+      services.bulk.noneNow();
+      await readEvents();
+    }
     return 'done';
   }
 
@@ -232,9 +242,17 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
     if (showMeanwhile && onWeb()) showWhatIsStored();
     await getFileSystemPath();
     init();
-    if (!(await createAppFolder())) return 'stopped';
+    if (!(await createAppFolder())) {
+      services.bulk.noneNow();
+      return 'stopped';
+    }
     if (showMeanwhile && !onWeb()) showWhatIsStored();
-    if (!(await readDeviceToken())) return 'waiting';
+    if (!(await readDeviceToken())) {
+      // Nothing is out while the terms wait for the user: the app's own files may be kept meanwhile, so that
+      // a run that goes no further still opens offline next time.
+      services.bulk.noneNow();
+      return 'waiting';
+    }
     return finish();
   }
 
