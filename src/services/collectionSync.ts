@@ -16,6 +16,7 @@ import {
 } from './collectionRecord';
 import { createLeftOutLog } from './decoding';
 import type { EventRecord } from './eventRecord';
+import { writeFirstScreen } from './eventsFirstScreen';
 import type { AppStore } from './keyValue';
 import { runWithLimit } from './pool';
 import type { CollectionFetchResult, RequestLayer, Tokens } from './requestLayer';
@@ -160,7 +161,9 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
       await store.put(key, record);
     } catch (error) {
       logger.warn(`store refused ${key}: ${String(error)}`);
+      return;
     }
+    if (key === storeKeys.meetings) await writeFirstScreen(store, record.data, record.timestamp, clock.now());
   }
 
   async function refresh<T>(

@@ -15,6 +15,8 @@ export const storeKeys = {
   email: 'donotupdate-email',
   notifications: 'donotupdate-notifications',
   quizScore: (eventId: string) => `donotupdate-quiz-score-${eventId}`,
+  /** What the events screen shows first, written with every stored events list. */
+  eventsFirstScreen: 'donotupdate-meetings-first-screen',
 } as const;
 
 /** Private records of the app: the bulk update never lists, fetches or changes them. */

@@ -1,7 +1,7 @@
 import type { InjectionKey } from 'vue';
 import type { Clock, TimerHandle } from '../../platform/ports';
 import {
-  readStoredEvents,
+  startStoredEventsRead,
   type StoredEventsRead,
   type StoredEventsServices,
 } from '../../services/storedEvents';
@@ -10,12 +10,12 @@ import {
 export const STORED_EVENTS_WAIT_MS = 300;
 
 /**
- * The stored events list, read while the app is being built when a run opens on the events screen, so that the
- * screen's first drawing already holds its cards instead of a frame without them. Only the first events screen
+ * The stored events' first screen, read while the app is being built when a run opens on the events screen, so
+ * that the screen's first drawing already holds its cards instead of a frame without them. Only the first events screen
  * takes it; one created later reads the store itself, as the stored copy may have changed since.
  */
 export interface StoredEventsAhead {
-  /** Settles once the read has ended, however it ended, or after STORED_EVENTS_WAIT_MS at the most. */
+  /** Settles once the first screen's read has ended, however it ended, or after STORED_EVENTS_WAIT_MS at the most. */
   readonly settled: Promise<void>;
   /** The read, to the first caller only. */
   take(): StoredEventsRead | undefined;
@@ -24,11 +24,10 @@ export interface StoredEventsAhead {
 export const storedEventsAheadKey: InjectionKey<StoredEventsAhead> = Symbol('stored events read ahead');
 
 export function readStoredEventsAhead(services: StoredEventsServices, clock: Clock): StoredEventsAhead {
-  let result: StoredEventsRead['result'];
-  const read = readStoredEvents(services);
+  const read = startStoredEventsRead(services);
   let untaken = true;
-  const ended = read.then(
-    (data) => void (result = { data }),
+  const ended = read.first.then(
+    () => undefined,
     () => undefined,
   );
   let timer: TimerHandle;
@@ -39,12 +38,7 @@ export function readStoredEventsAhead(services: StoredEventsServices, clock: Clo
     take() {
       if (!untaken) return undefined;
       untaken = false;
-      return {
-        read,
-        get result() {
-          return result;
-        },
-      };
+      return read;
     },
   };
 }

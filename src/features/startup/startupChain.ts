@@ -9,7 +9,7 @@ import { keepDeviceToken, memberSessionDeps, restoreMemberSession } from '../../
 import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
 import { readTermsOfUse, type TermsOfUse } from './termsOfUse';
 import type { EventRecord } from '../../services/eventRecord';
-import { readStoredEvents, type StoredEventsRead } from '../../services/storedEvents';
+import { startStoredEventsRead, type StoredEventsRead, type StoredStart } from '../../services/storedEvents';
 
 export const startupTexts = {
   fileSystem: 'Error caught requesting file system. Please close the app and try again.',
@@ -47,6 +47,11 @@ export interface EventsRead {
   data: EventRecord[];
   /** Read from the device while the start-up refresh was still out. */
   stored: boolean;
+  /**
+   * Set while `data` holds only the first screen's events: the region names of the whole list. The whole
+   * list follows after the first drawing.
+   */
+  firstScreenRegions?: readonly string[];
 }
 
 export interface Startup {
@@ -81,10 +86,10 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
   const terms = reactive<TermsScreen>({ open: false, terms: undefined, registering: false, refused: false });
   const events = shallowRef<EventsRead | undefined>(undefined);
 
-  // The stored list is read as the chain is created, beside its first steps, so that it is at hand when the
-  // chain shows it.
-  const stored = storedRead?.read ?? readStoredEvents(services);
-  stored.catch(() => undefined);
+  // The stored first screen is read as the chain is created, beside its first steps, so that it is at hand
+  // when the chain shows it.
+  const stored = storedRead ?? startStoredEventsRead(services);
+  stored.first.catch(() => undefined);
 
   const onWeb = () => !state.isIos && !state.isAndroid;
 
@@ -220,25 +225,39 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
   }
 
   /**
-   * The stored list as it is, without a request, unless a list is shown already. A read that has already
-   * ended is handed over at once, so that the screen's first drawing holds the cards.
+   * The stored list as it is, without a request, unless a list is shown already: its first screen first, and
+   * the whole list after the first drawing. A read that has already ended is handed over at once, so that the
+   * screen's first drawing holds the cards.
    */
   function showWhatIsStored(): void {
-    const show = (data: EventRecord[] | undefined) => {
-      if (data && data.length > 0 && !events.value) events.value = { data, stored: true };
+    const warn = (error: unknown) => logger.warn(`stored events not shown: ${String(error)}`);
+    const showFull = (data: EventRecord[] | undefined) => {
+      const shown = events.value;
+      if (data && data.length > 0 && (!shown || shown.firstScreenRegions))
+        events.value = { data, stored: true };
     };
-    if (storedRead?.result) show(storedRead.result.data);
-    else
-      stored.then(show).catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
+    const readFull = () => void stored.full().then(showFull).catch(warn);
+    const showFirst = (start: StoredStart | undefined) => {
+      if (!start?.regions) {
+        showFull(start?.events);
+        return;
+      }
+      if (!events.value)
+        events.value = { data: start.events, stored: true, firstScreenRegions: start.regions };
+      // A turn of the event loop: the first drawing goes before the whole list is read.
+      platform.clock.setTimeout(readFull, 0);
+    };
+    if (stored.firstResult) showFirst(stored.firstResult.data);
+    else stored.first.then(showFirst).catch(warn);
   }
 
   async function ready(): Promise<ChainOutcome> {
     resetAppStateForStart(state, platform.device);
     if (state.isIos) platform.systemBars.styleForApp(STATUS_BAR_COLOUR);
-    // The bulk update goes to the network: show what the device holds meanwhile, beside the device token's
-    // read. In a browser the file system steps never stop the chain, so the stored list need not wait for
+    // The bulk update goes to the network, and the whole list takes a while to read: show what the device
+    // holds meanwhile, beside the device token's read. In a browser the file system steps never stop the chain, so the stored list need not wait for
     // them either.
-    const showMeanwhile = services.connectionStatus.onLine && !state.startBulkUpdate;
+    const showMeanwhile = !state.startBulkUpdate;
     if (showMeanwhile && onWeb()) showWhatIsStored();
     await getFileSystemPath();
     init();
