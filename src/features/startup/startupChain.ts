@@ -74,10 +74,10 @@ export interface Startup {
  * the terms of use and the device registration on the first run), the bulk update once per run, and last
  * the events list, which it reads and hands over in `events` as soon as the bulk update has the events
  * collection done with: the rest of that update (goals, publications, the read-ahead of upcoming events)
- * goes on behind the list. Alerts are shown one after the other without
- * holding up the chain. While the bulk update runs, `events` already holds what the device stores, so a slow
- * network never hides stored events. `storedRead` is the stored list when it is already being read (at
- * start-up); otherwise the chain reads it as it is created.
+ * goes on behind the list. Alerts are shown one after the other without holding up the chain. Meanwhile
+ * `events` already holds what the device stores (its first screen, then the whole list), so neither a slow
+ * network nor a long list hides stored events. `storedRead` is the stored read when it is already out (at
+ * start-up); otherwise the chain starts it as it is created.
  */
 export function createStartup(context: StartupContext, storedRead?: StoredEventsRead): Startup {
   const { state, platform, services } = context;
@@ -255,8 +255,8 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
     resetAppStateForStart(state, platform.device);
     if (state.isIos) platform.systemBars.styleForApp(STATUS_BAR_COLOUR);
     // The bulk update goes to the network, and the whole list takes a while to read: show what the device
-    // holds meanwhile, beside the device token's read. In a browser the file system steps never stop the chain, so the stored list need not wait for
-    // them either.
+    // holds meanwhile, beside the device token's read. In a browser the file system steps never stop the
+    // chain, so the stored list need not wait for them either.
     const showMeanwhile = !state.startBulkUpdate;
     if (showMeanwhile && onWeb()) showWhatIsStored();
     await getFileSystemPath();
