@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startupTexts } from '../src/features/startup/startupChain';
 import { useJourney } from './support/journey';
+import { EventHomePage } from './pages/eventHomePage';
 import { EventsPage } from './pages/eventsPage';
 import { SdgsPage } from './pages/sdgsPage';
 import { TermsPage } from './pages/termsPage';
@@ -143,5 +144,48 @@ describe('start-up and first-run registration in the browser', () => {
     await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
     expect(await events.worldTab().getAttribute('aria-pressed')).toBe('true');
     expect(bulkUpdates()).toBe(1);
+  });
+
+  describe('a first start whose bulk update goes on behind the list', () => {
+    const readAhead = (eventId: string, kind: 'documents' | 'rooms') =>
+      journey.server.log.filter((entry) => {
+        const path = entry.path.split('?')[0]!;
+        return kind === 'rooms'
+          ? path === `/dovrel/apis/rooms/v1/private/${eventId}`
+          : path.startsWith(`/dovrel/apis/documents/v1/private/documents/${eventId}/`) &&
+              path.endsWith('/all');
+      }).length;
+
+    it('lists the events while a read-ahead hangs, under the loading bar until it ends', async () => {
+      await events.open(journey.server.url);
+      journey.server.hangNext(`/dovrel/apis/rooms/v1/private/${upcomingWorld[0]}`);
+      await terms.agree();
+      await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
+      expect(await events.busyRing().isVisible()).toBe(false);
+      await expect.poll(() => events.loadingBar().isVisible()).toBe(true);
+      expect(readAhead(upcomingWorld[0]!, 'rooms')).toBe(1);
+      // The hanging answer ends at the fetch's time limit; then the update is over.
+      await expect.poll(() => events.loadingBar().count(), { timeout: 15_000 }).toBe(0);
+      expect(await events.eventIds()).toEqual(upcomingWorld);
+    });
+
+    it('an event home opened meanwhile shows its documents, fetched once', async () => {
+      const eventId = '14875';
+      await events.open(journey.server.url);
+      journey.server.setDelay(400);
+      await terms.agree();
+      await events.card(eventId).click();
+      const home = new EventHomePage(journey.page);
+      await home.shown();
+      await home.swipeLeft();
+      const expected = (journey.server.data.documents[eventId] ?? []).filter(
+        (type) => type.folderContent.length > 0,
+      );
+      await expect.poll(() => home.documentTypes().count(), { timeout: 15_000 }).toBe(expected.length);
+      // The bulk update has come to this event's read-ahead and ended.
+      await expect.poll(() => readAhead(eventId, 'rooms'), { timeout: 15_000 }).toBe(1);
+      await expect.poll(() => events.loadingBar().count(), { timeout: 15_000 }).toBe(0);
+      expect(readAhead(eventId, 'documents')).toBe(1);
+    });
   });
 });

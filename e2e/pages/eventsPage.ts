@@ -142,6 +142,11 @@ export class EventsPage {
     return this.page.locator('.busy-ring');
   }
 
+  /** The slim bar at the top that shows work going on behind the screen. */
+  loadingBar() {
+    return this.page.locator('ion-progress-bar.loading-bar');
+  }
+
   /** "Title / text" of the alert on top, or undefined when none shows. */
   async topAlert(): Promise<string | undefined> {
     const alerts = this.page.locator('ion-alert:not(.overlay-hidden)');

@@ -105,7 +105,9 @@ export async function boot(): Promise<void> {
   installDeepLinkStart(router, context);
   const frameContext = { frame, menu };
   const updateNotice = createUpdateNotice(
-    shell ? packagedAppUpdates : registerServiceWorker(platform.logger),
+    shell
+      ? packagedAppUpdates
+      : registerServiceWorker(platform.logger, window, context.services.bulk.startSettled),
   );
   app.use(router).provide(appContextKey, context);
   if (eventsAhead) app.provide(storedEventsAheadKey, eventsAhead);

@@ -418,6 +418,88 @@ describe('updateBulk, fetching ahead for upcoming World events', () => {
     const lastStart = Math.max(...retry.map((e) => e.startedAt));
     expect(retry.every((e) => (e.endedAt ?? 0) > lastStart)).toBe(true);
   });
+
+  describe('a screen that reads an event collection while the bulk update is out', () => {
+    const world = () => [event(9301, 'World', 1, 'a9301')];
+    const withEvents = () =>
+      h.server.respondNext(meetingsPath, {
+        status: 200,
+        body: JSON.stringify(world()),
+        headers: { checksum: 'fx' },
+      });
+    const documentsPath = () => path(services().documents + '/documents/9301/EV9301/all');
+    const answerDocuments = () =>
+      h.server.respondNext(documentsPath(), { status: 200, body: JSON.stringify([{ folder: 'Reports' }]) });
+    const untilRequested = async (wanted: string) => {
+      while (!h.paths().includes(wanted)) await settle(5);
+    };
+
+    it('joins the read-ahead that is out: one request, and the screen gets its data', async () => {
+      withEvents();
+      answerDocuments();
+      h.server.setDelay(100);
+      const bulk = h.services.collections.updateBulk();
+      await untilRequested(documentsPath());
+      const read = await h.services.collections.fetchDB(h.services.addresses.documents('9301', 'EV9301'));
+      await bulk;
+      expect(read).toHaveLength(1);
+      expect(requestsTo(documentsPath())).toBe(1);
+      expect(await h.kv.get('documents-9301')).toMatchObject({ data: [{ folder: 'Reports' }] });
+    });
+
+    it('goes first before the read-ahead, which then leaves the copy it stored alone', async () => {
+      withEvents();
+      answerDocuments();
+      h.server.setDelay(30);
+      const bulk = h.services.collections.updateBulk();
+      const read = await h.services.collections.fetchDB(h.services.addresses.documents('9301', 'EV9301'));
+      await bulk;
+      expect(read).toHaveLength(1);
+      expect(requestsTo(documentsPath())).toBe(1);
+      expect(await h.kv.get('documents-9301')).toMatchObject({ data: [{ folder: 'Reports' }] });
+    });
+  });
+});
+
+describe('updateBulk, telling when the events collection is done with', () => {
+  /** Runs the bulk update and notes the requests made by the time the events collection settled. */
+  async function pathsAtEventsSettled(): Promise<{ atSettled: string[] | undefined; all: string[] }> {
+    let atSettled: string[] | undefined;
+    let bulkEnded = false;
+    await h.services.collections.updateBulk(undefined, {
+      eventsSettled: () => {
+        expect(bulkEnded).toBe(false);
+        atSettled = h.paths();
+      },
+    });
+    bulkEnded = true;
+    return { atSettled, all: h.paths() };
+  }
+  const perEvent = (paths: string[]) => paths.filter((p) => /\/(documents|participants|rooms)\//.test(p));
+
+  it('tells as soon as the events are stored, before the read-ahead of any event', async () => {
+    h.server.setDelay(20);
+    const { atSettled, all } = await pathsAtEventsSettled();
+    expect(atSettled).toContain(meetingsPath);
+    expect(perEvent(atSettled ?? [])).toEqual([]);
+    expect(perEvent(all).length).toBeGreaterThan(0);
+    expect(await h.kv.get('meetings')).toMatchObject({ data: h.server.data.meetings });
+  });
+
+  it('waits for the second try of an events fetch that failed in the first pass', async () => {
+    h.server.failNext(meetingsPath, 500);
+    const { atSettled } = await pathsAtEventsSettled();
+    expect(atSettled?.filter((p) => p === meetingsPath)).toHaveLength(2);
+    expect(await h.kv.get('meetings')).toMatchObject({ data: h.server.data.meetings });
+  });
+
+  it('tells once also when the list holds no events collection', async () => {
+    let told = 0;
+    await h.services.collections.updateBulk([h.services.addresses.sdgs()], {
+      eventsSettled: () => (told += 1),
+    });
+    expect(told).toBe(1);
+  });
 });
 
 describe('a copy stored by an earlier version that is not of its shape', () => {

@@ -16,6 +16,7 @@ import {
 } from './collectionRecord';
 import { createLeftOutLog } from './decoding';
 import type { EventRecord } from './eventRecord';
+import { writeFirstScreen } from './eventsFirstScreen';
 import type { AppStore } from './keyValue';
 import { runWithLimit } from './pool';
 import type { CollectionFetchResult, RequestLayer, Tokens } from './requestLayer';
@@ -48,8 +49,21 @@ export interface CollectionSync {
   updateCollection<T>(request: CollectionRequest<T>): Promise<T[]>;
   /** The list the bulk update works through: the given one, then every other refreshable stored key. */
   createBulkArray(list?: CollectionRequest[]): Promise<CollectionRequest[]>;
-  /** Refreshes every stored collection and fetches ahead the per-event collections of upcoming World events. */
-  updateBulk(list?: CollectionRequest[]): Promise<true>;
+  /**
+   * Refreshes every stored collection and fetches ahead the per-event collections of upcoming World events.
+   * A collection that a screen fetches meanwhile is fetched once: the bulk update shares the request that is
+   * out, and skips a copy stored since it began.
+   */
+  updateBulk(list?: CollectionRequest[], progress?: BulkProgress): Promise<true>;
+}
+
+/** What the bulk update tells as it goes. */
+export interface BulkProgress {
+  /**
+   * The events collection is done with, in whichever pass: stored, found unchanged, or failed twice. Called
+   * once, and also when the list holds no events collection.
+   */
+  eventsSettled(): void;
 }
 
 /** A stored copy with the records its data holds. */
@@ -66,6 +80,11 @@ interface CheckedFetch<T> extends CollectionFetchResult {
 export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
   const { constants, requests, store, clock, tokens, connection, logger } = deps;
   const logLeftOut = createLeftOutLog(logger);
+  /** The fetch of each collection that is out, with its write: a second caller of the same address waits for it. */
+  const inFlight = new Map<string, { url: string; run: Promise<CheckedFetch<unknown> | undefined> }>();
+  /** Writes counted as they happen, and each collection's last one: what was stored since a given moment. */
+  let writes = 0;
+  const lastWrite = new Map<string, number>();
 
   async function readStored(key: string): Promise<CollectionRecord | undefined> {
     return readCollectionRecord(await store.get(key));
@@ -115,13 +134,40 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     return undefined;
   }
 
+  /**
+   * `fetchCollection`, and `keep` with its result, unless a fetch of the same collection from the same address
+   * is out already: then that one's result, once its caller has kept it.
+   */
+  function fetchShared<T>(
+    request: CollectionRequest<T>,
+    stored: CollectionRecord | undefined,
+    keep: (result: CheckedFetch<T>) => Promise<void>,
+  ): Promise<CheckedFetch<T> | undefined> {
+    const key = request.collection;
+    const out = inFlight.get(key);
+    if (out?.url === request.url) return out.run as Promise<CheckedFetch<T> | undefined>;
+    const run = (async () => {
+      const result = await fetchCollection(request, stored);
+      if (result) await keep(result);
+      return result;
+    })().finally(() => {
+      if (inFlight.get(key)?.run === run) inFlight.delete(key);
+    });
+    inFlight.set(key, { url: request.url, run });
+    return run;
+  }
+
   /** Writes a record; a refused write keeps the old copy and is only logged, the caller still gets its data. */
   async function write(key: string, record: CollectionRecord): Promise<void> {
+    writes += 1;
+    lastWrite.set(key, writes);
     try {
       await store.put(key, record);
     } catch (error) {
       logger.warn(`store refused ${key}: ${String(error)}`);
+      return;
     }
+    if (key === storeKeys.meetings) await writeFirstScreen(store, record.data, record.timestamp, clock.now());
   }
 
   async function refresh<T>(
@@ -129,33 +175,33 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     current: DecodedCopy<T> | undefined,
   ): Promise<T[]> {
     if (!current) {
-      const result = await fetchCollection(request, undefined);
-      if (!result?.records) throw new CollectionNotUpdated(`no data for ${request.collection}`);
-      await write(
-        request.collection,
-        makeCollectionRecord(request.url, result.data, result.checksum, clock.now()),
-      );
-      return result.records;
+      const result = await fetchShared(request, undefined, async (fetched) => {
+        if (!fetched.records) return;
+        await write(
+          request.collection,
+          makeCollectionRecord(request.url, fetched.data, fetched.checksum, clock.now()),
+        );
+      });
+      if (result?.records) return result.records;
+      // Joined a fetch that sent a checksum and found its copy current: that copy is stored.
+      const now = result && (await readDecoded(request).catch(() => undefined));
+      if (now) return now.records;
+      throw new CollectionNotUpdated(`no data for ${request.collection}`);
     }
     const { stored } = current;
     if (!(recordAgeSeconds(stored, clock.now()) > constants.workers.delta)) {
       throw new CollectionNotUpdated(`${request.collection} is recent`);
     }
-    const result = await fetchCollection(request, stored);
-    if (!result) throw new CollectionNotUpdated(`refresh of ${request.collection} failed`);
-    // An empty answer confirms the stored copy: keep data and checksum, renew the time.
-    if (!result.records) {
+    const result = await fetchShared(request, stored, async (fetched) => {
+      // An empty answer confirms the stored copy: keep data and checksum, renew the time.
+      const kept = fetched.records ? fetched : stored;
       await write(
         request.collection,
-        makeCollectionRecord(request.url, stored.data, stored.checksum, clock.now()),
+        makeCollectionRecord(request.url, kept.data, kept.checksum, clock.now()),
       );
-      return current.records;
-    }
-    await write(
-      request.collection,
-      makeCollectionRecord(request.url, result.data, result.checksum, clock.now()),
-    );
-    return result.records;
+    });
+    if (!result) throw new CollectionNotUpdated(`refresh of ${request.collection} failed`);
+    return result.records ?? current.records;
   }
 
   async function updateCollection<T>(request: CollectionRequest<T>): Promise<T[]> {
@@ -225,48 +271,74 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     return found;
   }
 
-  async function updateBulk(list?: CollectionRequest[]): Promise<true> {
+  async function updateBulk(list?: CollectionRequest[], progress?: BulkProgress): Promise<true> {
+    const startedAt = writes;
     const bulk = await createBulkArray(list);
     const retry: CollectionRequest[] = [];
+    let eventsOpen = true;
+    const eventsSettled = () => {
+      if (!eventsOpen) return;
+      eventsOpen = false;
+      progress?.eventsSettled();
+    };
     // A copy that does not decode sends no checksum, so that the server answers with its data in full.
     const readOrNothing = (entry: CollectionRequest) =>
       readDecoded(entry).then(
         (current) => current?.stored,
         () => undefined,
       );
+    // A copy stored since the bulk update began was fetched by a screen meanwhile: it is not asked for again.
+    const storedMeanwhile = (entry: CollectionRequest) => (lastWrite.get(entry.collection) ?? 0) > startedAt;
+    const fetchAhead = (events: readonly EventRecord[]) => {
+      for (const extra of prefetchEntries(events, bulk)) {
+        if (!retry.some((queued) => queued.collection === extra.collection)) retry.push(extra);
+      }
+    };
 
     await runWithLimit(bulk, constants.workers.parallelLimit, async (entry) => {
-      if (!entry.url) return;
-      const stored = await readOrNothing(entry);
-      const result = await fetchCollection(entry, stored);
-      if (!result) {
-        retry.push(entry);
-        return;
-      }
-      if (!result.records) return;
-      await write(
-        entry.collection,
-        makeCollectionRecord(entry.url, result.data, result.checksum, clock.now()),
-      );
-      if (entry.collection === storeKeys.meetings) {
-        // Read as events whatever decoder the entry came with (one found in the store by key, or the caller's).
-        const events = (await decode(requests.meetings(), result.data)) ?? [];
-        for (const extra of prefetchEntries(events, bulk)) {
-          if (!retry.some((queued) => queued.collection === extra.collection)) retry.push(extra);
+      const isEvents = entry.collection === storeKeys.meetings;
+      try {
+        if (!entry.url) return;
+        const stored = await readOrNothing(entry);
+        if (storedMeanwhile(entry)) return;
+        const result = await fetchShared(entry, stored, async (fetched) => {
+          if (!fetched.records) return;
+          await write(
+            entry.collection,
+            makeCollectionRecord(entry.url, fetched.data, fetched.checksum, clock.now()),
+          );
+        });
+        if (!result) {
+          retry.push(entry);
+          return;
         }
+        if (result.records && isEvents) {
+          // Read as events whatever decoder the entry came with (one found in the store by key, or the caller's).
+          fetchAhead((await decode(requests.meetings(), result.data)) ?? []);
+        }
+      } finally {
+        if (isEvents && !retry.includes(entry)) eventsSettled();
       }
     });
+    // No events collection was to be fetched, or none went to the retry pass.
+    if (!retry.some((entry) => entry.collection === storeKeys.meetings)) eventsSettled();
 
     // The retry pass means to start everything at once, as far as the per-host connection limit lets it;
     // an empty answer with nothing stored is kept as an empty collection.
     await runWithLimit(retry, constants.workers.retryParallelLimit, async (entry) => {
-      const stored = await readOrNothing(entry);
-      const result = await fetchCollection(entry, stored);
-      if (!result || (isEmptyValue(result.data) && stored)) return;
-      await write(
-        entry.collection,
-        makeCollectionRecord(entry.url, result.data, result.checksum, clock.now()),
-      );
+      try {
+        const stored = await readOrNothing(entry);
+        if (storedMeanwhile(entry)) return;
+        await fetchShared(entry, stored, async (fetched) => {
+          if (isEmptyValue(fetched.data) && stored) return;
+          await write(
+            entry.collection,
+            makeCollectionRecord(entry.url, fetched.data, fetched.checksum, clock.now()),
+          );
+        });
+      } finally {
+        if (entry.collection === storeKeys.meetings) eventsSettled();
+      }
     });
     return true;
   }

@@ -18,6 +18,7 @@ import { createCollectionSync, type CollectionSync } from './collectionSync';
 import { createConnectionStatus, type ConnectionStatus } from './connectionStatus';
 import { createConstants, type Constants, type Settings } from './constants';
 import { appFolderName } from './appState';
+import { createBulkRun, type BulkRun } from './bulkRun';
 import { createDownloadHistory, type DownloadHistory } from './downloads/downloadHistory';
 import { createDownloadPublication, type DownloadPublication } from './downloads/downloadPublication';
 import { createDownloadsLibrary, type DownloadsLibrary } from './downloads/downloadsLibrary';
@@ -62,6 +63,8 @@ export interface Services {
   addresses: CollectionRequests;
   /** The stored collections: read at once, refreshed from the network. */
   collections: CollectionSync;
+  /** The bulk update of the collections, one at a time. */
+  bulk: BulkRun;
   /** The agency's services, called directly. */
   api: RequestLayer;
   /** The agency's write calls by name. */
@@ -90,7 +93,8 @@ export function createServices(deps: ServiceDeps): Services {
   const constants = createConstants(deps.settings);
   const addresses = collectionRequests(constants);
   const connectionStatus = createConnectionStatus(deps.network);
-  const trackedClient = withLoadingBar(deps.httpClient, createLoadingTracker(deps.loadingBar, deps.clock));
+  const loadingTracker = createLoadingTracker(deps.loadingBar, deps.clock);
+  const trackedClient = withLoadingBar(deps.httpClient, loadingTracker);
   const quietClient = deps.httpClient;
   const store = createAppStore(deps.keyValueStore);
   const textCache = createTextCache(deps.textStorage, deps.clock, deps.logger);
@@ -127,6 +131,7 @@ export function createServices(deps: ServiceDeps): Services {
     constants,
     addresses,
     collections: sync,
+    bulk: createBulkRun(sync, loadingTracker, deps.logger, deps.tokens),
     api: requestLayer,
     writes: agencyWrites(requestLayer, constants),
     pages: pageRequests,

@@ -1,5 +1,7 @@
 import { readCollectionRecord } from './collectionRecord';
+import { readFirstScreen } from './eventsFirstScreen';
 import type { AppStore } from './keyValue';
+import { storeKeys } from './storeKeys';
 import { englishRelativeWords, relativePhrase, startOfLocalDay, wholeDaysBetween } from './relativeTime';
 
 /** English with short units ("12 min ago"), for this line only: the app's other phrases keep theirs. */
@@ -34,6 +36,11 @@ export function updatedLabel(timestamp: string, nowMs: number): string | undefin
 
 /** The time of the last fetch or confirmation of a stored collection; undefined when none is stored. */
 export async function storedTimestamp(store: AppStore, collection: string): Promise<string | undefined> {
+  // The events list's time is kept in its small first-screen record too: the whole list is not read for it.
+  if (collection === storeKeys.meetings) {
+    const first = await readFirstScreen(store);
+    if (first) return first.timestamp || undefined;
+  }
   const record = readCollectionRecord(await store.get(collection));
   return record?.timestamp || undefined;
 }

@@ -17,6 +17,8 @@ export const storeKeys = {
   quizScore: (eventId: string) => `donotupdate-quiz-score-${eventId}`,
   stars: 'donotupdate-stars',
   reminderMinutes: 'donotupdate-reminder-minutes',
+  /** What the events screen shows first, written with every stored events list. */
+  eventsFirstScreen: 'donotupdate-meetings-first-screen',
 } as const;
 
 /** Private records of the app: the bulk update never lists, fetches or changes them. */

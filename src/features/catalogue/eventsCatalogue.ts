@@ -76,8 +76,16 @@ export function eventCards(events: readonly EventRecord[]): EventCard[] {
  * (not by locale: "Zambia" sorts before "angola").
  */
 export function regionList(events: EventCard[], selected: string): string[] {
+  return regionNames(
+    events.map((event) => event.region),
+    selected,
+  );
+}
+
+/** The region chooser's names from the events' region names, as `regionList`. */
+export function regionNames(names: readonly string[], selected: string): string[] {
   const distinct = new Set<string>();
-  for (const event of events) if (event.region && event.region !== selected) distinct.add(event.region);
+  for (const name of names) if (name && name !== selected) distinct.add(name);
   return [...distinct].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 

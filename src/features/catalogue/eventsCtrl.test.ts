@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
 import { eventsCtrl, type EventsCtrl } from './eventsCtrl';
 import { readStoredEventsAhead } from './storedEventsAhead';
+import { writeFirstScreen } from '../../services/eventsFirstScreen';
 
 const now = Date.parse('2026-12-22T15:00:00.000Z');
 
@@ -116,23 +117,39 @@ describe('the events screen', () => {
     const chosen = { region: harness.context.state.regionSelected, shown: ids(ctrl) };
     expect(chosen.shown).toEqual(shown);
     expect(await run).toBe('done');
-    expect(harness.context.state.startBulkUpdate).toBe(true);
+    await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
     expect(harness.context.state).toMatchObject({ regionSelected: chosen.region, showEvents: period });
     expect(ids(ctrl)).toEqual(shown);
     expect(ctrl.screen.regions).toEqual(['A', 'B']);
   });
 
-  it('shows a stored list read before the screen was made as the chain starts, before the refresh returns', async () => {
-    harness.server.data.meetings = fixture as typeof harness.server.data.meetings;
-    harness.context.state.startBulkUpdate = false;
-    const ahead = readStoredEventsAhead(harness.context.services, harness.context.platform.clock);
-    await ahead.settled;
-    const ctrl = eventsCtrl(harness.context, ahead.take());
-    const run = ctrl.ready();
-    // Before any await: the screen's first drawing already holds the cards.
-    expect(ids(ctrl)).toEqual(['w-up-1', 'w-up-2', 'x-no-group']);
-    expect(await run).toBe('done');
-  });
+  it.each([
+    ['the whole list, stored by an earlier version without a first screen', false],
+    ['its first screen, with every region, and the whole list after it', true],
+  ])(
+    'shows a stored list read before the screen was made as the chain starts, before the refresh returns: %s',
+    async (_case, withFirstScreen) => {
+      if (withFirstScreen) {
+        await writeFirstScreen(harness.context.services.store, fixture, new Date(now).toISOString(), now);
+      }
+      harness.server.data.meetings = fixture as typeof harness.server.data.meetings;
+      harness.context.state.startBulkUpdate = false;
+      const ahead = readStoredEventsAhead(harness.context.services, harness.context.platform.clock);
+      await ahead.settled;
+      const ctrl = eventsCtrl(harness.context, ahead.take());
+      const run = ctrl.ready();
+      // Before any await: the screen's first drawing already holds the cards, and the chooser every region.
+      expect(ids(ctrl)).toEqual(['w-up-1', 'w-up-2', 'x-no-group']);
+      expect(ctrl.screen.regions).toEqual(['A', 'B']);
+      expect(ctrl.screen.events.length < fixture.length).toBe(withFirstScreen);
+      // Past events chosen before the whole list is in: it shows them once it is.
+      ctrl.toggleEventsChanged(true);
+      harness.clock.advance(0);
+      await expect.poll(() => ctrl.screen.events.length).toBe(fixture.length);
+      expect(ids(ctrl)).toEqual(['w-past-1']);
+      expect(await run).toBe('done');
+    },
+  );
 
   it('opens the home of an event with a menu and nothing for one without', async () => {
     const ctrl = await readyCtrl();

@@ -4,8 +4,8 @@ import type { EventRecord } from '../../services/eventRecord';
 import { createStartup, type ChainOutcome, type StartupContext, type TermsScreen } from '../startup/public';
 import { routeTo } from '../shared/routes';
 import { dataAgeCtrl, type DataAgeCtrl } from '../shared/dataAgeCtrl';
-import { eventsOf, isUrl, eventCards, regionList, WORLD, type EventCard } from './eventsCatalogue';
-import type { StoredEventsRead } from './storedEventsAhead';
+import { eventsOf, isUrl, eventCards, regionNames, WORLD, type EventCard } from './eventsCatalogue';
+import type { StoredEventsRead } from '../../services/storedEvents';
 import { getStartDate, remainingTime, startOfUtcDay, timeFromNow } from './eventsDates';
 
 /** What the events screen draws. */
@@ -87,10 +87,10 @@ export function eventsCtrl(context: EventsContext, storedRead?: StoredEventsRead
    * the chooser is built as at start-up (World never in it, the chosen region kept), and the shown list
    * stays the view the user chose.
    */
-  function apply(records: readonly EventRecord[]): void {
+  function apply(records: readonly EventRecord[], allRegions?: readonly string[]): void {
     const events = eventCards(records);
     screen.events = events;
-    screen.regions = regionList(events, WORLD);
+    screen.regions = regionNames(allRegions ?? events.map((event) => event.region), WORLD);
     show(state.regionSelected, newestFirst);
   }
 
@@ -101,7 +101,7 @@ export function eventsCtrl(context: EventsContext, storedRead?: StoredEventsRead
     startup.events,
     (read) => {
       if (!read) return;
-      apply(read.data);
+      apply(read.data, read.firstScreenRegions);
       if (read.stored) void age.refresh();
     },
     { flush: 'sync' },

@@ -1,4 +1,3 @@
-// What other features may use of the events list: its dates, its upcoming rule and the stored events read.
+// What other features may use of the events list: its dates and its upcoming rule.
 export { isUpcoming } from './eventsCatalogue';
 export { parseFriendlyDay, startOfUtcDay } from './eventsDates';
-export { readStoredEvents, type StoredEventsRead } from './storedEventsAhead';

@@ -18,8 +18,11 @@ export function installDeepLinkStart(router: Router, context: StartupContext): v
     if (!first) return true;
     first = false;
     if (to.name === startScreen) return true;
-    if (!context.services.connectionStatus.onLine) return true;
-    const restored = await restoreMemberSession(memberSessionDeps(context));
-    return restored ? true : { path: routeTo(startScreen), replace: true };
+    const restored =
+      !context.services.connectionStatus.onLine || (await restoreMemberSession(memberSessionDeps(context)));
+    if (!restored) return { path: routeTo(startScreen), replace: true };
+    // The bulk update waits for the events screen: nothing of the start holds back other work meanwhile.
+    context.services.bulk.noneNow();
+    return true;
   });
 }

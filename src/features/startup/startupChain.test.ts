@@ -40,6 +40,8 @@ async function registered(options: ControllerHarnessOptions = {}) {
   const first = eventsCtrl(harness.context);
   await first.ready();
   await first.agree();
+  // The rest of the bulk update goes on behind the list.
+  await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
   return first;
 }
 
@@ -69,7 +71,7 @@ describe('first start, online', () => {
     expect(stored.data).toMatch(/.{10,}/);
     expect(harness.context.state.jwt).toBe(stored.data);
     expect(ctrl.terms.open).toBe(false);
-    expect(harness.context.state.startBulkUpdate).toBe(true);
+    await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
     expect(harness.indicators.calls.filter((call) => call.startsWith('ring'))).toEqual([
       'ring:show',
       'ring:hide',
@@ -109,8 +111,8 @@ describe('first start, online', () => {
     expect(ctrl.terms.open).toBe(false);
     expect(harness.context.state.jwt).not.toBe('');
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
+    await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
     expect(count(goalsPath)).toBe(2);
-    expect(harness.context.state.startBulkUpdate).toBe(true);
     expect(await harness.kv.get('sdgs')).toMatchObject({ data: { sdgs: expect.any(Array) } });
 
     await eventsCtrl(harness.context).ready();
@@ -174,6 +176,52 @@ describe('first start, online', () => {
     ctrl.notAgree();
     expect(ctrl.terms).toMatchObject({ open: true, refused: true });
     expect(registrations()).toEqual([]);
+  });
+});
+
+describe('first start, the bulk update behind the list', () => {
+  const perEvent = (path: string) => /\/(documents|participants|rooms)\//.test(path);
+  const perEventLog = () => harness.server.log.filter((entry) => perEvent(entry.path));
+
+  /** A first start agreed to on a slow network: the chain has listed the events. */
+  async function agreedOnSlowNetwork() {
+    await start();
+    const ctrl = eventsCtrl(harness.context);
+    await ctrl.ready();
+    harness.server.setDelay(60);
+    await ctrl.agree();
+    return ctrl;
+  }
+
+  it('lists the events once their collection is in, and reads ahead the upcoming events after it', async () => {
+    const ctrl = await agreedOnSlowNetwork();
+    // The list shows and the ring is gone before any event was read ahead.
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
+    expect(harness.indicators.calls.filter((call) => call.startsWith('ring'))).toEqual([
+      'ring:show',
+      'ring:hide',
+    ]);
+    expect(perEventLog().every((entry) => entry.endedAt === undefined)).toBe(true);
+    expect(harness.context.state.startBulkUpdate).toBe(false);
+
+    // What is left shows as the loading bar, until the last read-ahead is stored.
+    await expect.poll(() => perEventLog().length).toBeGreaterThan(0);
+    harness.clock.advance(300);
+    expect(harness.indicators.calls).toContain('bar:start');
+    await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
+    expect(harness.indicators.calls.at(-1)).toBe('bar:complete');
+    expect(await harness.kv.get(`rooms-${upcomingWorld[0]}`)).toBeDefined();
+  });
+
+  it('runs one bulk update for an events screen made again while it is out', async () => {
+    await start();
+    const ctrl = eventsCtrl(harness.context);
+    await ctrl.ready();
+    harness.server.setDelay(60);
+    await ctrl.agree();
+    expect(await eventsCtrl(harness.context).ready()).toBe('done');
+    await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
+    expect(count(goalsPath)).toBe(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { keepDeviceToken, memberSessionDeps, restoreMemberSession } from '../../
 import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
 import { readTermsOfUse, type TermsOfUse } from './termsOfUse';
 import type { EventRecord } from '../../services/eventRecord';
-import { readStoredEvents, type StoredEventsRead } from '../catalogue/public';
+import { startStoredEventsRead, type StoredEventsRead, type StoredStart } from '../../services/storedEvents';
 
 export const startupTexts = {
   fileSystem: 'Error caught requesting file system. Please close the app and try again.',
@@ -47,6 +47,11 @@ export interface EventsRead {
   data: EventRecord[];
   /** Read from the device while the start-up refresh was still out. */
   stored: boolean;
+  /**
+   * Set while `data` holds only the first screen's events: the region names of the whole list. The whole
+   * list follows after the first drawing.
+   */
+  firstScreenRegions?: readonly string[];
 }
 
 export interface Startup {
@@ -67,10 +72,12 @@ export interface Startup {
 /**
  * The start-up chain of the events screen: app-state defaults, file system, app folder, device token (or
  * the terms of use and the device registration on the first run), the bulk update once per run, and last
- * the events list, which it reads and hands over in `events`. Alerts are shown one after the other without
- * holding up the chain. While the bulk update runs, `events` already holds what the device stores, so a slow
- * network never hides stored events. `storedRead` is the stored list when it is already being read (at
- * start-up); otherwise the chain reads it as it is created.
+ * the events list, which it reads and hands over in `events` as soon as the bulk update has the events
+ * collection done with: the rest of that update (goals, publications, the read-ahead of upcoming events)
+ * goes on behind the list. Alerts are shown one after the other without holding up the chain. Meanwhile
+ * `events` already holds what the device stores (its first screen, then the whole list), so neither a slow
+ * network nor a long list hides stored events. `storedRead` is the stored read when it is already out (at
+ * start-up); otherwise the chain starts it as it is created.
  */
 export function createStartup(context: StartupContext, storedRead?: StoredEventsRead): Startup {
   const { state, platform, services } = context;
@@ -79,10 +86,10 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
   const terms = reactive<TermsScreen>({ open: false, terms: undefined, registering: false, refused: false });
   const events = shallowRef<EventsRead | undefined>(undefined);
 
-  // The stored list is read as the chain is created, beside its first steps, so that it is at hand when the
-  // chain shows it.
-  const stored = storedRead?.read ?? readStoredEvents(services);
-  stored.catch(() => undefined);
+  // The stored first screen is read as the chain is created, beside its first steps, so that it is at hand
+  // when the chain shows it.
+  const stored = storedRead ?? startStoredEventsRead(services);
+  stored.first.catch(() => undefined);
 
   const onWeb = () => !state.isIos && !state.isAndroid;
 
@@ -180,15 +187,19 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
     openModal();
   }
 
+  /**
+   * The bulk update once per run, as far as the events list needs it: settles once the events collection is
+   * done with; the rest of the update goes on in the background.
+   */
   async function bulkUpdate(): Promise<void> {
     if (state.startBulkUpdate) return;
-    try {
-      await services.collections.updateBulk();
+    const token = state.jwt;
+    const run = services.bulk.start();
+    void run.done.then((ok) => {
       // Without a device token every fetch was refused: the next registration's resume runs it again.
-      if (state.jwt) state.startBulkUpdate = true;
-    } catch (error) {
-      logger.warn(`bulk update failed: ${String(error)}`);
-    }
+      if (ok && token) state.startBulkUpdate = true;
+    });
+    await run.eventsIn;
   }
 
   async function readEvents(): Promise<void> {
@@ -203,38 +214,64 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
 
   /** The bulk update once per run, then the events list: the end of the chain. */
   async function finish(): Promise<ChainOutcome> {
-    // Online, the ring turns from the bulk update until the events are listed.
-    if (services.connectionStatus.onLine) await services.spinner.during(bulkUpdate().then(readEvents));
-    else await readEvents();
+    // Online, the ring turns until the events are listed; the rest of the bulk update shows as the loading bar.
+    if (services.connectionStatus.onLine) {
+      await services.spinner.during(bulkUpdate().then(readEvents));
+    } else {
+      services.bulk.noneNow();
+      await readEvents();
+    }
     return 'done';
   }
 
   /**
-   * The stored list as it is, without a request, unless a list is shown already. A read that has already
-   * ended is handed over at once, so that the screen's first drawing holds the cards.
+   * The stored list as it is, without a request, unless a list is shown already: its first screen first, and
+   * the whole list after the first drawing. A read that has already ended is handed over at once, so that the
+   * screen's first drawing holds the cards.
    */
   function showWhatIsStored(): void {
-    const show = (data: EventRecord[] | undefined) => {
-      if (data && data.length > 0 && !events.value) events.value = { data, stored: true };
+    const warn = (error: unknown) => logger.warn(`stored events not shown: ${String(error)}`);
+    const showFull = (data: EventRecord[] | undefined) => {
+      const shown = events.value;
+      if (data && data.length > 0 && (!shown || shown.firstScreenRegions))
+        events.value = { data, stored: true };
     };
-    if (storedRead?.result) show(storedRead.result.data);
-    else
-      stored.then(show).catch((error: unknown) => logger.warn(`stored events not shown: ${String(error)}`));
+    const readFull = () => void stored.full().then(showFull).catch(warn);
+    const showFirst = (start: StoredStart | undefined) => {
+      if (!start?.regions) {
+        showFull(start?.events);
+        return;
+      }
+      if (!events.value)
+        events.value = { data: start.events, stored: true, firstScreenRegions: start.regions };
+      // A turn of the event loop: the first drawing goes before the whole list is read.
+      platform.clock.setTimeout(readFull, 0);
+    };
+    if (stored.firstResult) showFirst(stored.firstResult.data);
+    else stored.first.then(showFirst).catch(warn);
   }
 
   async function ready(): Promise<ChainOutcome> {
     resetAppStateForStart(state, platform.device);
     if (state.isIos) platform.systemBars.styleForApp(STATUS_BAR_COLOUR);
-    // The bulk update goes to the network: show what the device holds meanwhile, beside the device token's
-    // read. In a browser the file system steps never stop the chain, so the stored list need not wait for
-    // them either.
-    const showMeanwhile = services.connectionStatus.onLine && !state.startBulkUpdate;
+    // The bulk update goes to the network, and the whole list takes a while to read: show what the device
+    // holds meanwhile, beside the device token's read. In a browser the file system steps never stop the
+    // chain, so the stored list need not wait for them either.
+    const showMeanwhile = !state.startBulkUpdate;
     if (showMeanwhile && onWeb()) showWhatIsStored();
     await getFileSystemPath();
     init();
-    if (!(await createAppFolder())) return 'stopped';
+    if (!(await createAppFolder())) {
+      services.bulk.noneNow();
+      return 'stopped';
+    }
     if (showMeanwhile && !onWeb()) showWhatIsStored();
-    if (!(await readDeviceToken())) return 'waiting';
+    if (!(await readDeviceToken())) {
+      // Nothing is out while the terms wait for the user: the app's own files may be kept meanwhile, so that
+      // a run that goes no further still opens offline next time.
+      services.bulk.noneNow();
+      return 'waiting';
+    }
     return finish();
   }
 
