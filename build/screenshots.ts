@@ -37,14 +37,6 @@ const screens: Screen[] = [
     open: (page, appUrl) => page.goto(`${appUrl}/#/tab/events/${SHOWCASE_EVENT}`),
     ready: (page) => page.getByTestId('event-intro').first().waitFor(),
   },
-  {
-    name: 'publications',
-    open: async (page, appUrl) => {
-      await page.goto(appUrl + '/#/tab/events');
-      await page.getByTestId('tab-publications').click();
-    },
-    ready: (page) => page.getByTestId('publication-cover').first().waitFor(),
-  },
 ];
 
 /** Waits until every picture in view has loaded or failed, so none is caught half drawn. */
@@ -65,6 +57,8 @@ async function shoot(browser: Browser, appUrl: string): Promise<void> {
       const page = await context.newPage();
       await page.goto(appUrl + '/#/tab/events');
       await page.getByTestId('terms-agree').click();
+      // Away from the tab bar, so that no tab is drawn hovered.
+      await page.mouse.move(0, 0);
       for (const screen of screens) {
         await screen.open(page, appUrl);
         await screen.ready(page);
