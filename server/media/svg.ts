@@ -69,19 +69,28 @@ export function badge(letters: string, color: string): string {
   );
 }
 
-/** A wide banner with a title over a city's skyline, for event photos, cards and thumbnails. */
-export function banner(title: string, subtitle: string, color: string): string {
+/** A wide banner with a title on its colour, over `scene` (drawn between the ground and the text). */
+function titledBanner(title: string, subtitle: string, color: string, scene: string): string {
   const lines = wrap(title, 28, 2);
   const text = textColourOn(color);
   const decoration = decorationOn(color);
   return svg(
     800,
     400,
-    shadedGround(800, 400, color, 'ground') +
+    scene +
       `<circle cx="690" cy="80" r="160" fill="${decoration}" fill-opacity="0.12"/>` +
-      skyline(800, 400, color, title + subtitle) +
       textLines(lines, 48, 150, 44, text) +
       textLines([subtitle], 48, 300, 24, text),
+  );
+}
+
+/** An event's banner: its title over a city's skyline, for event photos, cards and thumbnails. */
+export function banner(title: string, subtitle: string, color: string): string {
+  return titledBanner(
+    title,
+    subtitle,
+    color,
+    shadedGround(800, 400, color, 'ground') + skyline(800, 400, color, title + subtitle),
   );
 }
 
@@ -119,8 +128,14 @@ export function goalTile(goal: number, title: string, color: string): string {
   );
 }
 
+/** A goal's banner stays on the goal's own colour alone: the detail sheet takes its band from the picture. */
 export function goalBanner(goal: number, title: string, color: string): string {
-  return banner(`Goal ${goal}: ${title}`, 'Sustainable Development Goals', color);
+  return titledBanner(
+    `Goal ${goal}: ${title}`,
+    'Sustainable Development Goals',
+    color,
+    `<rect width="800" height="400" fill="${color}"/>`,
+  );
 }
 
 export function logo(name: string, color: string): string {
