@@ -33,6 +33,11 @@ export class EventsPage {
     return this.page.getByTestId('event-card');
   }
 
+  /** The grey card shapes drawn while the first events are on their way. */
+  loadingShapes() {
+    return this.page.getByTestId('skeleton-list');
+  }
+
   /** The EventIDs of the cards shown, top to bottom. */
   async eventIds(): Promise<string[]> {
     return this.cards().evaluateAll((cards) => cards.map((card) => card.getAttribute('data-event-id') ?? ''));

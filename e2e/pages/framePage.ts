@@ -129,6 +129,11 @@ export class FramePage {
     return this.shownScreen().getAttribute('data-journey-mark');
   }
 
+  /** The bar of the four tabs: along the bottom on a phone, a rail at the left on a wide screen. */
+  tabBar() {
+    return this.page.locator('.frame-tab-bar');
+  }
+
   tabBarVisible(): Promise<boolean> {
     return this.page.locator('.frame-tab-bar').isVisible();
   }

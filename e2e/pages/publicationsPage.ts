@@ -88,6 +88,20 @@ export class PublicationsPage {
     return this.page.getByTestId('publication-detail');
   }
 
+  /**
+   * Taps the first cover and reads how far the sheet stands below its place (CSS pixels) in the first frame
+   * that draws it.
+   */
+  async sheetOffsetAsItOpens(): Promise<number> {
+    await this.covers().first().click();
+    const handle = await this.page.waitForFunction(() => {
+      const wrapper = document.querySelector('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+      // An object, so that an offset of 0 ends the wait too.
+      return wrapper ? { offset: new DOMMatrixReadOnly(getComputedStyle(wrapper).transform).f } : undefined;
+    });
+    return ((await handle.jsonValue()) as { offset: number }).offset;
+  }
+
   sheetTitle() {
     return this.page.getByTestId('publication-title');
   }

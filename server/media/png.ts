@@ -51,7 +51,8 @@ export function encodePng(
   ]);
 }
 
-function rgb(hex: string): [number, number, number] {
+/** "#rrggbb" as [r, g, b]. */
+export function rgb(hex: string): [number, number, number] {
   const value = parseInt(hex.slice(1), 16);
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
@@ -68,17 +69,5 @@ export function fileTypeIcon(colour: string): Buffer {
     if (x === 12 || x === 51 || y === 4 || y === 59) return edge;
     if (y >= 34 && y < 48) return band;
     return paper;
-  });
-}
-
-/** A person's silhouette on a light ground, 200 by 200 pixels: the raster form of the SVG placeholder photo. */
-export function silhouettePng(variant: number): Buffer {
-  const shades = ['#9AA5B1', '#7B8794', '#B8C2CC'];
-  const shade = rgb(shades[variant % shades.length]!);
-  const ground = rgb('#E4E7EB');
-  return encodePng(200, 200, (x, y) => {
-    const head = (x - 100) ** 2 + (y - 78) ** 2 <= 40 ** 2;
-    const shoulders = y >= 124 && ((x - 100) / 70) ** 2 + ((y - 200) / 76) ** 2 <= 1;
-    return head || shoulders ? shade : ground;
   });
 }

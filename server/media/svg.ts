@@ -1,6 +1,7 @@
 // Generated pictures: plain SVG documents, so the demo needs no image files and no network. Text on a
 // colour takes the colour that reads on it (textColour.ts).
 
+import { conferenceHall, landscape, seededRandom, shadedGround, skyline } from './scenery';
 import { decorationOn, textColourOn } from './textColour';
 
 export function escapeXml(text: string): string {
@@ -68,30 +69,47 @@ export function badge(letters: string, color: string): string {
   );
 }
 
-/** A wide banner with a title, for event photos, cards and thumbnails. */
-export function banner(title: string, subtitle: string, color: string): string {
+/** A wide banner with a title on its colour, over `scene` (drawn between the ground and the text). */
+function titledBanner(title: string, subtitle: string, color: string, scene: string): string {
   const lines = wrap(title, 28, 2);
   const text = textColourOn(color);
   const decoration = decorationOn(color);
   return svg(
     800,
     400,
-    `<rect width="800" height="400" fill="${color}"/>` +
+    scene +
       `<circle cx="690" cy="80" r="160" fill="${decoration}" fill-opacity="0.12"/>` +
-      `<circle cx="90" cy="390" r="120" fill="${decoration}" fill-opacity="0.08"/>` +
-      textLines(lines, 48, 190, 44, text) +
-      textLines([subtitle], 48, 340, 24, text),
+      textLines(lines, 48, 150, 44, text) +
+      textLines([subtitle], 48, 300, 24, text),
   );
 }
 
+/** An event's banner: its title over a city's skyline, for event photos, cards and thumbnails. */
+export function banner(title: string, subtitle: string, color: string): string {
+  return titledBanner(
+    title,
+    subtitle,
+    color,
+    shadedGround(800, 400, color, 'ground') + skyline(800, 400, color, title + subtitle),
+  );
+}
+
+/** A publication's cover: the year on a band of its colour with rings across it, the title below. */
 export function cover(title: string, year: string, color: string): string {
   const lines = wrap(title, 16, 5);
+  const decoration = decorationOn(color);
+  const rings = [40, 70, 100, 130]
+    .map((r) => `<circle cx="250" cy="40" r="${r}" stroke-width="10"/>`)
+    .join('');
   return svg(
     300,
     420,
     `<rect width="300" height="420" fill="#FFFFFF"/><rect width="300" height="150" fill="${color}"/>` +
+      `<clipPath id="band"><rect width="300" height="150"/></clipPath>` +
+      `<g clip-path="url(#band)" fill="none" stroke="${decoration}" stroke-opacity="0.12">${rings}</g>` +
+      `<rect x="24" y="168" width="48" height="4" fill="${color}"/>` +
       `<rect x="0" y="390" width="300" height="30" fill="${color}"/>` +
-      textLines(lines, 24, 200, 24, '#222222') +
+      textLines(lines, 24, 208, 24, '#222222') +
       textLines([year], 24, 80, 40, textColourOn(color)) +
       textLines(['Dovrel'], 276, 411, 16, textColourOn(color), 'end'),
   );
@@ -110,20 +128,13 @@ export function goalTile(goal: number, title: string, color: string): string {
   );
 }
 
+/** A goal's banner stays on the goal's own colour alone: the detail sheet takes its band from the picture. */
 export function goalBanner(goal: number, title: string, color: string): string {
-  return banner(`Goal ${goal}: ${title}`, 'Sustainable Development Goals', color);
-}
-
-/** A person's head and shoulders; three variants of shade. */
-export function silhouette(variant: number): string {
-  const shades = ['#9AA5B1', '#7B8794', '#B8C2CC'];
-  const shade = shades[variant % shades.length]!;
-  return svg(
-    200,
-    200,
-    `<rect width="200" height="200" fill="#E4E7EB"/>` +
-      `<circle cx="100" cy="78" r="40" fill="${shade}"/>` +
-      `<path d="M30 200 C30 140 60 124 100 124 C140 124 170 140 170 200 Z" fill="${shade}"/>`,
+  return titledBanner(
+    `Goal ${goal}: ${title}`,
+    'Sustainable Development Goals',
+    color,
+    `<rect width="800" height="400" fill="${color}"/>`,
   );
 }
 
@@ -161,20 +172,21 @@ export function venuePlan(title: string): string {
   );
 }
 
-/** A photo stand-in of any size: a colour field with a title across it, scaled to the picture. */
+/** A photo stand-in of any size: a landscape or a conference hall in a colour, its title across it. */
 export function photo(width: number, height: number, title: string, color: string): string {
   const size = Math.max(8, Math.round(Math.min(width, height) / 8));
+  const scene = seededRandom(title)() < 0.5 ? landscape : conferenceHall;
   return svg(
     width,
     height,
-    `<rect width="${width}" height="${height}" fill="${color}"/>` +
-      `<circle cx="${width * 0.8}" cy="${height * 0.25}" r="${Math.min(width, height) * 0.3}" fill="#FFFFFF" fill-opacity="0.14"/>` +
+    shadedGround(width, height, color, 'ground') +
+      scene(width, height, color, title) +
       textLines(
         wrap(title, Math.max(6, Math.floor(width / (size * 0.6))), 2),
         width / 2,
         height / 2,
         size,
-        '#FFFFFF',
+        textColourOn(color),
         'middle',
       ),
   );

@@ -12,11 +12,10 @@ import {
   goalTile,
   logo,
   photo,
-  silhouette,
   venuePlan,
 } from '../media/svg';
 import { galleryPicture } from '../demo/gallery';
-import { silhouettePng } from '../media/png';
+import { portraitPng, portraitSvg } from '../media/portrait';
 import { findEvent, type RegisterRoutes } from './context';
 
 type FileParams = { Params: { file: string } };
@@ -129,13 +128,11 @@ export const registerMediaRoutes: RegisterRoutes = (app, state) => {
     const { file } = request.params;
     const raster = file.endsWith('.png');
     if (!raster && !file.endsWith('.svg')) return notFound(reply, 'picture');
-    // The shade follows the SVG's name, so a photo has one look in both forms.
+    // The face follows the SVG's name, so a photo has one look in both forms.
     let hash = 0;
     for (const c of raster ? file.replace(/\.png$/, '.svg') : file)
       hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-    return raster
-      ? reply.type('image/png').send(silhouettePng(hash))
-      : reply.type(SVG).send(silhouette(hash));
+    return raster ? reply.type('image/png').send(portraitPng(hash)) : reply.type(SVG).send(portraitSvg(hash));
   });
 
   app.get<{ Params: { albumId: string; file: string } }>(
