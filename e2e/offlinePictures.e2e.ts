@@ -1,0 +1,91 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { launchChromium } from './support/browser';
+import { RestartableDemo } from './support/restartableDemo';
+import { EventHomePage } from './pages/eventHomePage';
+import { EventsPage } from './pages/eventsPage';
+import { GalleryPage } from './pages/galleryPage';
+import { NoticesPage } from './pages/noticesPage';
+import { PublicationsPage } from './pages/publicationsPage';
+import { TermsPage } from './pages/termsPage';
+
+const FULL = '14875';
+
+/** The load states of the pictures inside the elements: "loaded", "loading" or "offline" each. */
+function pictureStates(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((roots) =>
+    roots.flatMap((root) =>
+      [...root.querySelectorAll('img')].map((image) =>
+        image.complete && image.naturalWidth > 0 ? (image.dataset.state ?? 'loaded') : 'loading',
+      ),
+    ),
+  );
+}
+
+/** Every picture inside the elements has drawn its own picture, none the offline one. */
+async function allOwnPictures(elements: Locator): Promise<boolean> {
+  const states = await pictureStates(elements);
+  return states.length > 0 && states.every((state) => state === 'loaded');
+}
+
+describe('pictures seen once, with the server gone', () => {
+  const demo = new RestartableDemo();
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    await demo.start();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await demo.stop();
+  });
+  beforeEach(async () => {
+    if (!demo.running) await demo.start();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  it('show the event logos, the publication covers and the gallery photos, not the offline picture', async () => {
+    const events = new EventsPage(page);
+    const home = new EventHomePage(page);
+    const gallery = new GalleryPage(page);
+    const publications = new PublicationsPage(page);
+    const notices = new NoticesPage(page);
+
+    await events.open(demo.url);
+    await new TermsPage(page).agree();
+    await notices.serviceWorkerActive();
+    await notices.controlledByServiceWorker();
+    // The pictures of the page that installed the worker came before it: the visit starts with a reload.
+    await page.reload();
+    await notices.controlledByServiceWorker();
+    // One visit online: the logos, the event's photos and the covers, each drawn once.
+    await expect.poll(() => allOwnPictures(events.cards())).toBe(true);
+    await events.card(FULL).click();
+    await home.shown();
+    await gallery.openFrom(home);
+    await expect.poll(() => allOwnPictures(gallery.photos().first())).toBe(true);
+    await page.goto(`${demo.url}/#/tab/publications`);
+    await publications.covers().first().waitFor();
+    await expect.poll(() => allOwnPictures(publications.covers().first())).toBe(true);
+
+    await demo.stop();
+    await context.setOffline(true);
+    await page.goto(`${demo.url}/#/tab/events`);
+    await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
+    await expect.poll(() => allOwnPictures(events.cards())).toBe(true);
+    await page.goto(`${demo.url}/#/tab/publications`);
+    await publications.covers().first().waitFor();
+    await expect.poll(() => allOwnPictures(publications.covers().first())).toBe(true);
+    await page.goto(`${demo.url}/#/tab/events/${FULL}`);
+    await home.shown();
+    await gallery.openFrom(home);
+    await expect.poll(() => allOwnPictures(gallery.photos().first())).toBe(true);
+  });
+});
