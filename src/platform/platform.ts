@@ -12,6 +12,7 @@ import type {
   KeyValueStore,
   Logger,
   NetworkStatus,
+  PictureCache,
   PictureEncoder,
   PushMessaging,
   ScreenInfo,
@@ -32,6 +33,8 @@ export interface Platform {
   share: ShareSheet;
   /** Draws pictures off screen (the PNG of a shared photo). */
   pictures: PictureEncoder;
+  /** Pictures shown once, and those of the kept events, for showing offline. */
+  pictureCache: PictureCache;
   systemBars: SystemBars;
   backButton: BackButton;
   screen: ScreenInfo;

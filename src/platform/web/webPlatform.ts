@@ -1,3 +1,4 @@
+import { createCacheStoragePictures } from './cacheStoragePictures';
 import type { Platform } from '../platform';
 import { createMemoryKeyValueStore } from '../memory/memoryKeyValueStore';
 import { createMemoryTextStorage } from '../memory/memoryTextStorage';
@@ -61,6 +62,7 @@ export async function createWebPlatform(
     opener: webOpener,
     share: createWebShareSheet(),
     pictures: canvasPictureEncoder,
+    pictureCache: createCacheStoragePictures(),
     systemBars: webSystemBars,
     backButton: webBackButton,
     screen: webScreen,
