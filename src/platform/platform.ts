@@ -17,6 +17,7 @@ import type {
   PushMessaging,
   ScreenInfo,
   ShareSheet,
+  StorageSpace,
   StoragePermissions,
   SystemBars,
   TextStorage,
@@ -35,6 +36,8 @@ export interface Platform {
   pictures: PictureEncoder;
   /** Pictures shown once, and those of the kept events, for showing offline. */
   pictureCache: PictureCache;
+  /** The space the app's storage takes and may take. */
+  storageSpace: StorageSpace;
   systemBars: SystemBars;
   backButton: BackButton;
   screen: ScreenInfo;

@@ -350,3 +350,9 @@ export interface PictureCache {
   /** Empties the pictures seen; the kept events' stay. */
   clearSeen(): Promise<void>;
 }
+
+/** How much the app's origin holds and may hold, where the device tells. */
+export interface StorageSpace {
+  /** Bytes used and the most the app may use; undefined where the device does not say. */
+  estimate(): Promise<{ usedBytes: number; quotaBytes: number } | undefined>;
+}

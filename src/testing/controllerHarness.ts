@@ -96,6 +96,10 @@ export async function startControllerHarness(
   const deviceCalls: string[] = [];
   const secrets = new Map<string, string>();
   const kind = options.platform ?? 'web';
+  const storageSpace = {
+    space: undefined as { usedBytes: number; quotaBytes: number } | undefined,
+    estimate: async () => storageSpace.space,
+  };
   const fileSystem: FileSystemProvider = async () => createNodeFileSystem(root);
   const platform: Platform = {
     device: {
@@ -128,6 +132,7 @@ export async function startControllerHarness(
       toSource: (url) => url,
       clock,
     }),
+    storageSpace,
     systemBars: {
       ...modalStatusBar(
         {

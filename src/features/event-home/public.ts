@@ -2,3 +2,4 @@
 export { readMenu } from './eventMenu';
 export { introView } from './menuItemDetails';
 export { signInModalMayOpen } from './protection';
+export type { MenuTabView } from './eventMenu';

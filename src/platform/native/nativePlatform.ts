@@ -115,6 +115,8 @@ export async function createNativePlatform(
     // The web view draws pictures as a browser does.
     pictures: canvasPictureEncoder,
     pictureCache: createCapacitorPictureCache(fileSystem, (url) => Capacitor.convertFileSrc(url), clock),
+    // The web view's estimate covers its own storage only, not the app's files: the phone is not asked.
+    storageSpace: { estimate: async () => undefined },
     ...stores,
     network,
     clock,

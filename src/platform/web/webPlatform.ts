@@ -1,4 +1,5 @@
 import { createCacheStoragePictures } from './cacheStoragePictures';
+import { browserStorageSpace } from './browserStorageSpace';
 import type { Platform } from '../platform';
 import { createMemoryKeyValueStore } from '../memory/memoryKeyValueStore';
 import { createMemoryTextStorage } from '../memory/memoryTextStorage';
@@ -63,6 +64,7 @@ export async function createWebPlatform(
     share: createWebShareSheet(),
     pictures: canvasPictureEncoder,
     pictureCache: createCacheStoragePictures(),
+    storageSpace: browserStorageSpace,
     systemBars: webSystemBars,
     backButton: webBackButton,
     screen: webScreen,
