@@ -32,18 +32,22 @@ export class KeepOfflinePage {
     return (await line.count()) ? ((await line.textContent()) ?? '').replace(/\s+/g, ' ').trim() : '';
   }
 
-  /** The files of the event's folder in the private file system. */
-  async storedFiles(folder: string): Promise<string[]> {
-    return this.page.evaluate(async (path) => {
-      let dir = await navigator.storage.getDirectory();
+  /** The files of the event's documents folder ("<EventID>_<name>") in the private file system. */
+  async storedFiles(eventId: string): Promise<string[]> {
+    return this.page.evaluate(async (id) => {
+      type Folder = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
+      const names: string[] = [];
       try {
-        for (const name of path.split('/')) dir = await dir.getDirectoryHandle(name);
+        const root = await navigator.storage.getDirectory();
+        const app = (await root.getDirectoryHandle('Dovrel_Events_V7')) as Folder;
+        for await (const [name, handle] of app.entries()) {
+          if (handle.kind !== 'directory' || !name.startsWith(`${id}_`)) continue;
+          for await (const [file] of (handle as Folder).entries()) names.push(file);
+        }
       } catch {
         return [];
       }
-      const names: string[] = [];
-      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
       return names.sort();
-    }, folder);
+    }, eventId);
   }
 }

@@ -28,6 +28,9 @@ export const LARGE_JOB_BYTES = 100 * 1024 * 1024;
 /** Storage is short when less than this is left for the app, in bytes (200 MB). */
 export const SHORT_STORAGE_BYTES = 200 * 1024 * 1024;
 
+/** A kept event opened online looks for changed documents once this long has passed since, in ms (15 min). */
+export const RECHECK_MS = 15 * 60 * 1000;
+
 export type KeepQuestion = 'large' | 'short' | '';
 
 export interface KeepOfflineState {
@@ -79,6 +82,8 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
   }) as KeepOfflineState;
   let stop = false;
   let disposed = false;
+  // Set by a removal, so that a job still ending stores nothing more for the event.
+  let removed = false;
   let resumeLarge: (() => void) | undefined;
 
   const folder = () => eventFolder(appFolderName, eventId, event.objectName);
@@ -183,6 +188,7 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
   }
 
   async function save(record: KeptEventRecord): Promise<void> {
+    if (removed) return;
     state.record = structuredClone(record);
     await writeKeptEvent(services.store, record).catch((error: unknown) =>
       platform.logger.warn(`kept event not stored: ${String(error)}`),
@@ -233,6 +239,7 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
       }
       if (!disposed) {
         record.status = stop ? 'cancelled' : 'done';
+        record.checkedMs = platform.clock.now();
         await save(record);
       }
     } finally {
@@ -252,6 +259,7 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
     kept: [],
     missing: [],
     largeAgreed: false,
+    checkedMs: 0,
   });
 
   return {
@@ -261,10 +269,12 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
       state.record = record;
       if (!record || disposed) return;
       // A job of an earlier run goes on; a kept event fetches what changed once online.
-      if (record.status === 'running' || (record.status === 'done' && !offline())) void run(record);
+      const due = platform.clock.now() - record.checkedMs >= RECHECK_MS;
+      if (record.status === 'running' || (record.status === 'done' && due && !offline())) void run(record);
     },
     async keep() {
       if (state.running) return;
+      removed = false;
       if (await storageShort()) {
         state.question = 'short';
         return;
@@ -291,6 +301,7 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
     },
     async remove() {
       stop = true;
+      removed = true;
       const record = state.record;
       const fs = await platform.fileSystem().catch(() => undefined);
       let history = await services.downloadHistory.read(eventId);

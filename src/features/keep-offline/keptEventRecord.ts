@@ -23,6 +23,8 @@ export interface KeptEventRecord {
   missing: { id: string; reason: MissingReason }[];
   /** The user agreed to take more than the large-job size. */
   largeAgreed: boolean;
+  /** When the job last ended, in ms since the epoch. */
+  checkedMs: number;
 }
 
 export const keptEventKey = (eventId: string) => `donotupdate-kept-event-${eventId}`;
@@ -54,6 +56,7 @@ export async function readKeptEvent(store: AppStore, eventId: string): Promise<K
       return typeof entry.id === 'string' && reason ? [{ id: entry.id, reason }] : [];
     }),
     largeAgreed: value.largeAgreed === true,
+    checkedMs: typeof value.checkedMs === 'number' ? value.checkedMs : 0,
   };
 }
 

@@ -1,0 +1,105 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './support/browser';
+import { RestartableDemo } from './support/restartableDemo';
+import { EventHomePage } from './pages/eventHomePage';
+import { EventsPage } from './pages/eventsPage';
+import { GalleryPage } from './pages/galleryPage';
+import { KeepOfflinePage } from './pages/keepOfflinePage';
+import { NoticesPage } from './pages/noticesPage';
+import { TermsPage } from './pages/termsPage';
+
+const FULL = '14875';
+/** The demo event keeps all but its protected files and the pages the demo does not serve. */
+const READINESS = /^(Ready offline|\d+ items? missing offline \(.+\))$/;
+
+describe('keeping an event on the device', () => {
+  const demo = new RestartableDemo();
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let home: EventHomePage;
+  let keep: KeepOfflinePage;
+
+  beforeAll(async () => {
+    await demo.start();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await demo.stop();
+  });
+  beforeEach(async () => {
+    if (!demo.running) await demo.start();
+    demo.server.setDelay(0);
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    page = await context.newPage();
+    home = new EventHomePage(page);
+    keep = new KeepOfflinePage(page);
+    await new EventsPage(page).open(demo.url);
+    await new TermsPage(page).agree();
+    await new NoticesPage(page).controlledByServiceWorker();
+    await page.goto(`${demo.url}/#/tab/events/${FULL}`);
+    await home.shown();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  it('keeps the documents and photos, shows them with the server gone, marks the card, and removal frees them', async () => {
+    await keep.keep();
+    await expect.poll(() => keep.readiness(), { timeout: 60_000 }).toMatch(READINESS);
+    const files = await keep.storedFiles(FULL);
+    expect(files.length).toBeGreaterThan(0);
+
+    const events = new EventsPage(page);
+    await page.goto(`${demo.url}/#/tab/events`);
+    await expect.poll(() => events.card(FULL).getByTestId('kept-mark').textContent()).toMatch(READINESS);
+
+    await demo.stop();
+    await context.setOffline(true);
+    await page.goto(`${demo.url}/#/tab/events/${FULL}`);
+    await home.shown();
+    await expect.poll(() => keep.readiness()).toMatch(READINESS);
+    const gallery = new GalleryPage(page);
+    await gallery.openFrom(home);
+    await expect
+      .poll(() =>
+        gallery
+          .photos()
+          .first()
+          .evaluate((tile) => {
+            const image = tile.querySelector('img');
+            return image?.complete === true && image.naturalWidth > 0 && image.dataset.state === 'loaded';
+          }),
+      )
+      .toBe(true);
+
+    await demo.start();
+    await context.setOffline(false);
+    await page.goto(`${demo.url}/#/tab/events/${FULL}`);
+    await home.shown();
+    await expect.poll(() => keep.readiness(), { timeout: 60_000 }).toMatch(READINESS);
+    await keep.remove();
+    await expect.poll(() => keep.readiness()).toBe('');
+    expect(await keep.storedFiles(FULL)).toEqual([]);
+  });
+
+  it('stops on "Cancel", and a job left running goes on after a reload', async () => {
+    demo.server.setDelay(150);
+    await keep.keep();
+    await expect.poll(() => keep.progress()).toMatch(/^Keeping for offline: \d+ of \d+ items/);
+    await keep.cancel();
+    await expect.poll(() => keep.progress(), { timeout: 20_000 }).toBe('');
+    expect(await keep.readiness()).toBe('');
+    await keep.remove();
+
+    await keep.keep();
+    await expect.poll(() => keep.progress()).toMatch(/^Keeping for offline: [1-9]\d* of \d+ items/);
+    await page.reload();
+    await home.shown();
+    await expect.poll(() => keep.progress()).toMatch(/^Keeping for offline: \d+ of \d+ items/);
+    demo.server.setDelay(0);
+    await expect.poll(() => keep.readiness(), { timeout: 60_000 }).toMatch(READINESS);
+  });
+});
