@@ -12,7 +12,8 @@ import { flickrAddresses } from '../../services/socialAddresses';
 import { appFolderName } from '../../services/appState';
 import type { CollectionRequest } from '../../services/collectionAddresses';
 import { readMenu } from '../event-home/public';
-import { documentFilesToKeep, menuAlbums, menuPages, type KeptFile } from './keptEventPlan';
+import { documentFilesToKeep, menuAlbums, menuPages, menuPictures, type KeptFile } from './keptEventPlan';
+import { getUrlIcon } from '../documents/public';
 import {
   forgetKeptEvent,
   readinessText,
@@ -99,11 +100,10 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
     return records ? { bytes: 0 } : offline() ? 'offline' : 'failed';
   }
 
-  async function fileStep(file: KeptFile, record: KeptEventRecord): Promise<MissingReason | KeptItem> {
+  async function fileStep(file: KeptFile, before: KeptItem | undefined): Promise<MissingReason | KeptItem> {
     const id = `file:${file.fileName}`;
     const fs = await platform.fileSystem().catch(() => undefined);
     const path = `${folder()}/${file.fileName}`;
-    const before = record.kept.find((item) => item.id === id);
     const history = await services.downloadHistory.read(eventId);
     const present = (await fs?.lookUp(path).catch(() => undefined))?.isFile === true;
     if (present && history.includes(file.fileName) && (!before || before.signature === file.signature)) {
@@ -132,6 +132,8 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
   }
 
   async function plan(record: KeptEventRecord): Promise<Step[]> {
+    // What the last job kept, read before this one replaces the record's list item by item.
+    const previous = new Map(record.kept.map((item) => [item.id, item]));
     const addresses = services.addresses;
     const documentsRequest = addresses.documents(eventId, event.objectName);
     const collections = [
@@ -167,19 +169,33 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
           if (answer === undefined || isPageError(answer)) return offline() ? 'offline' : 'failed';
           const photos = answer as { url_s: string; url_m: string }[];
           const addresses = photos.flatMap((photo) => [photo.url_s, photo.url_m]).filter(Boolean);
+          const keptBytes = async () => (await platform.pictureCache.usage()).keptBytes[eventId] ?? 0;
+          const before = await keptBytes();
           const missed = await platform.pictureCache.keep(eventId, addresses);
           if (missed.length > 0) return offline() ? 'offline' : 'failed';
-          return { bytes: (await platform.pictureCache.usage()).keptBytes[eventId] ?? 0 };
+          return { bytes: Math.max(0, (await keptBytes()) - before) };
         },
       });
     }
+    // The documents' list tells which files there are: it is brought up to date before the plan is made.
+    await collectionStep(documentsRequest);
     const types = (await services.collections.fetchDB(documentsRequest, false)) ?? [];
     const files = documentFilesToKeep(types, app.toggleDocLanguages, app.toggleDocProposals);
+    // The home's and the card's pictures, and the file-type icons of the document lists.
+    const clients = services.constants.mervoApis.services.clients;
+    const icons = new Set(files.map((file) => getUrlIcon(clients, file.fileName)));
+    steps.push({
+      id: 'pictures:event',
+      run: async () => {
+        const missed = await platform.pictureCache.keep(eventId, [...menuPictures(menu), ...icons]);
+        return missed.length > 0 ? (offline() ? 'offline' : 'failed') : { bytes: 0 };
+      },
+    });
     for (const file of files) {
       steps.push({
         id: `file:${file.fileName}`,
         run: async () => {
-          const result = await fileStep(file, record);
+          const result = await fileStep(file, previous.get(`file:${file.fileName}`));
           return typeof result === 'string' ? result : { bytes: result.bytes, signature: result.signature };
         },
       });
@@ -209,7 +225,6 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
     record.status = 'running';
     await save(record);
     try {
-      // The collections first: the documents' list tells which files there are.
       const steps = await plan(record);
       state.totalItems = steps.length;
       state.doneItems = 0;

@@ -88,3 +88,33 @@ export function documentFilesToKeep(
   }
   return [...files.values()];
 }
+
+const PICTURE_FIELDS = ['photoUrl', 'photo', 'icon'] as const;
+
+/** An address a picture loads from: http(s) only, else "". */
+function pictureAddress(value: unknown): string {
+  return typeof value === 'string' && /^https?:\/\//i.test(value.trim()) ? value.trim() : '';
+}
+
+/**
+ * The pictures the event's home and card draw: each item's photo, picture and icon addresses, and those of
+ * its lists (sponsors' logos), each once.
+ */
+export function menuPictures(menu: readonly MenuTabView[]): string[] {
+  const found = new Set<string>();
+  const addFrom = (record: Record<string, unknown>) => {
+    for (const field of PICTURE_FIELDS) {
+      const address = pictureAddress(record[field]);
+      if (address) found.add(address);
+    }
+  };
+  for (const item of menu.flatMap((tab) => tab.items)) {
+    addFrom(item.details);
+    const list = item.details.list;
+    if (Array.isArray(list)) {
+      for (const entry of list)
+        if (typeof entry === 'object' && entry !== null) addFrom(entry as Record<string, unknown>);
+    }
+  }
+  return [...found];
+}
