@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
-import { RestartableDemo } from './support/restartableDemo';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { restartableJourney } from './support/restartableJourney';
 import { EventHomePage } from './pages/eventHomePage';
 import { EventsPage } from './pages/eventsPage';
 import { GalleryPage } from './pages/galleryPage';
 import { KeepOfflinePage } from './pages/keepOfflinePage';
+import { DocumentsPage, recordOpenedFiles } from './pages/documentsPage';
 import { NoticesPage } from './pages/noticesPage';
 import { TermsPage } from './pages/termsPage';
 
@@ -14,36 +14,23 @@ const FULL = '14875';
 const READINESS = /^(Ready offline|\d+ items? missing offline \(.+\))$/;
 
 describe('keeping an event on the device', () => {
-  const demo = new RestartableDemo();
-  let browser: Browser;
-  let context: BrowserContext;
+  const journey = restartableJourney();
+  const { demo } = journey;
   let page: Page;
+  let context: BrowserContext;
   let home: EventHomePage;
   let keep: KeepOfflinePage;
 
-  beforeAll(async () => {
-    await demo.start();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await demo.stop();
-  });
   beforeEach(async () => {
-    if (!demo.running) await demo.start();
-    demo.server.setDelay(0);
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    page = await context.newPage();
+    ({ page, context } = journey);
     home = new EventHomePage(page);
     keep = new KeepOfflinePage(page);
+    await context.addInitScript(recordOpenedFiles);
     await new EventsPage(page).open(demo.url);
     await new TermsPage(page).agree();
     await new NoticesPage(page).controlledByServiceWorker();
     await page.goto(`${demo.url}/#/tab/events/${FULL}`);
     await home.shown();
-  });
-  afterEach(async () => {
-    await context?.close();
   });
 
   it('keeps the documents and photos, shows them with the server gone, marks the card, and removal frees them', async () => {
@@ -56,11 +43,25 @@ describe('keeping an event on the device', () => {
     await page.goto(`${demo.url}/#/tab/events`);
     await expect.poll(() => events.card(FULL).getByTestId('kept-mark').textContent()).toMatch(READINESS);
 
+    // The first document of a type, and its English file, as the server names them.
+    const eventName = String(
+      demo.server.data.meetings.find((event) => String(event.EventID) === FULL)!.object_name,
+    );
+    const entry = demo.server.data.documents[FULL]!.find((type) => type.folder === 'Adm')!.folderContent[0]!;
+    const name = entry.items.find((file) => file.document_lang === 'E')!.ftp_filename;
     await demo.stop();
     await context.setOffline(true);
     await page.goto(`${demo.url}/#/tab/events/${FULL}`);
     await home.shown();
     await expect.poll(() => keep.readiness()).toMatch(READINESS);
+    // A document kept shows as on the device and opens from it.
+    const docs = new DocumentsPage(page);
+    await docs.go(`/tab/docs/${FULL}/${encodeURIComponent(eventName)}/folder/Adm/doc/${entry.object_name}`);
+    await docs.file(name).getByTestId('doc-downloaded').waitFor();
+    await docs.file(name).click();
+    await expect.poll(async () => (await docs.openedFiles()).length).toBe(1);
+    await page.goto(`${demo.url}/#/tab/events/${FULL}`);
+    await home.shown();
     const gallery = new GalleryPage(page);
     await gallery.openFrom(home);
     await expect

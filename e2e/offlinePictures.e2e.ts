@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launchChromium } from './support/browser';
-import { RestartableDemo } from './support/restartableDemo';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { restartableJourney } from './support/restartableJourney';
 import { EventHomePage } from './pages/eventHomePage';
 import { EventsPage } from './pages/eventsPage';
 import { GalleryPage } from './pages/galleryPage';
@@ -29,29 +28,11 @@ async function allOwnPictures(elements: Locator): Promise<boolean> {
 }
 
 describe('pictures seen once, with the server gone', () => {
-  const demo = new RestartableDemo();
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    await demo.start();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await demo.stop();
-  });
-  beforeEach(async () => {
-    if (!demo.running) await demo.start();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    page = await context.newPage();
-  });
-  afterEach(async () => {
-    await context?.close();
-  });
+  const journey = restartableJourney();
+  const { demo } = journey;
 
   it('show the event logos, the publication covers and the gallery photos, not the offline picture', async () => {
+    const { page, context } = journey;
     const events = new EventsPage(page);
     const home = new EventHomePage(page);
     const gallery = new GalleryPage(page);
