@@ -28,6 +28,9 @@ export const pictureCaching: RuntimeRoute = {
     cacheableResponse: { statuses: [0, 200] },
     plugins: [
       {
+        // A page or a service's answer at a picture's address (a fallback page, an error) is never kept.
+        cacheWillUpdate: async ({ response }) =>
+          /json|html/i.test(response.headers.get('content-type') ?? '') ? null : response,
         cachedResponseWillBeUsed: async ({ cachedResponse, request }) =>
           cachedResponse ?? (await caches.match(request, { cacheName: 'kept-pictures' })) ?? null,
       },

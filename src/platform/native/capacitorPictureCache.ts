@@ -16,6 +16,7 @@ export function createCapacitorPictureCache(
   fileSystem: FileSystemProvider,
   toSource: (fileUrl: string) => string,
   clock: Pick<Clock, 'now'>,
+  fetchBytes: (address: string) => Promise<Uint8Array> = fetchPictureBytes,
 ): PictureCache {
   let opened: Promise<PictureCache | undefined> | undefined;
   const cache = () =>
@@ -24,7 +25,7 @@ export function createCapacitorPictureCache(
         createFilePictureCache({
           fileSystem: fs,
           folder: PICTURE_FOLDER,
-          fetchBytes: fetchPictureBytes,
+          fetchBytes,
           toSource,
           clock,
         }),
@@ -43,5 +44,7 @@ export function createCapacitorPictureCache(
 async function fetchPictureBytes(address: string): Promise<Uint8Array> {
   const response = await fetch(address, { signal: AbortSignal.timeout(FETCH_LIMIT_MS) });
   if (!response.ok) throw new Error(`picture answered ${response.status}`);
+  // A page or a service's answer where a picture was expected (a fallback page, an error) is no picture.
+  if (/json|html/i.test(response.headers.get('content-type') ?? '')) throw new Error('answer is no picture');
   return new Uint8Array(await response.arrayBuffer());
 }

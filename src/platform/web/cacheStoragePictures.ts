@@ -37,7 +37,11 @@ export function createCacheStoragePictures(storage: CacheStorage = caches): Pict
       mode: sameOrigin ? 'same-origin' : 'no-cors',
       signal: AbortSignal.timeout(FETCH_LIMIT_MS),
     });
-    if (response.type !== 'opaque' && !response.ok) throw new Error(`picture answered ${response.status}`);
+    if (response.type === 'opaque') return response;
+    if (!response.ok) throw new Error(`picture answered ${response.status}`);
+    // A page or a service's answer where a picture was expected (a fallback page, an error) is no picture.
+    if (/json|html/i.test(response.headers.get('content-type') ?? ''))
+      throw new Error('answer is no picture');
     return response;
   }
 
