@@ -5,7 +5,13 @@ import { startControllerHarness, type ControllerHarness } from '../../testing/co
 import { findEventRecord, type EventRecord } from '../../services/eventRecord';
 import { createBridgeFtpClient } from '../../platform/web/bridgeFtpClient';
 import type { FtpClient, FtpDownload, StorageSpace } from '../../platform/ports';
-import { keepOfflineCtrl, RECHECK_MS, SHORT_STORAGE_BYTES, type KeepOfflineCtrl } from './keepOfflineCtrl';
+import {
+  KEEP_LIMITS,
+  keepOfflineCtrl,
+  RECHECK_MS,
+  SHORT_STORAGE_BYTES,
+  type KeepOfflineCtrl,
+} from './keepOfflineCtrl';
 import { keptEventKey, readKeptEvent } from './keptEventRecord';
 
 const EVENT = '14875';
@@ -37,8 +43,8 @@ afterEach(async () => {
   await h.close();
 });
 
-function open(): KeepOfflineCtrl {
-  const ctrl = keepOfflineCtrl(h.context, event);
+function open(limits = KEEP_LIMITS): KeepOfflineCtrl {
+  const ctrl = keepOfflineCtrl(h.context, event, limits);
   ctrls.push(ctrl);
   return ctrl;
 }
@@ -93,6 +99,22 @@ describe('keeping an event, online', () => {
     await ctrl.answer(true);
     await settled(ctrl);
     expect(storedFiles().length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['stops on "Not now"', false, 'cancelled'],
+    ['goes on to the end on "Keep", asking no more', true, 'done'],
+  ])('asks once past the large size, and %s', async (_case, go, status) => {
+    const ctrl = open({ ...KEEP_LIMITS, largeBytes: 1 });
+    const job = ctrl.keep();
+    await expect.poll(() => ctrl.state.question, { timeout: 20_000 }).toBe('large');
+    const asked = ctrl.state.doneItems;
+    await ctrl.answer(go);
+    await job;
+    const record = await readKeptEvent(h.context.services.store, EVENT);
+    expect(record?.status).toBe(status);
+    expect(ctrl.state.question).toBe('');
+    expect(ctrl.state.doneItems > asked).toBe(go);
   });
 
   it('stops on cancel, with no mark, and keeps what it had', async () => {

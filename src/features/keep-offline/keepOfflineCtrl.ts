@@ -67,7 +67,20 @@ export type KeepOfflineContext = Pick<AppContext, 'services' | 'platform' | 'sta
 
 type Step = { id: string; run: () => Promise<{ bytes: number; signature?: string } | MissingReason> };
 
-export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord): KeepOfflineCtrl {
+export interface KeepLimits {
+  /** A job asks before it takes more than this, in bytes. */
+  largeBytes: number;
+  /** Storage is short below this much room, in bytes. */
+  shortBytes: number;
+}
+
+export const KEEP_LIMITS: KeepLimits = { largeBytes: LARGE_JOB_BYTES, shortBytes: SHORT_STORAGE_BYTES };
+
+export function keepOfflineCtrl(
+  context: KeepOfflineContext,
+  event: EventRecord,
+  limits: KeepLimits = KEEP_LIMITS,
+): KeepOfflineCtrl {
   const { services, platform, state: app, settings } = context;
   const eventId = event.eventId;
   const state = reactive({
@@ -244,7 +257,7 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
         record.kept = [...kept, ...record.kept.filter((item) => !steps.some((s) => s.id === item.id))];
         record.missing = missing;
         await save(record);
-        if (state.doneBytes > LARGE_JOB_BYTES && !record.largeAgreed) {
+        if (state.doneBytes > limits.largeBytes && !record.largeAgreed) {
           if (!(await askLarge())) {
             stop = true;
             break;
@@ -264,7 +277,7 @@ export function keepOfflineCtrl(context: KeepOfflineContext, event: EventRecord)
 
   async function storageShort(): Promise<boolean> {
     const space = await platform.storageSpace.estimate().catch(() => undefined);
-    return space !== undefined && space.quotaBytes - space.usedBytes < SHORT_STORAGE_BYTES;
+    return space !== undefined && space.quotaBytes - space.usedBytes < limits.shortBytes;
   }
 
   const fresh = (): KeptEventRecord => ({
