@@ -283,6 +283,7 @@ export function keepOfflineCtrl(
   const fresh = (): KeptEventRecord => ({
     eventId,
     eventName: event.objectName,
+    title: event.title,
     status: 'running',
     kept: [],
     missing: [],

@@ -14,6 +14,7 @@ import {
 const record = (over: Partial<KeptEventRecord> = {}): KeptEventRecord => ({
   eventId: '14875',
   eventName: 'WDF',
+  title: 'World Development Forum',
   status: 'done',
   kept: [{ id: 'file:a.pdf', signature: '/a.pdf@1', bytes: 10 }],
   missing: [],

@@ -18,6 +18,8 @@ export interface KeptEventRecord {
   eventId: string;
   /** The event's `object_name`: its documents' folder is "<EventID>_<object_name>". */
   eventName: string;
+  /** The event's title, for the settings' list. */
+  title: string;
   status: 'running' | 'done' | 'cancelled';
   kept: KeptItem[];
   missing: { id: string; reason: MissingReason }[];
@@ -49,6 +51,7 @@ export async function readKeptEvent(store: AppStore, eventId: string): Promise<K
   return {
     eventId,
     eventName: readText(value, 'eventName'),
+    title: readText(value, 'title'),
     status,
     kept: items.map(readItem).filter((item): item is KeptItem => item !== undefined),
     missing: missing.filter(isRecord).flatMap((entry) => {

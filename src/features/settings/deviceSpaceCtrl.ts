@@ -7,7 +7,8 @@ import { readKeptEvent, readKeptEventIds } from '../keep-offline/public';
 
 export interface KeptEventSpace {
   eventId: string;
-  eventName: string;
+  /** The event's title, or its short name for a record without one. */
+  title: string;
   bytes: number;
 }
 
@@ -78,7 +79,7 @@ export function deviceSpaceCtrl(context: DeviceSpaceContext): DeviceSpaceCtrl {
       if (!record) continue;
       const files = record.kept.filter((item) => item.id.startsWith('file:'));
       const bytes = files.reduce((sum, item) => sum + item.bytes, 0) + (keptPictures[eventId] ?? 0);
-      kept.push({ eventId, eventName: record.eventName, bytes });
+      kept.push({ eventId, title: record.title || record.eventName || eventId, bytes });
     }
     state.kept = kept;
   }
