@@ -51,17 +51,18 @@ describe('keeping an event on the device', () => {
     const name = entry.items.find((file) => file.document_lang === 'E')!.ftp_filename;
     await demo.stop();
     await context.setOffline(true);
-    await page.goto(`${demo.url}/#/tab/events/${FULL}`);
-    await home.shown();
-    await expect.poll(() => keep.readiness()).toMatch(READINESS);
     // A document kept shows as on the device and opens from it.
     const docs = new DocumentsPage(page);
     await docs.go(`/tab/docs/${FULL}/${encodeURIComponent(eventName)}/folder/Adm/doc/${entry.object_name}`);
     await docs.file(name).getByTestId('doc-downloaded').waitFor();
     await docs.file(name).click();
     await expect.poll(async () => (await docs.openedFiles()).length).toBe(1);
+
+    // In a new document, nothing comes from the page's memory: the photos come from the device.
     await page.goto(`${demo.url}/#/tab/events/${FULL}`);
+    await page.reload();
     await home.shown();
+    await expect.poll(() => keep.readiness()).toMatch(READINESS);
     const gallery = new GalleryPage(page);
     await gallery.openFrom(home);
     await expect

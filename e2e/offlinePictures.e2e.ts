@@ -58,13 +58,18 @@ describe('pictures seen once, with the server gone', () => {
 
     await demo.stop();
     await context.setOffline(true);
-    await page.goto(`${demo.url}/#/tab/events`);
+    // Each screen in a new document, so that no picture comes from the page's memory.
+    const openAfresh = async (route: string) => {
+      await page.goto(`${demo.url}/#${route}`);
+      await page.reload();
+    };
+    await openAfresh('/tab/events');
     await expect.poll(() => events.cards().count()).toBeGreaterThan(0);
     await expect.poll(() => allOwnPictures(events.cards())).toBe(true);
-    await page.goto(`${demo.url}/#/tab/publications`);
+    await openAfresh('/tab/publications');
     await publications.covers().first().waitFor();
     await expect.poll(() => allOwnPictures(publications.covers().first())).toBe(true);
-    await page.goto(`${demo.url}/#/tab/events/${FULL}`);
+    await openAfresh(`/tab/events/${FULL}`);
     await home.shown();
     await gallery.openFrom(home);
     await expect.poll(() => allOwnPictures(gallery.photos().first())).toBe(true);
