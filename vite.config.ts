@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { appManifest } from './build/appManifest';
 import { nativeChunks } from './build/nativeChunks';
 import { pathFormLinkPaths, pathFormLinks } from './build/pathFormLinks';
+import { pictureCaching } from './build/pictureCaching';
 import { VitePWA } from 'vite-plugin-pwa';
 import { connectSources, contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 
@@ -44,7 +45,7 @@ export default defineConfig({
       manifest: appManifest,
       includeAssets: ['favicon.svg', 'favicon-32.png', 'apple-touch-icon.png'],
       workbox: {
-        // The app's own files only: every chunk (the lazy screens too), styles, the offline pictures, tab
+        // The app's own files: every chunk (the lazy screens too), styles, the offline pictures, tab
         // pictures, icons and fonts. The agency's answers are kept by the app's own store, never here.
         globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest,woff,woff2}'],
         // The phone's adapters and plugins run only inside the Android and iOS packages.
@@ -57,7 +58,8 @@ export default defineConfig({
         navigateFallback: 'index.html',
         // Addresses the server answers itself (services, generated media, test switches) are never the app.
         navigateFallbackDenylist: [/^\/dovrel\//, /^\/media\//, /^\/__demo/, pathFormLinkPaths],
-        runtimeCaching: [pathFormLinks],
+        // Pictures seen (logos, photos, covers, icons) are kept by the worker too; the services' answers never.
+        runtimeCaching: [pathFormLinks, pictureCaching],
         cleanupOutdatedCaches: true,
         // The first worker takes the open page at once, so its lazy screens load offline before any
         // reload. A later worker activates only on "Reload" or once no page is open: no half-taken version.

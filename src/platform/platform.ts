@@ -13,10 +13,12 @@ import type {
   LocalNotifications,
   Logger,
   NetworkStatus,
+  PictureCache,
   PictureEncoder,
   PushMessaging,
   ScreenInfo,
   ShareSheet,
+  StorageSpace,
   StoragePermissions,
   SystemBars,
   TextStorage,
@@ -33,6 +35,10 @@ export interface Platform {
   share: ShareSheet;
   /** Draws pictures off screen (the PNG of a shared photo). */
   pictures: PictureEncoder;
+  /** Pictures shown once, and those of the kept events, for showing offline. */
+  pictureCache: PictureCache;
+  /** The space the app's storage takes and may take. */
+  storageSpace: StorageSpace;
   systemBars: SystemBars;
   backButton: BackButton;
   screen: ScreenInfo;

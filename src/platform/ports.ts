@@ -351,3 +351,34 @@ export interface LocalNotifications {
   /** Calls the listener with the route of each reminder the user taps; returns the unsubscribe. */
   onTap(listener: (route: string) => void): () => void;
 }
+
+/** The bytes a picture cache holds: the pictures seen, and those of each kept event. */
+export interface PictureUsage {
+  seenBytes: number;
+  /** Per owner (a kept event's id). */
+  keptBytes: Record<string, number>;
+}
+
+/**
+ * Pictures kept on the device so that a picture shown once shows offline: those seen (given up oldest first
+ * past a size cap and an age) and those kept for an owner (a kept event), which stay until released.
+ */
+export interface PictureCache {
+  /** The address to draw the picture from: its copy on the device where the app draws copies, else `address`. */
+  source(address: string): Promise<string>;
+  /** Keeps a picture just drawn from the network. Never rejects: a picture not kept is fetched again. */
+  remember(address: string): Promise<void>;
+  /** Fetches and keeps the pictures for `owner` until released; resolves with the addresses not kept. */
+  keep(owner: string, addresses: readonly string[]): Promise<string[]>;
+  /** Lets the owner's pictures go (those another owner keeps stay). */
+  release(owner: string): Promise<void>;
+  usage(): Promise<PictureUsage>;
+  /** Empties the pictures seen; the kept events' stay. */
+  clearSeen(): Promise<void>;
+}
+
+/** How much the app's origin holds and may hold, where the device tells. */
+export interface StorageSpace {
+  /** Bytes used and the most the app may use; undefined where the device does not say. */
+  estimate(): Promise<{ usedBytes: number; quotaBytes: number } | undefined>;
+}

@@ -13,6 +13,7 @@ import { createMemoryCredentialStore } from '../platform/memory/memoryCredential
 import { createMemoryTextStorage } from '../platform/memory/memoryTextStorage';
 import { SettableNetworkStatus } from '../platform/memory/settableNetworkStatus';
 import { createNodeFileSystem } from '../platform/node/nodeFileSystem';
+import { createFilePictureCache } from '../platform/filePictureCache';
 import type { FileSystemProvider, KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
@@ -99,6 +100,10 @@ export async function startControllerHarness(
   const deviceCalls: string[] = [];
   const secrets = new Map<string, string>();
   const kind = options.platform ?? 'web';
+  const storageSpace = {
+    space: undefined as { usedBytes: number; quotaBytes: number } | undefined,
+    estimate: async () => storageSpace.space,
+  };
   const fileSystem: FileSystemProvider = async () => createNodeFileSystem(root);
   const platform: Platform = {
     device: {
@@ -120,6 +125,18 @@ export async function startControllerHarness(
     opener,
     share,
     pictures,
+    pictureCache: createFilePictureCache({
+      fileSystem: createNodeFileSystem(root),
+      folder: 'pictures',
+      fetchBytes: async (address) => {
+        const response = await fetch(address, { signal: AbortSignal.timeout(10_000) });
+        if (!response.ok) throw new Error(`picture answered ${response.status}`);
+        return new Uint8Array(await response.arrayBuffer());
+      },
+      toSource: (url) => url,
+      clock,
+    }),
+    storageSpace,
     systemBars: {
       ...modalStatusBar(
         {

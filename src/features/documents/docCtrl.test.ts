@@ -250,6 +250,15 @@ describe('the document download alone', () => {
     expect(await h.kv.get(storeKeys.documentsHistory(EVENT))).toBeUndefined();
   });
 
+  it('keeps a name of the history when no file system was obtained, which cannot tell its copy is gone', async () => {
+    h.context.state.fs = undefined;
+    expect(await h.context.services.getDoc(request(firstFile(), true))).toEqual({
+      kind: 'failed',
+      alert: downloadAlerts.writeFailed,
+      copyWasGone: false,
+    });
+  });
+
   it('says when the history named a file whose copy is gone', async () => {
     h.network.set(false);
     expect(await h.context.services.getDoc(request(firstFile(), true))).toMatchObject({

@@ -4,9 +4,10 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
+import { createCapacitorPictureCache } from './capacitorPictureCache';
 import { Keyboard } from '@capacitor/keyboard';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
@@ -90,6 +91,7 @@ export async function createNativePlatform(
 ): Promise<Platform> {
   const logger = consoleLogger;
   const fileSystem = fileSystemOnce();
+  const clock = createSystemClock();
   const [stores, network] = await Promise.all([
     openStores(logger, onStorageProblem),
     openNetworkStatus(logger),
@@ -114,10 +116,13 @@ export async function createNativePlatform(
     }),
     // The web view draws pictures as a browser does.
     pictures: canvasPictureEncoder,
+    pictureCache: createCapacitorPictureCache(fileSystem, (url) => Capacitor.convertFileSrc(url), clock),
+    // The web view's estimate covers its own storage only, not the app's files: the phone is not asked.
+    storageSpace: { estimate: async () => undefined },
     ...stores,
     notifications: createCapacitorLocalNotifications(LocalNotifications, logger),
     network,
-    clock: createSystemClock(),
+    clock,
     http: createCapacitorHttpClient(CapacitorHttp),
     logger,
   };

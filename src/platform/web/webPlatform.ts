@@ -1,3 +1,5 @@
+import { createCacheStoragePictures } from './cacheStoragePictures';
+import { browserStorageSpace } from './browserStorageSpace';
 import type { Platform } from '../platform';
 import { createMemoryKeyValueStore } from '../memory/memoryKeyValueStore';
 import { createMemoryTextStorage } from '../memory/memoryTextStorage';
@@ -62,6 +64,8 @@ export async function createWebPlatform(
     opener: webOpener,
     share: createWebShareSheet(),
     pictures: canvasPictureEncoder,
+    pictureCache: createCacheStoragePictures(),
+    storageSpace: browserStorageSpace,
     systemBars: webSystemBars,
     backButton: webBackButton,
     screen: webScreen,

@@ -80,7 +80,12 @@ export function createGetDoc(deps: GetDocDeps): GetDoc {
     const localPath = `${folder}/${fileName}`;
     const fs = deps.fileSystem();
 
-    // A name in the history whose copy was deleted is fetched again.
+    // A name in the history whose copy was deleted is fetched again. Without a file system (not obtained in
+    // this run) nothing tells that the copy is gone: the name stays.
+    if (request.inHistory && !fs) {
+      deps.logger.warn('document not opened: no file system was obtained');
+      return { kind: 'failed', alert: downloadAlerts.writeFailed, copyWasGone: false };
+    }
     const copyWasGone = request.inHistory && !(await hasCopy(fs, localPath));
     if (request.inHistory && !copyWasGone) {
       await open(localPath, fileName);

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { restartableJourney } from './support/restartableJourney';
+import { EventHomePage } from './pages/eventHomePage';
+import { EventsPage } from './pages/eventsPage';
+import { GalleryPage } from './pages/galleryPage';
+import { KeepOfflinePage } from './pages/keepOfflinePage';
+import { DocumentsPage, recordOpenedFiles } from './pages/documentsPage';
+import { NoticesPage } from './pages/noticesPage';
+import { TermsPage } from './pages/termsPage';
+
+const FULL = '14875';
+/** The demo event keeps all but its protected files and the pages the demo does not serve. */
+const READINESS = /^(Ready offline|\d+ items? missing offline \(.+\))$/;
+
+describe('keeping an event on the device', () => {
+  const journey = restartableJourney();
+  const { demo } = journey;
+  let page: Page;
+  let context: BrowserContext;
+  let home: EventHomePage;
+  let keep: KeepOfflinePage;
+
+  beforeEach(async () => {
+    ({ page, context } = journey);
+    home = new EventHomePage(page);
+    keep = new KeepOfflinePage(page);
+    await context.addInitScript(recordOpenedFiles);
+    await new EventsPage(page).open(demo.url);
+    await new TermsPage(page).agree();
+    await new NoticesPage(page).controlledByServiceWorker();
+    await page.goto(`${demo.url}/#/tab/events/${FULL}`);
+    await home.shown();
+  });
+
+  it('keeps the documents and photos, shows them with the server gone, marks the card, and removal frees them', async () => {
+    await keep.keep();
+    await expect.poll(() => keep.readiness(), { timeout: 60_000 }).toMatch(READINESS);
+    const files = await keep.storedFiles(FULL);
+    expect(files.length).toBeGreaterThan(0);
+
+    const events = new EventsPage(page);
+    await page.goto(`${demo.url}/#/tab/events`);
+    await expect.poll(() => events.card(FULL).getByTestId('kept-mark').textContent()).toMatch(READINESS);
+
+    // The first document of a type, and its English file, as the server names them.
+    const eventName = String(
+      demo.server.data.meetings.find((event) => String(event.EventID) === FULL)!.object_name,
+    );
+    const entry = demo.server.data.documents[FULL]!.find((type) => type.folder === 'Adm')!.folderContent[0]!;
+    const name = entry.items.find((file) => file.document_lang === 'E')!.ftp_filename;
+    await demo.stop();
+    await context.setOffline(true);
+    // A document kept shows as on the device and opens from it.
+    const docs = new DocumentsPage(page);
+    await docs.go(`/tab/docs/${FULL}/${encodeURIComponent(eventName)}/folder/Adm/doc/${entry.object_name}`);
+    await docs.file(name).getByTestId('doc-downloaded').waitFor();
+    await docs.file(name).click();
+    await expect.poll(async () => (await docs.openedFiles()).length).toBe(1);
+
+    // In a new document, nothing comes from the page's memory: the photos come from the device.
+    await page.goto(`${demo.url}/#/tab/events/${FULL}`);
+    await page.reload();
+    await home.shown();
+    await expect.poll(() => keep.readiness()).toMatch(READINESS);
+    const gallery = new GalleryPage(page);
+    await gallery.openFrom(home);
+    await expect
+      .poll(() =>
+        gallery
+          .photos()
+          .first()
+          .evaluate((tile) => {
+            const image = tile.querySelector('img');
+            return image?.complete === true && image.naturalWidth > 0 && image.dataset.state === 'loaded';
+          }),
+      )
+      .toBe(true);
+
+    await demo.start();
+    await context.setOffline(false);
+    await page.goto(`${demo.url}/#/tab/events/${FULL}`);
+    await home.shown();
+    await expect.poll(() => keep.readiness(), { timeout: 60_000 }).toMatch(READINESS);
+    await keep.remove();
+    await expect.poll(() => keep.readiness()).toBe('');
+    expect(await keep.storedFiles(FULL)).toEqual([]);
+  });
+
+  it('stops on "Cancel", and a job left running goes on after a reload', async () => {
+    demo.server.setDelay(150);
+    await keep.keep();
+    await expect.poll(() => keep.progress()).toMatch(/^Keeping for offline: \d+ of \d+ items/);
+    await keep.cancel();
+    await expect.poll(() => keep.progress(), { timeout: 20_000 }).toBe('');
+    expect(await keep.readiness()).toBe('');
+    await keep.remove();
+
+    await keep.keep();
+    await expect.poll(() => keep.progress()).toMatch(/^Keeping for offline: [1-9]\d* of \d+ items/);
+    await page.reload();
+    await home.shown();
+    await expect.poll(() => keep.progress()).toMatch(/^Keeping for offline: \d+ of \d+ items/);
+    demo.server.setDelay(0);
+    await expect.poll(() => keep.readiness(), { timeout: 60_000 }).toMatch(READINESS);
+  });
+});

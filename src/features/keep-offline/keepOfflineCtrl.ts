@@ -1,0 +1,357 @@
+// Keeping an event on the device: its collections, information pages, documents' files (in the languages
+// that are on) and gallery photos, one after another, with progress, a stored job that goes on in the next
+// run, cancel, and removal. The files are the document screens' own copies, in their history.
+import { reactive } from 'vue';
+import type { AppContext } from '../shared/appContext';
+import type { EventRecord } from '../../services/eventRecord';
+import { eventFolder } from '../../services/downloads/downloadTargets';
+import { withName, withoutName } from '../../services/downloads/downloadHistory';
+import { isPageError } from '../../services/pageRequests';
+import { pageSources } from '../../services/pageAddresses';
+import { flickrAddresses } from '../../services/socialAddresses';
+import { appFolderName } from '../../services/appState';
+import type { CollectionRequest } from '../../services/collectionAddresses';
+import { decodeEventMenu } from '../../services/eventMenuRecord';
+import { documentFilesToKeep, menuAlbums, menuPages, menuPictures, type KeptFile } from './keptEventPlan';
+import { getUrlIcon } from '../documents/public';
+import {
+  forgetKeptEvent,
+  readinessText,
+  readKeptEvent,
+  writeKeptEvent,
+  type KeptEventRecord,
+  type KeptItem,
+  type MissingReason,
+} from './keptEventRecord';
+
+/** A job that would take more than this asks first, in bytes (100 MB). */
+export const LARGE_JOB_BYTES = 100 * 1024 * 1024;
+/** Storage is short when less than this is left for the app, in bytes (200 MB). */
+export const SHORT_STORAGE_BYTES = 200 * 1024 * 1024;
+
+/** A kept event opened online looks for changed documents once this long has passed since, in ms (15 min). */
+export const RECHECK_MS = 15 * 60 * 1000;
+
+export type KeepQuestion = 'large' | 'short' | '';
+
+export interface KeepOfflineState {
+  /** The stored job: undefined when the event is not kept. */
+  record: KeptEventRecord | undefined;
+  running: boolean;
+  /** Items done and to do in the running job, and the bytes of the files and photos kept so far. */
+  doneItems: number;
+  totalItems: number;
+  doneBytes: number;
+  /** The job waits for the user: more than 100 MB, or storage short. */
+  question: KeepQuestion;
+  /** The mark: "Ready offline", how many items are missing, or "". */
+  readonly readiness: string;
+}
+
+export interface KeepOfflineCtrl {
+  readonly state: KeepOfflineState;
+  /** Reads the stored job; one left running (the app was closed) goes on, and a kept event is brought up to date. */
+  load(): Promise<void>;
+  /** Keeps the event; asks first when storage is short. */
+  keep(): Promise<void>;
+  /** The answer to the question on show. */
+  answer(go: boolean): Promise<void>;
+  /** Stops the running job after the item it is on; what is kept stays. */
+  cancel(): void;
+  /** Deletes the event's kept files and photos and forgets the job. */
+  remove(): Promise<void>;
+  dispose(): void;
+}
+
+export type KeepOfflineContext = Pick<AppContext, 'services' | 'platform' | 'state' | 'settings'>;
+
+type Step = { id: string; run: () => Promise<{ bytes: number; signature?: string } | MissingReason> };
+
+export interface KeepLimits {
+  /** A job asks before it takes more than this, in bytes. */
+  largeBytes: number;
+  /** Storage is short below this much room, in bytes. */
+  shortBytes: number;
+}
+
+export const KEEP_LIMITS: KeepLimits = { largeBytes: LARGE_JOB_BYTES, shortBytes: SHORT_STORAGE_BYTES };
+
+export function keepOfflineCtrl(
+  context: KeepOfflineContext,
+  event: EventRecord,
+  limits: KeepLimits = KEEP_LIMITS,
+): KeepOfflineCtrl {
+  const { services, platform, state: app, settings } = context;
+  const eventId = event.eventId;
+  const state = reactive({
+    record: undefined,
+    running: false,
+    doneItems: 0,
+    totalItems: 0,
+    doneBytes: 0,
+    question: '',
+    get readiness(): string {
+      return readinessText(this.record);
+    },
+  }) as KeepOfflineState;
+  let stop = false;
+  let disposed = false;
+  // Set by a removal, so that a job still ending stores nothing more for the event.
+  let removed = false;
+  let resumeLarge: (() => void) | undefined;
+
+  const folder = () => eventFolder(appFolderName, eventId, event.objectName);
+  const offline = () => !services.connectionStatus.onLine;
+
+  async function collectionStep(
+    request: CollectionRequest<unknown>,
+  ): Promise<MissingReason | { bytes: number }> {
+    if (!request.url) return 'failed';
+    const records = await services.collections
+      .updateCollection(request)
+      .catch(() => services.collections.fetchDB(request, false));
+    return records ? { bytes: 0 } : offline() ? 'offline' : 'failed';
+  }
+
+  async function fileStep(file: KeptFile, before: KeptItem | undefined): Promise<MissingReason | KeptItem> {
+    const id = `file:${file.fileName}`;
+    const fs = await platform.fileSystem().catch(() => undefined);
+    const path = `${folder()}/${file.fileName}`;
+    const history = await services.downloadHistory.read(eventId);
+    const present = (await fs?.lookUp(path).catch(() => undefined))?.isFile === true;
+    if (present && history.includes(file.fileName) && (!before || before.signature === file.signature)) {
+      const bytes = (await fs?.fileDetails(path).catch(() => undefined))?.size ?? 0;
+      return { id, signature: file.signature, bytes };
+    }
+    if (file.accessType === 'C' && app.zoltToken.length <= 4) return 'sign-in';
+    if (offline()) return 'offline';
+    const outcome = await services.getDoc({
+      eventId,
+      eventName: event.objectName,
+      server: file.server,
+      path: file.path,
+      fileName: file.fileName,
+      accessType: file.accessType,
+      inHistory: false,
+      member: { username: app.zoltUsername, password: app.zoltPassword },
+    });
+    if (outcome.kind !== 'downloaded') return 'failed';
+    await services.downloadHistory.write(
+      eventId,
+      withName(await services.downloadHistory.read(eventId), file.fileName),
+    );
+    const bytes = (await fs?.fileDetails(path).catch(() => undefined))?.size ?? 0;
+    return { id, signature: file.signature, bytes };
+  }
+
+  async function plan(record: KeptEventRecord): Promise<Step[]> {
+    // What the last job kept, read before this one replaces the record's list item by item.
+    const previous = new Map(record.kept.map((item) => [item.id, item]));
+    const addresses = services.addresses;
+    const documentsRequest = addresses.documents(eventId, event.objectName);
+    const collections = [
+      documentsRequest,
+      addresses.attendees(eventId, event.attendeesId),
+      addresses.rooms(eventId),
+      addresses.quiz(eventId),
+    ];
+    const steps: Step[] = collections.map((request) => ({
+      id: `collection:${request.collection}`,
+      run: () => collectionStep(request),
+    }));
+    const menu = decodeEventMenu(event.menu).tabs;
+    for (const page of menuPages(menu, pageSources(services.constants, settings), eventId)) {
+      steps.push({
+        id: `page:${page.key}`,
+        run: async () => {
+          const answer = await services.pages.get(page).catch(() => undefined);
+          return answer === undefined || isPageError(answer)
+            ? offline()
+              ? 'offline'
+              : 'failed'
+            : { bytes: 0 };
+        },
+      });
+    }
+    for (const album of menuAlbums(menu, eventId)) {
+      steps.push({
+        id: `photos:${album}`,
+        run: async () => {
+          const request = flickrAddresses(settings.social.flickr).galleryPhotos(eventId, album);
+          const answer = await services.pages.get(request).catch(() => undefined);
+          if (answer === undefined || isPageError(answer)) return offline() ? 'offline' : 'failed';
+          const photos = answer as { url_s: string; url_m: string }[];
+          const addresses = photos.flatMap((photo) => [photo.url_s, photo.url_m]).filter(Boolean);
+          const keptBytes = async () => (await platform.pictureCache.usage()).keptBytes[eventId] ?? 0;
+          const before = await keptBytes();
+          const missed = await platform.pictureCache.keep(eventId, addresses);
+          if (missed.length > 0) return offline() ? 'offline' : 'failed';
+          return { bytes: Math.max(0, (await keptBytes()) - before) };
+        },
+      });
+    }
+    // The documents' list tells which files there are: it is brought up to date before the plan is made.
+    await collectionStep(documentsRequest);
+    const types = (await services.collections.fetchDB(documentsRequest, false)) ?? [];
+    const files = documentFilesToKeep(types, app.toggleDocLanguages, app.toggleDocProposals);
+    // The home's and the card's pictures, and the file-type icons of the document lists.
+    const clients = services.constants.mervoApis.services.clients;
+    const icons = new Set(files.map((file) => getUrlIcon(clients, file.fileName)));
+    steps.push({
+      id: 'pictures:event',
+      run: async () => {
+        const missed = await platform.pictureCache.keep(eventId, [...menuPictures(menu), ...icons]);
+        return missed.length > 0 ? (offline() ? 'offline' : 'failed') : { bytes: 0 };
+      },
+    });
+    for (const file of files) {
+      steps.push({
+        id: `file:${file.fileName}`,
+        run: async () => {
+          const result = await fileStep(file, previous.get(`file:${file.fileName}`));
+          return typeof result === 'string' ? result : { bytes: result.bytes, signature: result.signature };
+        },
+      });
+    }
+    return steps;
+  }
+
+  async function save(record: KeptEventRecord): Promise<void> {
+    if (removed) return;
+    state.record = structuredClone(record);
+    await writeKeptEvent(services.store, record).catch((error: unknown) =>
+      platform.logger.warn(`kept event not stored: ${String(error)}`),
+    );
+  }
+
+  function askLarge(): Promise<boolean> {
+    state.question = 'large';
+    return new Promise((resolve) => {
+      resumeLarge = () => resolve(state.question === '' && !stop);
+    });
+  }
+
+  async function run(record: KeptEventRecord): Promise<void> {
+    if (state.running) return;
+    state.running = true;
+    stop = false;
+    record.status = 'running';
+    await save(record);
+    try {
+      const steps = await plan(record);
+      state.totalItems = steps.length;
+      state.doneItems = 0;
+      state.doneBytes = 0;
+      const kept: KeptItem[] = [];
+      const missing: KeptEventRecord['missing'] = [];
+      for (const step of steps) {
+        if (stop || disposed) break;
+        const result = await step.run().catch((error: unknown) => {
+          platform.logger.warn(`kept event item ${step.id}: ${String(error)}`);
+          return 'failed' as const;
+        });
+        if (typeof result === 'string') missing.push({ id: step.id, reason: result });
+        else kept.push({ id: step.id, signature: result.signature ?? '', bytes: result.bytes });
+        state.doneItems += 1;
+        state.doneBytes = kept.reduce((sum, item) => sum + item.bytes, 0);
+        record.kept = [...kept, ...record.kept.filter((item) => !steps.some((s) => s.id === item.id))];
+        record.missing = missing;
+        await save(record);
+        if (state.doneBytes > limits.largeBytes && !record.largeAgreed) {
+          if (!(await askLarge())) {
+            stop = true;
+            break;
+          }
+          record.largeAgreed = true;
+        }
+      }
+      if (!disposed) {
+        record.status = stop ? 'cancelled' : 'done';
+        record.checkedMs = platform.clock.now();
+        await save(record);
+      }
+    } finally {
+      state.running = false;
+    }
+  }
+
+  async function storageShort(): Promise<boolean> {
+    const space = await platform.storageSpace.estimate().catch(() => undefined);
+    return space !== undefined && space.quotaBytes - space.usedBytes < limits.shortBytes;
+  }
+
+  const fresh = (): KeptEventRecord => ({
+    eventId,
+    eventName: event.objectName,
+    title: event.title,
+    status: 'running',
+    kept: [],
+    missing: [],
+    largeAgreed: false,
+    checkedMs: 0,
+  });
+
+  return {
+    state,
+    async load() {
+      const record = await readKeptEvent(services.store, eventId);
+      state.record = record;
+      if (!record || disposed) return;
+      // A job of an earlier run goes on; a kept event fetches what changed once online.
+      const due = platform.clock.now() - record.checkedMs >= RECHECK_MS;
+      if (record.status === 'running' || (record.status === 'done' && due && !offline())) void run(record);
+    },
+    async keep() {
+      if (state.running) return;
+      removed = false;
+      if (await storageShort()) {
+        state.question = 'short';
+        return;
+      }
+      await run(state.record ? structuredClone(state.record) : fresh());
+    },
+    async answer(go) {
+      const asked = state.question;
+      state.question = '';
+      if (asked === 'large') {
+        if (!go) stop = true;
+        resumeLarge?.();
+        resumeLarge = undefined;
+        return;
+      }
+      if (asked === 'short' && go) await run(state.record ? structuredClone(state.record) : fresh());
+    },
+    cancel() {
+      stop = true;
+      if (state.question === 'large') {
+        state.question = '';
+        resumeLarge?.();
+      }
+    },
+    async remove() {
+      stop = true;
+      removed = true;
+      const record = state.record;
+      const fs = await platform.fileSystem().catch(() => undefined);
+      let history = await services.downloadHistory.read(eventId);
+      for (const item of record?.kept ?? []) {
+        if (!item.id.startsWith('file:')) continue;
+        const name = item.id.slice('file:'.length);
+        await fs?.removeFile(`${folder()}/${name}`).catch(() => undefined);
+        history = withoutName(history, name);
+      }
+      await services.downloadHistory.write(eventId, history).catch(() => undefined);
+      await platform.pictureCache.release(eventId).catch(() => undefined);
+      await forgetKeptEvent(services.store, eventId).catch(() => undefined);
+      state.record = undefined;
+      state.doneItems = 0;
+      state.totalItems = 0;
+      state.doneBytes = 0;
+    },
+    dispose() {
+      disposed = true;
+      stop = true;
+      resumeLarge?.();
+    },
+  };
+}

@@ -1,0 +1,4 @@
+// What other features may use of keeping an event offline: the readiness mark, the kept events, sizes.
+export { readinessText, readKeptEvent, readKeptEventIds } from './keptEventRecord';
+export { formatBytes } from './formatBytes';
+export { keptMarksCtrl, type KeptMarksCtrl } from './keptMarksCtrl';
