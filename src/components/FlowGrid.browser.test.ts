@@ -22,6 +22,8 @@ afterEach(() => {
 function mountGrid(width: number, items: Box[]) {
   const host = document.createElement('div');
   host.style.width = `${width}px`;
+  // The theme's spacing step below each item; the figures below are measured with it.
+  host.style.setProperty('--app-space-3', '10px');
   document.body.append(host);
   const layouts: FlowLayout<string>[] = [];
   const props = reactive({ items });

@@ -62,8 +62,9 @@ export function describeFileFetcherContract(
       });
 
       it('keeps a file that comes slowly but keeps coming, well past the limit in all', async () => {
-        // 10 bytes, one each 60 ms: about 600 ms in all against a limit of 300 ms without a byte.
-        const file = await make().fetch(`${baseUrl()}/drip/60`, { stallMs: 300 });
+        // 10 bytes, one each 120 ms: about 1.2 s in all against a limit of 600 ms without a byte, a margin
+        // that holds on a busy machine.
+        const file = await make().fetch(`${baseUrl()}/drip/120`, { stallMs: 600 });
         expect((await drain(file)).byteLength).toBe(10);
       });
     });
