@@ -21,6 +21,19 @@ describe('keeping an event on the device', () => {
   let home: EventHomePage;
   let keep: KeepOfflinePage;
 
+  /** The first document of a type, its English file as the server names it, and the document's route. */
+  function firstEnglishFile(): { route: string; name: string } {
+    const eventName = String(
+      demo.server.data.meetings.find((event) => String(event.EventID) === FULL)!.object_name,
+    );
+    const entry = demo.server.data.documents[FULL]!.find((type) => type.folder === 'Adm')!.folderContent[0]!;
+    const name = entry.items.find((file) => file.document_lang === 'E')!.ftp_filename;
+    return {
+      route: `/tab/docs/${FULL}/${encodeURIComponent(eventName)}/folder/Adm/doc/${entry.object_name}`,
+      name,
+    };
+  }
+
   beforeEach(async () => {
     ({ page, context } = journey);
     home = new EventHomePage(page);
@@ -43,17 +56,12 @@ describe('keeping an event on the device', () => {
     await page.goto(`${demo.url}/#/tab/events`);
     await expect.poll(() => events.card(FULL).getByTestId('kept-mark').textContent()).toMatch(READINESS);
 
-    // The first document of a type, and its English file, as the server names them.
-    const eventName = String(
-      demo.server.data.meetings.find((event) => String(event.EventID) === FULL)!.object_name,
-    );
-    const entry = demo.server.data.documents[FULL]!.find((type) => type.folder === 'Adm')!.folderContent[0]!;
-    const name = entry.items.find((file) => file.document_lang === 'E')!.ftp_filename;
+    const { route, name } = firstEnglishFile();
     await demo.stop();
     await context.setOffline(true);
     // A document kept shows as on the device and opens from it.
     const docs = new DocumentsPage(page);
-    await docs.go(`/tab/docs/${FULL}/${encodeURIComponent(eventName)}/folder/Adm/doc/${entry.object_name}`);
+    await docs.go(route);
     await docs.file(name).getByTestId('doc-downloaded').waitFor();
     await docs.file(name).click();
     await expect.poll(async () => (await docs.openedFiles()).length).toBe(1);
@@ -103,5 +111,22 @@ describe('keeping an event on the device', () => {
     await expect.poll(() => keep.progress()).toMatch(/^Keeping for offline: \d+ of \d+ items/);
     demo.server.setDelay(0);
     await expect.poll(() => keep.readiness(), { timeout: 60_000 }).toMatch(READINESS);
+  });
+
+  it('after a restart offline on the document screen, the kept document opens from the device', async () => {
+    await keep.keep();
+    await expect.poll(() => keep.readiness(), { timeout: 60_000 }).toMatch(READINESS);
+    const { route, name } = firstEnglishFile();
+    await demo.stop();
+    await context.setOffline(true);
+    const events = new EventsPage(page);
+    const docs = new DocumentsPage(page);
+    // A restart where the app was left: the events screen, whose start obtains the file system, is not made.
+    await page.goto(`${demo.url}/#${route}`);
+    await page.reload();
+    await docs.file(name).getByTestId('doc-downloaded').waitFor();
+    await docs.file(name).click();
+    await expect.poll(async () => (await docs.openedFiles()).length).toBe(1);
+    expect(await events.topAlert()).toBeUndefined();
   });
 });

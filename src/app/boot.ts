@@ -24,6 +24,7 @@ import { hashFormOf } from './hashFormAddress';
 import { fallbackPath } from './routeTable';
 import { installLinkRule } from '../components/linkRuleListener';
 import { installDeepLinkStart } from '../features/startup/deepLinkStart';
+import { obtainFileSystem } from '../features/startup/public';
 import { registerServiceWorker } from '../platform/web/serviceWorkerUpdates';
 import { nativeShell, packagedAppUpdates } from '../platform/nativeShell';
 import type { Platform } from '../platform/platform';
@@ -83,6 +84,9 @@ export async function boot(): Promise<void> {
   });
   // A run that opens on the events screen reads its stored list while the rest is built.
   const eventsAhead = startsOnEvents ? readStoredEventsAhead(context.services, platform.clock) : undefined;
+  // The events screen's start obtains the file system; a run that opens elsewhere (a restart where the app was
+  // left, a shared link) obtains it here, so that files on the device open there too, also offline.
+  const fileSystemReady = startsOnEvents ? undefined : obtainFileSystem(context.state, platform);
   // Before the router's first navigation, so the frame hears of every history move first.
   const frame = installFrame(router, context.state);
   // Android's back button goes down the tab's stack as the screen's back button does; on a tab's first
@@ -113,7 +117,7 @@ export async function boot(): Promise<void> {
   if (eventsAhead) app.provide(storedEventsAheadKey, eventsAhead);
   // With the stored list at hand, the first drawing of the events screen holds its cards; a read that takes
   // longer lands on the drawn screen.
-  await eventsAhead?.settled;
+  await Promise.all([eventsAhead?.settled, fileSystemReady]);
   app.mount('#app');
   // The other screens' routes, off the way to the first drawing; a move before then adds them itself.
   afterStartup(completeTable);

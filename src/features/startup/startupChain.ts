@@ -1,9 +1,10 @@
-import { markRaw, reactive, shallowRef, type ShallowRef } from 'vue';
+import { reactive, shallowRef, type ShallowRef } from 'vue';
 import { isQuotaError } from '../../platform/storageErrors';
 import { fsCreateFolder } from '../../services/fsCreateFolder';
 import { readText } from '../../services/wire';
 import type { AppContext } from '../shared/appContext';
 import { createAlertQueue } from './alertQueue';
+import { obtainFileSystem } from './fileSystemStep';
 import { resetAppStateForStart } from './appStateDefaults';
 import { keepDeviceToken, memberSessionDeps, restoreMemberSession } from '../../services/memberSession';
 import { buildRegistrationBody, DeviceIdUnavailable, type RegistrationBody } from './registrationBody';
@@ -110,18 +111,10 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
 
   async function getFileSystemPath(): Promise<void> {
     if (state.fs) return;
-    let fs;
-    try {
-      fs = await platform.fileSystem();
-    } catch (error) {
-      logger.warn(`file system refused: ${String(error)}`);
+    if (!(await obtainFileSystem(state, platform))) {
       if (!onWeb()) alert('Error', startupTexts.fileSystem);
       return;
     }
-    // The file system's methods close over browser handles; reactivity has nothing to track in them.
-    state.fs = markRaw(fs);
-    state.fsPath = fs.rootUrl;
-    state.fsPathApp = fs.rootUrl + state.appFolderName + '/';
     if (state.isAndroid) await askForStorage(['write']);
   }
 
