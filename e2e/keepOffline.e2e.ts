@@ -113,6 +113,23 @@ describe('keeping an event on the device', () => {
     await expect.poll(() => keep.readiness(), { timeout: 60_000 }).toMatch(READINESS);
   });
 
+  it('a job left running goes on at the next start without the event home, and the card shows the mark', async () => {
+    demo.server.setDelay(150);
+    await keep.keep();
+    await expect.poll(() => keep.progress()).toMatch(/^Keeping for offline: [1-9]\d* of \d+ items/);
+    const events = new EventsPage(page);
+    await page.goto(`${demo.url}/#/tab/events`);
+    await page.reload();
+    await events.card(FULL).waitFor();
+    await expect
+      .poll(() => events.card(FULL).getByTestId('kept-mark').textContent())
+      .toBe('Keeping for offline…');
+    demo.server.setDelay(0);
+    await expect
+      .poll(() => events.card(FULL).getByTestId('kept-mark').textContent(), { timeout: 60_000 })
+      .toMatch(READINESS);
+  });
+
   it('after a restart offline on the document screen, the kept document opens from the device', async () => {
     await keep.keep();
     await expect.poll(() => keep.readiness(), { timeout: 60_000 }).toMatch(READINESS);

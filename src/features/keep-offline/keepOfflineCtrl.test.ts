@@ -13,6 +13,7 @@ import {
   type KeepOfflineCtrl,
 } from './keepOfflineCtrl';
 import { keptEventKey, readKeptEvent } from './keptEventRecord';
+import { resumeKeptEvents } from './keptEventsAtStart';
 
 const EVENT = '14875';
 
@@ -178,6 +179,63 @@ describe('a kept event in a later run', () => {
     await settled(ctrl);
     expect(downloads).toEqual([]);
     expect(ctrl.state.readiness).toMatch(/missing offline \(no connection/);
+  });
+});
+
+describe('a kept event at the start of a run, its home not opened', () => {
+  /** A job the closing app left running after its first items. */
+  async function leftRunning(): Promise<void> {
+    const closing = open();
+    const job = closing.keep();
+    await expect.poll(() => closing.state.doneItems).toBeGreaterThan(0);
+    closing.dispose();
+    await job;
+    expect((await readKeptEvent(h.context.services.store, EVENT))?.status).toBe('running');
+    downloads.length = 0;
+  }
+
+  it('goes on with a job left running, and a home opened meanwhile shows that job instead of its own', async () => {
+    h.context.state.toggleDocLanguages = { E: true, F: false, S: false, A: false, C: false, R: false };
+    await leftRunning();
+    const start = resumeKeptEvents(h.context);
+    await expect.poll(() => downloads.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const home = open();
+    await home.load();
+    expect(home.state.running).toBe(true);
+    await start.done;
+    await settled(home);
+
+    expect(storedFiles()).toEqual(publicEnglishFiles());
+    const fetched = downloads.map((download) => download.remotePath);
+    expect(fetched).toEqual([...new Set(fetched)]);
+    expect(home.state.record?.status).toBe('done');
+    expect(home.state.readiness).toMatch(/^(Ready offline|\d+ items? missing offline)/);
+  });
+
+  it('fetches again, once due, only the file the server has a new version of', async () => {
+    const first = open();
+    await first.keep();
+    await settled(first);
+    const changed = h.server.data.documents[EVENT]![0]!.folderContent[0]!.items.find(
+      (file) => file.document_lang === 'E' && file.access_type !== 'C',
+    )!;
+    changed.r_creation_date = '2027-01-03T09:00:00Z';
+    h.clock.advance(RECHECK_MS + 60_000);
+    downloads.length = 0;
+
+    await resumeKeptEvents(h.context).done;
+    expect(downloads.map((download) => download.remotePath.split('/').pop())).toEqual([changed.ftp_filename]);
+    expect((await readKeptEvent(h.context.services.store, EVENT))?.status).toBe('done');
+  });
+
+  it('leaves a job left running for a start online, keeping nothing and marking nothing missing', async () => {
+    await leftRunning();
+    h.network.set(false);
+    await resumeKeptEvents(h.context).done;
+    expect(downloads).toEqual([]);
+    const record = await readKeptEvent(h.context.services.store, EVENT);
+    expect(record?.status).toBe('running');
+    expect(record?.missing.some((item) => item.reason === 'offline')).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 // Keeping an event on the device: its collections, information pages, documents' files (in the languages
 // that are on) and gallery photos, one after another, with progress, a stored job that goes on in the next
 // run, cancel, and removal. The files are the document screens' own copies, in their history.
-import { reactive } from 'vue';
+import { reactive, toRaw, watch } from 'vue';
 import type { AppContext } from '../shared/appContext';
 import type { EventRecord } from '../../services/eventRecord';
 import { eventFolder } from '../../services/downloads/downloadTargets';
@@ -23,6 +23,7 @@ import {
   type KeptItem,
   type MissingReason,
 } from './keptEventRecord';
+import { runningJob, startJob, type RunningJob } from './keepJobs';
 
 /** A job that would take more than this asks first, in bytes (100 MB). */
 export const LARGE_JOB_BYTES = 100 * 1024 * 1024;
@@ -33,6 +34,16 @@ export const SHORT_STORAGE_BYTES = 200 * 1024 * 1024;
 export const RECHECK_MS = 15 * 60 * 1000;
 
 export type KeepQuestion = 'large' | 'short' | '';
+
+/**
+ * Whether a stored job goes on now: one left running (the app was closed), or a kept event whose last job
+ * ended at least `RECHECK_MS` ago, online, to fetch the files whose version changed.
+ */
+export function jobDue(record: KeptEventRecord | undefined, nowMs: number, online: boolean): boolean {
+  if (!record) return false;
+  if (record.status === 'running') return true;
+  return record.status === 'done' && online && nowMs - record.checkedMs >= RECHECK_MS;
+}
 
 export interface KeepOfflineState {
   /** The stored job: undefined when the event is not kept. */
@@ -50,8 +61,13 @@ export interface KeepOfflineState {
 
 export interface KeepOfflineCtrl {
   readonly state: KeepOfflineState;
-  /** Reads the stored job; one left running (the app was closed) goes on, and a kept event is brought up to date. */
+  /**
+   * Reads the stored job; one left running (the app was closed) goes on, and a kept event is brought up to
+   * date. A job of the event that runs already (begun at the start) is followed instead.
+   */
   load(): Promise<void>;
+  /** Settles when no job runs for the event: at once, or when the running one ends. */
+  idle(): Promise<void>;
   /** Keeps the event; asks first when storage is short. */
   keep(): Promise<void>;
   /** The answer to the question on show. */
@@ -99,6 +115,9 @@ export function keepOfflineCtrl(
   // Set by a removal, so that a job still ending stores nothing more for the event.
   let removed = false;
   let resumeLarge: (() => void) | undefined;
+  // The event's job that another controller runs, while this one shows it.
+  let followed: RunningJob | undefined;
+  let stopFollowing = () => {};
 
   const folder = () => eventFolder(appFolderName, eventId, event.objectName);
   const offline = () => !services.connectionStatus.onLine;
@@ -231,9 +250,36 @@ export function keepOfflineCtrl(
     });
   }
 
+  function follow(job: RunningJob): void {
+    followed = job;
+    stopFollowing = watch(
+      () => ({ ...job.state }),
+      (shown) => {
+        state.running = shown.running;
+        state.doneItems = shown.doneItems;
+        state.totalItems = shown.totalItems;
+        state.doneBytes = shown.doneBytes;
+        state.question = shown.question as KeepQuestion;
+        if (shown.running) return;
+        stopFollowing();
+        followed = undefined;
+        // The other job stored its last record before it ended.
+        const record = toRaw(job.state.record);
+        state.record = record && structuredClone(record);
+      },
+      { immediate: true, flush: 'sync' },
+    );
+  }
+
   async function run(record: KeptEventRecord): Promise<void> {
     if (state.running) return;
+    const other = runningJob(services.store, eventId);
+    if (other) {
+      follow(other);
+      return;
+    }
     state.running = true;
+    const ended = startJob(services.store, eventId, self);
     stop = false;
     record.status = 'running';
     await save(record);
@@ -271,6 +317,7 @@ export function keepOfflineCtrl(
         await save(record);
       }
     } finally {
+      ended();
       state.running = false;
     }
   }
@@ -291,15 +338,28 @@ export function keepOfflineCtrl(
     checkedMs: 0,
   });
 
-  return {
+  const self: KeepOfflineCtrl = {
     state,
     async load() {
       const record = await readKeptEvent(services.store, eventId);
+      if (disposed || state.running) return;
       state.record = record;
-      if (!record || disposed) return;
-      // A job of an earlier run goes on; a kept event fetches what changed once online.
-      const due = platform.clock.now() - record.checkedMs >= RECHECK_MS;
-      if (record.status === 'running' || (record.status === 'done' && due && !offline())) void run(record);
+      const other = runningJob(services.store, eventId);
+      if (other) follow(other);
+      else if (record && jobDue(record, platform.clock.now(), !offline())) void run(record);
+    },
+    idle() {
+      return new Promise((resolve) => {
+        const stopWatching = watch(
+          () => state.running,
+          (running) => {
+            if (running) return;
+            queueMicrotask(() => stopWatching());
+            resolve();
+          },
+          { immediate: true, flush: 'sync' },
+        );
+      });
     },
     async keep() {
       if (state.running) return;
@@ -311,6 +371,7 @@ export function keepOfflineCtrl(
       await run(state.record ? structuredClone(state.record) : fresh());
     },
     async answer(go) {
+      if (followed) return followed.answer(go);
       const asked = state.question;
       state.question = '';
       if (asked === 'large') {
@@ -322,6 +383,7 @@ export function keepOfflineCtrl(
       if (asked === 'short' && go) await run(state.record ? structuredClone(state.record) : fresh());
     },
     cancel() {
+      followed?.cancel();
       stop = true;
       if (state.question === 'large') {
         state.question = '';
@@ -329,6 +391,11 @@ export function keepOfflineCtrl(
       }
     },
     async remove() {
+      if (followed) {
+        // The other job ends after its item; only then does nothing more get stored for the event.
+        followed.cancel();
+        await self.idle();
+      }
       stop = true;
       removed = true;
       const record = state.record;
@@ -350,8 +417,11 @@ export function keepOfflineCtrl(
     },
     dispose() {
       disposed = true;
+      stopFollowing();
+      if (followed) return;
       stop = true;
       resumeLarge?.();
     },
   };
+  return self;
 }

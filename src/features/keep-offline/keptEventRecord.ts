@@ -68,10 +68,26 @@ export async function readKeptEventIds(store: AppStore): Promise<string[]> {
   return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
 }
 
+type KeptEventListener = (eventId: string) => void;
+const listeners = new WeakMap<AppStore, Set<KeptEventListener>>();
+
+/** Calls `listener` with the event's id after each write or removal of a kept event's record in `store`. */
+export function onKeptEventChange(store: AppStore, listener: KeptEventListener): () => void {
+  let set = listeners.get(store);
+  if (!set) listeners.set(store, (set = new Set()));
+  set.add(listener);
+  return () => void set.delete(listener);
+}
+
+function changed(store: AppStore, eventId: string): void {
+  for (const listener of listeners.get(store) ?? []) listener(eventId);
+}
+
 export async function writeKeptEvent(store: AppStore, record: KeptEventRecord): Promise<void> {
   await store.put(keptEventKey(record.eventId), structuredClone(record));
   const ids = await readKeptEventIds(store);
   if (!ids.includes(record.eventId)) await store.put(KEPT_EVENTS_KEY, [...ids, record.eventId]);
+  changed(store, record.eventId);
 }
 
 /** Forgets the event's record (an empty value reads as none). */
@@ -82,6 +98,7 @@ export async function forgetKeptEvent(store: AppStore, eventId: string): Promise
     KEPT_EVENTS_KEY,
     ids.filter((id) => id !== eventId),
   );
+  changed(store, eventId);
 }
 
 /** The mark on the event's card and home: "Ready offline", or how many items are missing and why. */

@@ -2,3 +2,4 @@
 export { readinessText, readKeptEvent, readKeptEventIds } from './keptEventRecord';
 export { formatBytes } from './formatBytes';
 export { keptMarksCtrl, type KeptMarksCtrl } from './keptMarksCtrl';
+export { resumeKeptEvents, type KeptEventsAtStart } from './keptEventsAtStart';
