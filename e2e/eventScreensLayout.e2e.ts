@@ -117,7 +117,7 @@ describe.each([320, 390, 768, 1280])('the event cards at %i px wide', (width) =>
     { eventId: '14922', chevron: true },
     { eventId: '14923', chevron: false },
   ])(
-    'keep the star of $eventId clear of its text and its chevron, inside the card',
+    'keep the star of $eventId beside its text and above its chevron, inside the card',
     async ({ eventId, chevron }) => {
       const events = new EventsPage(journey.page);
       await events.open(journey.server.url);
@@ -127,7 +127,7 @@ describe.each([320, 390, 768, 1280])('the event cards at %i px wide', (width) =>
       expect(await events.hasChevron(eventId)).toBe(chevron);
       const star = events.starOf(eventId);
       expect(await gapBeside(events.textOf(eventId), star)).toBeGreaterThanOrEqual(0);
-      if (chevron) expect(await gapBeside(star, events.chevronOf(eventId))).toBeGreaterThanOrEqual(1);
+      if (chevron) expect(await gapBetween(star, events.chevronOf(eventId))).toBeGreaterThanOrEqual(1);
       const [card, starBox] = await Promise.all([boxOf(events.card(eventId)), boxOf(star)]);
       expect(starBox.x + starBox.width).toBeLessThanOrEqual(card.x + card.width);
       expect(starBox.y).toBeGreaterThanOrEqual(card.y);

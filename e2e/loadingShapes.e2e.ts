@@ -53,24 +53,21 @@ describe('a list opened on a slow network', () => {
     },
   ];
 
-  it.each(screens)(
-    'shows $screen as shapes, named for a screen reader, until they come',
-    async (screen) => {
-      const events = new EventsPage(journey.page);
-      const frame = new FramePage(journey.page);
-      await events.open(journey.server.url);
-      await new TermsPage(journey.page).agree();
-      await events.cards().first().waitFor();
-      journey.server.setDelay(1500);
-      try {
-        await screen.open(journey);
-        await frame.loadingShapes().waitFor();
-        expect(await frame.loadingShapes().textContent()).toContain(screen.label);
-        await screen.shown(journey.page).waitFor();
-        await frame.loadingShapes().waitFor({ state: 'detached' });
-      } finally {
-        journey.server.setDelay(0);
-      }
-    },
-  );
+  it.each(screens)('shows $screen as shapes, named for a screen reader, until they come', async (screen) => {
+    const events = new EventsPage(journey.page);
+    const frame = new FramePage(journey.page);
+    await events.open(journey.server.url);
+    await new TermsPage(journey.page).agree();
+    await events.cards().first().waitFor();
+    journey.server.setDelay(1500);
+    try {
+      await screen.open(journey);
+      await frame.loadingShapes().waitFor();
+      expect(await frame.loadingShapes().textContent()).toContain(screen.label);
+      await screen.shown(journey.page).waitFor();
+      await frame.loadingShapes().waitFor({ state: 'detached' });
+    } finally {
+      journey.server.setDelay(0);
+    }
+  });
 });
