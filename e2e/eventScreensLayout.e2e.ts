@@ -108,3 +108,30 @@ describe('the event screens on a 390 x 844 phone', () => {
     expect(await gapBeside(events.datesOf(FULL), events.chevronOf(FULL))).toBeGreaterThanOrEqual(0);
   });
 });
+
+// A card with a menu (a chevron) and one without, in a region that has both.
+describe.each([320, 390, 768, 1280])('the event cards at %i px wide', (width) => {
+  const journey = useJourney({ context: { viewport: { width, height: 800 } } });
+
+  it.each([
+    { eventId: '14922', chevron: true },
+    { eventId: '14923', chevron: false },
+  ])(
+    'keep the star of $eventId beside its text and above its chevron, inside the card',
+    async ({ eventId, chevron }) => {
+      const events = new EventsPage(journey.page);
+      await events.open(journey.server.url);
+      await new TermsPage(journey.page).agree();
+      await events.chooseRegion('Africa');
+      await events.card(eventId).waitFor();
+      expect(await events.hasChevron(eventId)).toBe(chevron);
+      const star = events.starOf(eventId);
+      expect(await gapBeside(events.textOf(eventId), star)).toBeGreaterThanOrEqual(0);
+      if (chevron) expect(await gapBetween(star, events.chevronOf(eventId))).toBeGreaterThanOrEqual(1);
+      const [card, starBox] = await Promise.all([boxOf(events.card(eventId)), boxOf(star)]);
+      expect(starBox.x + starBox.width).toBeLessThanOrEqual(card.x + card.width);
+      expect(starBox.y).toBeGreaterThanOrEqual(card.y);
+      expect(starBox.y + starBox.height).toBeLessThanOrEqual(card.y + card.height);
+    },
+  );
+});

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { useJourney } from './support/journey';
+import type { Page } from 'playwright-core';
+import { useJourney, type Journey } from './support/journey';
+import { DocumentsPage } from './pages/documentsPage';
 import { EventsPage } from './pages/eventsPage';
+import { FramePage } from './pages/framePage';
+import { PublicationsPage } from './pages/publicationsPage';
 import { TermsPage } from './pages/termsPage';
 
 describe('the first events on a slow network', () => {
@@ -21,6 +25,47 @@ describe('the first events on a slow network', () => {
       expect(await events.loadingShapes().textContent()).toContain('Loading events');
       await events.cards().first().waitFor();
       await events.loadingShapes().waitFor({ state: 'detached' });
+    } finally {
+      journey.server.setDelay(0);
+    }
+  });
+});
+
+describe('a list opened on a slow network', () => {
+  const journey = useJourney({ context: { viewport: { width: 390, height: 844 } } });
+
+  const screens = [
+    {
+      screen: 'the publications',
+      label: 'Loading publications',
+      open: (journey: Journey) => new PublicationsPage(journey.page).openTab(),
+      shown: (page: Page) => new PublicationsPage(page).covers().first(),
+    },
+    {
+      screen: "a document type's files",
+      label: 'Loading documents',
+      open: async (journey: Journey) => {
+        const event = journey.server.data.meetings.find((e) => String(e.EventID) === '14875')!;
+        const name = encodeURIComponent(String(event.object_name));
+        await new DocumentsPage(journey.page).go(`/tab/docs/14875/${name}/folder/C`);
+      },
+      shown: (page: Page) => new DocumentsPage(page).folderRows().first(),
+    },
+  ];
+
+  it.each(screens)('shows $screen as shapes, named for a screen reader, until they come', async (screen) => {
+    const events = new EventsPage(journey.page);
+    const frame = new FramePage(journey.page);
+    await events.open(journey.server.url);
+    await new TermsPage(journey.page).agree();
+    await events.cards().first().waitFor();
+    journey.server.setDelay(1500);
+    try {
+      await screen.open(journey);
+      await frame.loadingShapes().waitFor();
+      expect(await frame.loadingShapes().textContent()).toContain(screen.label);
+      await screen.shown(journey.page).waitFor();
+      await frame.loadingShapes().waitFor({ state: 'detached' });
     } finally {
       journey.server.setDelay(0);
     }

@@ -55,6 +55,16 @@ export class EventsPage {
     return this.card(eventId).getByTestId('event-chevron');
   }
 
+  /** The card's lines of text, beside its picture. */
+  textOf(eventId: string) {
+    return this.card(eventId).locator('.event-text');
+  }
+
+  /** The star drawn over the card, a button of its own. */
+  starOf(eventId: string) {
+    return this.page.locator('.event-row', { has: this.card(eventId) }).getByTestId('star-button');
+  }
+
   /** The cards as a screen reader hears them: the list named "Events" and its items. */
   cardList() {
     return this.page.getByRole('list', { name: 'Events' });

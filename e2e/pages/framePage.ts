@@ -130,6 +130,11 @@ export class FramePage {
   }
 
   /** The bar of the four tabs: along the bottom on a phone, a rail at the left on a wide screen. */
+  /** The grey shapes the screen on show draws while its list is on its way. */
+  loadingShapes() {
+    return this.page.locator('.frame-screens > .ion-page:not(.ion-page-hidden)').getByTestId('skeleton-list');
+  }
+
   tabBar() {
     return this.page.locator('.frame-tab-bar');
   }

@@ -98,6 +98,17 @@ describe('the document type screen', () => {
     await ctrl.load();
     expect([ctrl.state.heading, ctrl.state.shown]).toEqual(['', []]);
   });
+
+  it.each(['C', 'Nope'])(
+    'is loading while the collection is read, and not once it is in (type %s)',
+    async (folder) => {
+      const ctrl = docFolderCtrl(h.context, { eventId: EVENT, eventName: eventName(), folder });
+      const loaded = ctrl.load();
+      expect(ctrl.state.loading).toBe(true);
+      await loaded;
+      expect(ctrl.state.loading).toBe(false);
+    },
+  );
 });
 
 describe('the document list', () => {

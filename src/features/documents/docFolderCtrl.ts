@@ -20,6 +20,8 @@ export interface DocFolderState {
   text: string;
   entries: DocumentEntry[];
   readonly shown: DocumentEntry[];
+  /** True while the collection is read: the list is on its way. */
+  loading: boolean;
 }
 
 export interface DocFolderCtrl {
@@ -48,6 +50,7 @@ export function docFolderCtrl(context: DocsContext, route: DocsRoute): DocFolder
     color: '',
     text: '',
     entries: [] as DocumentEntry[],
+    loading: false,
     // Derived from the state itself, so that the rows reach the view when they arrive, whether or not the
     // heading changes with them; the entries are indexed once, a keystroke only filters.
     shown: computed(() => search.value(state.text)),
@@ -56,7 +59,9 @@ export function docFolderCtrl(context: DocsContext, route: DocsRoute): DocFolder
   return {
     state,
     async load() {
+      state.loading = true;
       const type = findDocumentType(await fetchEventDocuments(context, route), route.folder);
+      state.loading = false;
       if (!type) return;
       const entries = type.entries;
       state.color = type.color;

@@ -84,6 +84,13 @@ describe('the directory screens search', () => {
     expect(list.shown).toEqual([{ name: 'Ghana' }]);
   });
 
+  it('is on its way until its rows are given, an empty list of them included', () => {
+    const list = createSearchableList<{ name: string }>();
+    expect(list.loaded).toBe(false);
+    list.setRows([]);
+    expect([list.loaded, list.shown]).toEqual([true, []]);
+  });
+
   it('keys each row by its place in the whole list, whatever the search keeps', () => {
     const list = createSearchableList<{ name: string }>();
     const [kenya, ghana] = [{ name: 'Kenya' }, { name: 'Ghana' }];

@@ -106,6 +106,8 @@ export interface SearchableList<T> {
    */
   keyOf(row: T): number;
   setRows(rows: readonly T[]): void;
+  /** False until the first `setRows`: the list is on its way. */
+  readonly loaded: boolean;
   /** Drops a search still waiting for its task. */
   dispose(): void;
 }
@@ -122,6 +124,7 @@ export function createSearchableList<T>(
   const text = ref('');
   const searched = ref('');
   const rows = shallowRef<readonly T[]>([]);
+  const loaded = ref(false);
   const match = shallowRef(createRowSearch<T>([]));
   const shown = computed(() => match.value(searched.value));
   let places = new Map<T, number>();
@@ -147,6 +150,9 @@ export function createSearchableList<T>(
     get shown() {
       return shown.value;
     },
+    get loaded() {
+      return loaded.value;
+    },
     keyOf(row) {
       return places.get(row) ?? -1;
     },
@@ -154,6 +160,7 @@ export function createSearchableList<T>(
       places = new Map(next.map((row, index) => [row, index]));
       rows.value = next;
       match.value = createRowSearch(next);
+      loaded.value = true;
     },
     dispose() {
       if (pending !== undefined) clock?.clearTimeout(pending);

@@ -104,6 +104,17 @@ describe('publicationsCtrl, paging', () => {
     expect(ctrl.state.noMoreItemsAvailable).toBe(true);
   });
 
+  it('is loading from the start of load until its first page is on show', async () => {
+    serveCatalogue(8);
+    const ctrl = create();
+    const loaded = ctrl.load();
+    expect(ctrl.state.loading).toBe(true);
+    await loaded;
+    expect(ctrl.state.loading).toBe(true);
+    await page(ctrl);
+    expect(ctrl.state.loading).toBe(false);
+  });
+
   it('shows "Not available" for an empty catalogue, without an alert', async () => {
     const ctrl = create();
     await h.context.services.store.put('publications', {
@@ -114,6 +125,7 @@ describe('publicationsCtrl, paging', () => {
     });
     await ctrl.load();
     expect(ctrl.state.noData).toBe(true);
+    expect(ctrl.state.loading).toBe(false);
     expect(h.alerts.shown).toEqual([]);
   });
 
@@ -123,6 +135,7 @@ describe('publicationsCtrl, paging', () => {
     await ctrl.load();
     expect(h.alerts.shown).toEqual([{ title: 'Error', text: noCatalogueText }]);
     expect(ctrl.state.publicationsReady).toBe(false);
+    expect(ctrl.state.loading).toBe(false);
   });
 });
 

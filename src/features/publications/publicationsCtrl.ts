@@ -47,6 +47,8 @@ export interface PublicationsState {
   /** The rows on show; the next page starts at the row after them. */
   rows: GridCell[][];
   publicationsReady: boolean;
+  /** From the start of `load` until its first page is on show, or the catalogue is found empty or missing. */
+  loading: boolean;
   noMoreItemsAvailable: boolean;
   noData: boolean;
   searchText: string;
@@ -87,6 +89,7 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
     resultRows: [],
     rows: [],
     publicationsReady: false,
+    loading: false,
     noMoreItemsAvailable: false,
     noData: false,
     searchText: '',
@@ -109,6 +112,7 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
     const end = first + PAGE_ROWS;
     state.rows.push(...rows.slice(first, end));
     if (rows.length < end) state.noMoreItemsAvailable = true;
+    state.loading = false;
   }
 
   function openOutside(address: string): void {
@@ -161,7 +165,10 @@ export function publicationsCtrl(deps: PublicationsDeps): PublicationsCtrl {
   return {
     state,
     async load() {
+      state.loading = true;
       const stored = await services.collections.fetchDB(services.addresses.publications());
+      // A catalogue with publications stays loading until its first page shows; none ends it here.
+      if (!stored?.length) state.loading = false;
       if (stored === undefined) {
         void deps.alerts.show('Error', noCatalogueText);
         return;
