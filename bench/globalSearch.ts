@@ -91,6 +91,27 @@ function multiplyStoredData(page: Page, copies: number): Promise<number> {
   return page.evaluate(`(${MULTIPLY_STORED_DATA})(${copies})`);
 }
 
+// The keys of the page's stored collections, read as written: a script of its own, as above.
+const STORED_KEYS = `new Promise((resolve, reject) => {
+    const open = indexedDB.open('events', 1);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const keys = open.result.transaction('collections').objectStore('collections').getAllKeys();
+      keys.onsuccess = () => resolve(keys.result.map(String));
+      keys.onerror = () => reject(keys.error);
+    };
+})`;
+
+/** Waits until the first start's bulk update has stored the collections that are grown: the network goes quiet before the last is written. */
+async function bulkUpdateStored(page: Page): Promise<void> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const keys = (await page.evaluate(STORED_KEYS)) as string[];
+    if (['meetings', 'publications', 'sdgs'].every((key) => keys.includes(key))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the first start did not store its collections');
+}
+
 /** A first start in a fresh context, its data grown `copies` times, then the word typed on the search screen. */
 async function oneRun(browser: Browser, server: DemoServer, profile: Profile, copies: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -100,6 +121,7 @@ async function oneRun(browser: Browser, server: DemoServer, profile: Profile, co
     await new TermsPage(page).agree();
     await page.getByTestId('event-card').first().waitFor();
     await page.waitForLoadState('networkidle');
+    await bulkUpdateStored(page);
     if (copies > 1) await multiplyStoredData(page, copies);
     const opened = performance.now();
     await page.evaluate(() => void (window.location.hash = '#/tab/search'));

@@ -34,6 +34,7 @@ describe('the search over everything kept on the device', () => {
   it('is reached from the global menu, groups what it finds by kind and opens a result on its screen', async () => {
     await openSearch();
     expect(await frame.title()).toBe('Search');
+    await expect.poll(() => search.fieldFocused()).toBe(true);
     await search.type('broadband');
     await expect.poll(() => search.groups()).toEqual(expect.arrayContaining(['Documents', 'Publications']));
     expect(await search.status()).toMatch(/^\d+ results$/);

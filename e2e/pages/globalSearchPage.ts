@@ -12,6 +12,14 @@ export class GlobalSearchPage {
     await this.screen().getByTestId('directory-search').locator('input').waitFor();
   }
 
+  /** Whether the search field holds the focus. */
+  fieldFocused(): Promise<boolean> {
+    return this.screen()
+      .getByTestId('directory-search')
+      .locator('input')
+      .evaluate((input) => input === document.activeElement);
+  }
+
   /** Types the text letter by letter, as a person does. */
   async type(text: string): Promise<void> {
     const input = this.screen().getByTestId('directory-search').locator('input');

@@ -97,6 +97,8 @@ describe('the directory screens search', () => {
     list.setRows([kenya, ghana]);
     list.text = 'gha';
     expect(list.shown.map(list.keyOf)).toEqual([1]);
+    // Without its place in the shown rows, or with another row's, a row is still keyed by its own place.
+    expect([list.keyOf(ghana), list.keyOf(kenya, 0)]).toEqual([1, 0]);
     list.setRows([ghana]);
     expect(list.shown.map(list.keyOf)).toEqual([0]);
   });

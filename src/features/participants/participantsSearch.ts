@@ -25,21 +25,27 @@ function lowerCaseHaystack(value: unknown): string {
  * The directory screens' search: keeps the rows in which some field, at any depth, contains the text,
  * ignoring case; numbers count as their decimal text, in list order. The rows are indexed once, so a keystroke
  * costs one substring test per row; a text that holds the last one looks only through the last one's rows, as
- * no other row can hold it.
+ * no other row can hold it. Answers with the places of the rows kept, in `rows`.
  */
-export function createRowSearch<T>(rows: readonly T[]): (text: string) => T[] {
+function createPlaceSearch(rows: readonly unknown[]): (text: string) => readonly number[] {
   const haystacks = rows.map(lowerCaseHaystack);
   const everyRow = rows.map((_, index) => index);
   let last = { needle: '', found: everyRow };
   return (text) => {
-    if (!text) return [...rows];
+    if (!text) return everyRow;
     const needle = text.toLowerCase();
     if (needle.includes(SEPARATOR)) return [];
     const from = last.needle && needle.includes(last.needle) ? last.found : everyRow;
     const found = from.filter((index) => haystacks[index]!.includes(needle));
     last = { needle, found };
-    return found.map((index) => rows[index]!);
+    return found;
   };
+}
+
+/** The directory screens' search (see `createPlaceSearch`), answering with the rows kept. */
+export function createRowSearch<T>(rows: readonly T[]): (text: string) => T[] {
+  const search = createPlaceSearch(rows);
+  return (text) => search(text).map((index) => rows[index]!);
 }
 
 /** The event home's search: the participants having a field whose text contains `text`, literally and case-sensitively. */
@@ -102,9 +108,10 @@ export interface SearchableList<T> {
   readonly shown: readonly T[];
   /**
    * A row's place in `rows`: a key that stays with the row as the search changes, so that a row kept from one
-   * letter to the next is drawn again as it stands.
+   * letter to the next is drawn again as it stands. Given the row's place in `shown`, it is read without a lookup:
+   * a list asks it of every shown row at each letter.
    */
-  keyOf(row: T): number;
+  keyOf(row: T, index?: number): number;
   setRows(rows: readonly T[]): void;
   /** False until the first `setRows`: the list is on its way. */
   readonly loaded: boolean;
@@ -125,8 +132,15 @@ export function createSearchableList<T>(
   const searched = ref('');
   const rows = shallowRef<readonly T[]>([]);
   const loaded = ref(false);
-  const match = shallowRef(createRowSearch<T>([]));
-  const shown = computed(() => match.value(searched.value));
+  const match = shallowRef(createPlaceSearch([]));
+  /** The places of the rows last shown, in `rows`, beside them; read by `keyOf` outside any tracking. */
+  let kept: { rows: readonly T[]; places: readonly number[] } = { rows: [], places: [] };
+  const shown = computed(() => {
+    const places = match.value(searched.value);
+    const all = rows.value;
+    kept = { rows: places.map((index) => all[index]!), places };
+    return kept.rows;
+  });
   let places = new Map<T, number>();
   let pending: TimerHandle | undefined;
   return {
@@ -153,13 +167,14 @@ export function createSearchableList<T>(
     get loaded() {
       return loaded.value;
     },
-    keyOf(row) {
+    keyOf(row, index) {
+      if (index !== undefined && kept.rows[index] === row) return kept.places[index]!;
       return places.get(row) ?? -1;
     },
     setRows(next) {
       places = new Map(next.map((row, index) => [row, index]));
       rows.value = next;
-      match.value = createRowSearch(next);
+      match.value = createPlaceSearch(next);
       loaded.value = true;
     },
     dispose() {

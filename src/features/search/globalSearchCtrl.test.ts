@@ -2,11 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
 import { pageSources } from '../../services/pageAddresses';
 import { storeKeys } from '../../services/storeKeys';
+import type { SearchGroup, SearchKind } from './searchIndex';
 import {
+  frameEnd,
   globalSearchCtrl,
   globalSearchDeps,
   groupPageSize,
   statusText,
+  type AfterFrame,
   type GlobalSearchCtrl,
 } from './globalSearchCtrl';
 
@@ -97,6 +100,114 @@ describe('the global search, over what a start online stored', () => {
     expect(ctrl.hidden('participants')).toBe(group.entries.length - 2 * groupPageSize);
     ctrl.search('ab');
     expect(ctrl.visible('participants').length).toBeLessThanOrEqual(groupPageSize);
+  });
+});
+
+describe('the global search, drawn a frame at a time', () => {
+  let h: ControllerHarness;
+  /** The callbacks waiting for the next frame. */
+  let frames: (() => void)[];
+  const afterFrame: AfterFrame = (callback) => {
+    frames.push(callback);
+    return () => (frames = frames.filter((waiting) => waiting !== callback));
+  };
+  /** Draws frames until none is asked for; how many were drawn. */
+  const drawFrames = () => {
+    let drawn = 0;
+    while (frames.length > 0) {
+      const waiting = frames;
+      frames = [];
+      for (const callback of waiting) callback();
+      drawn += 1;
+    }
+    return drawn;
+  };
+  let ctrl: GlobalSearchCtrl;
+
+  beforeAll(async () => {
+    h = await startControllerHarness();
+    await h.context.services.collections.updateBulk();
+  });
+  afterAll(() => h.close());
+  beforeEach(async () => {
+    frames = [];
+    ctrl = globalSearchCtrl({ ...globalSearchDeps(h.context), afterFrame });
+    await ctrl.load();
+    h.clock.advance(0);
+    drawFrames();
+  });
+
+  /** What the screen draws, as the answer would show it in full. */
+  const drawnAnswer = () =>
+    ctrl.state.drawn.map(({ kind, count, rows, more }) => ({ kind, count, rows, more }));
+  const fullAnswer = () =>
+    ctrl.state.answer.groups.map(({ kind, entries }) => ({
+      kind,
+      count: entries.length,
+      rows: ctrl.visible(kind),
+      more: Math.min(ctrl.hidden(kind), groupPageSize),
+    }));
+
+  it('draws the rows in a task after the letter, then a frame of groups at a time, ending with the full answer', () => {
+    ctrl.search('a');
+    expect(ctrl.state.drawn).toEqual([]);
+    h.clock.advance(0);
+    const first = ctrl.state.drawn.length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(ctrl.state.answer.groups.length);
+    expect(drawFrames()).toBeGreaterThan(0);
+    expect(drawnAnswer()).toEqual(fullAnswer());
+  });
+
+  it.each(['ab', 'zzqx'])('draws only what %j finds when typed while the last text was drawn', (text) => {
+    ctrl.search('a');
+    h.clock.advance(0);
+    ctrl.search(text);
+    h.clock.advance(0);
+    drawFrames();
+    expect(drawnAnswer()).toEqual(fullAnswer());
+  });
+
+  it('draws more of a group at once when its "Show more" is used', () => {
+    ctrl.search('a');
+    h.clock.advance(0);
+    drawFrames();
+    ctrl.showMore('participants');
+    expect(ctrl.state.drawn.find((group) => group.kind === 'participants')?.rows).toHaveLength(
+      2 * groupPageSize,
+    );
+    expect(drawnAnswer()).toEqual(fullAnswer());
+  });
+
+  it('draws nothing more once the screen is gone', () => {
+    ctrl.search('a');
+    h.clock.advance(0);
+    const drawn = ctrl.state.drawn;
+    ctrl.dispose();
+    drawFrames();
+    expect(ctrl.state.drawn).toBe(drawn);
+  });
+
+  const group = (kind: SearchKind, size: number): SearchGroup => ({
+    kind,
+    entries: Array.from({ length: size }, (_, index) => ({
+      kind,
+      title: `${kind} ${index}`,
+      detail: '',
+      path: '/',
+      texts: [],
+    })),
+  });
+
+  it.each([
+    ['a full page fills a frame', [5, 5, 5], 0, 1],
+    ['small groups share a frame', [1, 1, 1, 5], 0, 3],
+    ['a group longer than a frame is drawn whole, alone', [40, 1], 0, 1],
+    ['a frame starts where the last ended', [5, 1, 1, 1, 1], 1, 4],
+    ['the last groups end the drawing', [5, 1], 1, 2],
+  ])('%s', (_, sizes, start, end) => {
+    const groups = sizes.map((size, index) => group(index % 2 ? 'documents' : 'events', size));
+    expect(frameEnd(groups, start, () => groupPageSize)).toBe(end);
   });
 });
 

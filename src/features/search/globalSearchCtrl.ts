@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
 import type { Navigation } from '../../platform/uiPorts';
-import type { Logger } from '../../platform/ports';
+import type { Clock, Logger, TimerHandle } from '../../platform/ports';
 import { pageSources } from '../../services/pageAddresses';
 import type { AppContext } from '../shared/appContext';
 import {
@@ -8,6 +8,7 @@ import {
   noAnswer,
   type SearchAnswer,
   type SearchEntry,
+  type SearchGroup,
   type SearchKind,
 } from './searchIndex';
 import { readStoredEntries, type StoredEntriesDeps } from './storedEntries';
@@ -37,6 +38,61 @@ export function statusText(state: Pick<GlobalSearchState, 'text' | 'reading' | '
 /** Results a group shows before its "Show more" is used, and how many more each use shows. */
 export const groupPageSize = 5;
 
+/**
+ * Result rows drawn in one frame: about what a phone's screen shows under the field. The groups beyond come in
+ * the frames after, so that a letter's frame lays out and paints only what is seen.
+ */
+export const rowsPerFrame = 6;
+
+/**
+ * Where the groups drawn in one frame end when drawing starts at `start`: groups are taken whole, at least one,
+ * until they hold `rowsPerFrame` rows on show.
+ */
+export function frameEnd(
+  groups: readonly SearchGroup[],
+  start: number,
+  shownOf: (kind: SearchKind) => number,
+): number {
+  let rows = 0;
+  let end = start;
+  while (end < groups.length && (end === start || rows < rowsPerFrame)) {
+    const group = groups[end]!;
+    rows += Math.min(group.entries.length, shownOf(group.kind)) + 1;
+    end += 1;
+  }
+  return end;
+}
+
+/** Runs a callback in a task after the next frame is drawn; the function returned calls it off. */
+export type AfterFrame = (callback: () => void) => () => void;
+
+/** After the page's next frame; where there are no frames (outside a page), a frame's time on the clock. */
+export function afterNextFrame(clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>): AfterFrame {
+  return (callback) => {
+    let timer: TimerHandle | undefined;
+    if (typeof requestAnimationFrame !== 'function') {
+      timer = clock.setTimeout(callback, 16);
+      return () => clock.clearTimeout(timer!);
+    }
+    const frame = requestAnimationFrame(() => (timer = clock.setTimeout(callback, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clock.clearTimeout(timer);
+    };
+  };
+}
+
+/** A group as the screen draws it. */
+export interface DrawnGroup {
+  kind: SearchKind;
+  /** How many entries the group holds. */
+  count: number;
+  /** The entries on show. */
+  rows: SearchEntry[];
+  /** How many entries the group's "Show more" adds; 0 when all are on show. */
+  more: number;
+}
+
 export interface GlobalSearchState {
   text: string;
   /** True while what the device holds is read; a text typed meanwhile is searched once it is in. */
@@ -44,6 +100,11 @@ export interface GlobalSearchState {
   /** The device's data could not be read. */
   failed: boolean;
   answer: SearchAnswer;
+  /**
+   * The answer's groups drawn so far: the first in a task after the letter's, the others in the frames after,
+   * a frame's worth of rows at a time.
+   */
+  drawn: DrawnGroup[];
   /** How many entries each group shows. */
   shown: Partial<Record<SearchKind, number>>;
 }
@@ -66,6 +127,8 @@ export interface GlobalSearchCtrl {
 export interface GlobalSearchDeps extends StoredEntriesDeps {
   navigation: Navigation;
   logger: Logger;
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  afterFrame: AfterFrame;
 }
 
 /** The search's ports out of the app's context. */
@@ -79,6 +142,8 @@ export function globalSearchDeps(
     pages: pageSources(constants, context.settings),
     navigation: context.navigation,
     logger: context.platform.logger,
+    clock: context.platform.clock,
+    afterFrame: afterNextFrame(context.platform.clock),
   };
 }
 
@@ -89,20 +154,45 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
     reading: false,
     failed: false,
     answer: noAnswer,
+    drawn: [],
     shown: {},
   });
   let match = createSearchIndex([]);
   let disposed = false;
   let reads = 0;
-
-  /** Searches the current text; a new text shows each group from its start again. */
-  function run(newText: boolean): void {
-    state.answer = match(state.text);
-    if (newText) state.shown = {};
-  }
+  let cancelDrawing = () => {};
 
   const groupOf = (kind: SearchKind) => state.answer.groups.find((group) => group.kind === kind);
   const shownOf = (kind: SearchKind) => state.shown[kind] ?? groupPageSize;
+  const visible = (group: SearchGroup | undefined) => group?.entries.slice(0, shownOf(group.kind)) ?? [];
+  const hidden = (group: SearchGroup | undefined) =>
+    group ? Math.max(0, group.entries.length - shownOf(group.kind)) : 0;
+  const drawnOf = (group: SearchGroup): DrawnGroup => ({
+    kind: group.kind,
+    count: group.entries.length,
+    rows: visible(group),
+    more: Math.min(hidden(group), groupPageSize),
+  });
+
+  /** Draws a frame's worth of groups from `start` on, and the next ones after that frame. */
+  function drawFrom(start: number): void {
+    const { groups } = state.answer;
+    const end = frameEnd(groups, start, shownOf);
+    state.drawn = [...state.drawn.slice(0, start), ...groups.slice(start, end).map(drawnOf)];
+    cancelDrawing = end < groups.length ? deps.afterFrame(() => drawFrom(end)) : () => {};
+  }
+
+  /**
+   * Searches the current text; a new text shows each group from its start again. The rows follow in a task of
+   * their own, after the one that shows the typed letter; letters typed before it runs are drawn together.
+   */
+  function run(newText: boolean): void {
+    cancelDrawing();
+    state.answer = match(state.text);
+    if (newText) state.shown = {};
+    const timer = deps.clock.setTimeout(() => drawFrom(0), 0);
+    cancelDrawing = () => deps.clock.clearTimeout(timer);
+  }
 
   return {
     state,
@@ -128,19 +218,22 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
       run(true);
     },
     visible(kind) {
-      return groupOf(kind)?.entries.slice(0, shownOf(kind)) ?? [];
+      return visible(groupOf(kind));
     },
     hidden(kind) {
-      return Math.max(0, (groupOf(kind)?.entries.length ?? 0) - shownOf(kind));
+      return hidden(groupOf(kind));
     },
     showMore(kind) {
       state.shown = { ...state.shown, [kind]: shownOf(kind) + groupPageSize };
+      const group = groupOf(kind);
+      if (group) state.drawn = state.drawn.map((drawn) => (drawn.kind === kind ? drawnOf(group) : drawn));
     },
     open(entry) {
       deps.navigation.go(entry.path);
     },
     dispose() {
       disposed = true;
+      cancelDrawing();
     },
   };
 }
