@@ -62,9 +62,9 @@ export function describeFileFetcherContract(
       });
 
       it('keeps a file that comes slowly but keeps coming, well past the limit in all', async () => {
-        // 10 bytes, one each 120 ms: about 1.2 s in all against a limit of 600 ms without a byte, a margin
-        // that holds on a busy machine.
-        const file = await make().fetch(`${baseUrl()}/drip/120`, { stallMs: 600 });
+        // 10 bytes, one each 300 ms: about 3 s in all against a limit of 1.5 s without a byte. The margin
+        // covers the test server's event loop, which shares its process with the test runner's transforms.
+        const file = await make().fetch(`${baseUrl()}/drip/300`, { stallMs: 1500 });
         expect((await drain(file)).byteLength).toBe(10);
       });
     });
