@@ -3,6 +3,7 @@ import type { DocLanguage } from '../../services/appState';
 import type { DocumentType } from '../../services/documentsRecord';
 import type { PageRequest } from '../../services/pageRequests';
 import type { pageSources } from '../../services/pageAddresses';
+import { isWebAddress } from '../../platform/webAddress';
 import type { MenuTab } from '../../services/eventMenuRecord';
 import { filterDocs } from '../documents/public';
 
@@ -91,7 +92,8 @@ export function documentFilesToKeep(
 
 /** An address a picture loads from: http(s) only, else "". */
 function pictureAddress(value: string): string {
-  return /^https?:\/\//i.test(value.trim()) ? value.trim() : '';
+  const address = value.trim();
+  return isWebAddress(address) ? address : '';
 }
 
 /**
