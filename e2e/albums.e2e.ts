@@ -144,7 +144,7 @@ describe('the album screen in the browser', () => {
     let held = 0;
     let fail = () => {};
     const failing = new Promise<void>((resolve) => (fail = resolve));
-    await journey.page.route('**/media/flickr/**', async (route) => {
+    await journey.context.route('**/media/flickr/**', async (route) => {
       held++;
       await failing;
       await route.abort();

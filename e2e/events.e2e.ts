@@ -56,7 +56,8 @@ describe('the events catalogue in the browser', () => {
   });
 
   it('shows the offline picture for a group picture that cannot be loaded', async () => {
-    await events.page.route('**/media/**', (route) => route.abort());
+    // On the context, so that the service worker's own fetches of pictures fail too.
+    await journey.context.route('**/media/**', (route) => route.abort());
     await registered();
     await expect.poll(() => events.pictureOf('14875').getAttribute('src')).toBe('./res/images/offline.png');
   });
