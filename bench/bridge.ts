@@ -99,7 +99,7 @@ export async function benchBridge(): Promise<void> {
       firstByteMedianMs: median(firstBytes).toFixed(1),
       firstByteP95Ms: percentile(firstBytes, 0.95).toFixed(1),
       ftpSessionsCap: defaultSessionLimits.total,
-      // The bridge's own count, sampled, and the FTP server's, which also holds sessions still closing.
+      // The bridge's own count, sampled, and the FTP server's, both with the sessions kept idle or closing.
       bridgeSessionsPeak: await bridgePeak,
       ftpServerSessionsPeak: ftp.sessions().peak,
       idleRssMb: idleMemory.rss.toFixed(1),

@@ -86,7 +86,11 @@ describe('the deployed services, health, readiness and metrics', () => {
     ).toEqual([1, 1, 1]);
     expect(figure(metrics, 'ftp_bridge_sent_bytes_total')).toBe(4);
     expect(figure(metrics, 'ftp_bridge_time_to_first_byte_seconds_count')).toBe(1);
-    expect(figure(metrics, 'ftp_bridge_ftp_sessions_open')).toBe(0);
+    // The downloads are over: what stays open is kept, logged in, for the next one.
+    expect(figure(metrics, 'ftp_bridge_ftp_sessions_idle')).toBeGreaterThan(0);
+    expect(figure(metrics, 'ftp_bridge_ftp_sessions_open')).toBe(
+      figure(metrics, 'ftp_bridge_ftp_sessions_idle'),
+    );
     expect(figure(metrics, 'social_relay_requests_total{service="youtube",status="200"}')).toBe(1);
     expect(figure(metrics, 'social_relay_requests_total{service="refused",status="400"}')).toBe(1);
     expect(figure(metrics, 'process_resident_memory_bytes')).toBeGreaterThan(0);

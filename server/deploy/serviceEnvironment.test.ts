@@ -32,6 +32,10 @@ describe('the deployed services, settings from the environment', () => {
       queueMs: 2000,
       maxWaiting: 256,
     });
+    expect(settings.bridge?.config.idleMs).toBe(10_000);
+    expect(
+      serviceSettingsFromEnvironment({ ...bridgeEnv, FTP_BRIDGE_IDLE_MS: '0' }).bridge?.config.idleMs,
+    ).toBe(0);
     expect(settings.relay).toBeUndefined();
   });
 

@@ -1,6 +1,6 @@
 // The deployed services' settings, read from the environment; a wrong value stops the start with a line
 // naming the setting. Secrets are read here and go only to the bridge and the relay.
-import type { FtpBridgeConfig } from '../ftpBridge/bridge';
+import { defaultSessionIdleMs, type FtpBridgeConfig } from '../ftpBridge/bridge';
 import { defaultSessionLimits } from '../ftpBridge/sessionLimiter';
 import type { SocialRelayConfig, TwitterSet } from '../relay/socialRelay';
 
@@ -84,6 +84,7 @@ export function serviceSettingsFromEnvironment(env: Env): ServiceSettings {
           .filter(Boolean),
         sharedAccount: { username: required('FTP_BRIDGE_USER'), password: required('FTP_BRIDGE_PASSWORD') },
         timeoutMs: whole('FTP_BRIDGE_TIMEOUT_MS', 15_000, 1),
+        idleMs: whole('FTP_BRIDGE_IDLE_MS', defaultSessionIdleMs, 0),
         limits: {
           perClient: whole('FTP_BRIDGE_MAX_SESSIONS_PER_CLIENT', defaults.perClient, 1),
           total: whole('FTP_BRIDGE_MAX_SESSIONS', defaults.total, 1),

@@ -35,10 +35,18 @@ export function createServiceMetrics(): ServiceMetrics {
   let bridge: FtpBridge | undefined;
   new Gauge({
     name: 'ftp_bridge_ftp_sessions_open',
-    help: 'FTP sessions open now',
+    help: 'FTP sessions open now: in use, idle and closing',
     registers: [registry],
     collect() {
       this.set(bridge?.sessionsOpen() ?? 0);
+    },
+  });
+  new Gauge({
+    name: 'ftp_bridge_ftp_sessions_idle',
+    help: 'FTP sessions open now and kept, logged in, for the next download',
+    registers: [registry],
+    collect() {
+      this.set(bridge?.sessionsIdle() ?? 0);
     },
   });
   new Gauge({

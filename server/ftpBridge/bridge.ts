@@ -8,10 +8,12 @@
 // for that client or in all, stay taken for longer than a download may wait (sessionLimiter.ts).
 import { performance } from 'node:perf_hooks';
 import { Transform } from 'node:stream';
-import { Client, FTPError } from 'basic-ftp';
+import { FTPError, type Client } from 'basic-ftp';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ftpHostKey, isSafeRemoteSegment, parseFtpHost, type FtpHost } from '../../src/platform/ftpAddress';
 import type { FtpCredentials as FtpAccount } from '../../src/platform/ports';
+import { closeFtpSession, openFtpSession, sessionKey } from './ftpSession';
+import { createSessionPool, type SessionLease, type SessionPool } from './sessionPool';
 import {
   createSessionLimiter,
   defaultSessionLimits,
@@ -30,6 +32,11 @@ export interface FtpBridgeConfig {
   log?: (line: string) => void;
   /** FTP sessions per client (its address) and in all, and the wait for one; `defaultSessionLimits` otherwise. */
   limits?: Partial<SessionLimits>;
+  /**
+   * How long a logged-in FTP session is kept for the next download with the same account, in milliseconds;
+   * `defaultSessionIdleMs` by default; 0 closes each session after its download.
+   */
+  idleMs?: number;
   /** Told of each answer, the bytes sent and the time to the first byte, for the service's metrics. */
   observe?: BridgeObserver;
 }
@@ -44,11 +51,16 @@ export interface BridgeObserver {
 }
 
 export interface FtpBridge {
-  /** FTP sessions open now, in all. */
+  /** FTP sessions open now, in all: in use, idle and still closing. */
   sessionsOpen(): number;
+  /** FTP sessions kept idle for the next download now. */
+  sessionsIdle(): number;
   /** Downloads waiting for a session now. */
   waiting(): number;
 }
+
+/** How long a logged-in FTP session waits for the next download, in milliseconds. */
+export const defaultSessionIdleMs = 10_000;
 
 const silentObserver: BridgeObserver = {
   answered: () => undefined,
@@ -102,6 +114,15 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
   const observe = config.observe ?? silentObserver;
   const limits = { ...defaultSessionLimits, ...config.limits };
   const sessions = createSessionLimiter(limits);
+  const timeoutMs = config.timeoutMs ?? 15_000;
+  // The limiter says which downloads run; the pool holds their FTP sessions, under the same total.
+  const pool = createSessionPool<Client>({
+    total: limits.total,
+    idleMs: config.idleMs ?? defaultSessionIdleMs,
+    close: (ftp) => closeFtpSession(ftp, timeoutMs),
+    usable: (ftp) => !ftp.closed,
+  });
+  app.addHook('onClose', () => pool.close());
   const retryAfterSeconds = String(Math.max(1, Math.ceil(limits.queueMs / 1000)));
 
   // No HEAD twin: it would open an FTP download only to drop it.
@@ -137,7 +158,8 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
     }
     try {
       return await download(reply, target, account ?? config.sharedAccount, {
-        timeoutMs: config.timeoutMs ?? 15_000,
+        timeoutMs,
+        pool,
         release,
         gone: gone.signal,
         answer: (status, text) => answer(status, text, where),
@@ -150,12 +172,17 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
       throw error;
     }
   });
-  return { sessionsOpen: () => sessions.open(), waiting: () => sessions.waiting() };
+  return {
+    sessionsOpen: () => pool.open(),
+    sessionsIdle: () => pool.idle(),
+    waiting: () => sessions.waiting(),
+  };
 }
 
 interface Session {
   timeoutMs: number;
-  /** Frees the session's place once the FTP session is closed. */
+  pool: SessionPool<Client>;
+  /** Frees the download's place in the session limiter. */
   release: ReleaseSession;
   /** Aborted when the caller goes away. */
   gone: AbortSignal;
@@ -172,38 +199,64 @@ async function download(
   account: FtpAccount,
   session: Session,
 ): Promise<FastifyReply> {
-  const ftp = new Client(session.timeoutMs);
-  // Every way out closes the FTP session and frees its place.
-  const end = () => {
-    ftp.close();
+  const key = sessionKey(target.host, account);
+  const open = () => openFtpSession(target.host, account, session.timeoutMs);
+  let lease: SessionLease<Client>;
+  try {
+    lease = await session.pool.acquire(key, open);
+  } catch {
+    session.release();
+    return session.answer(502, 'Cannot connect to the FTP server or log in');
+  }
+  // Every way out settles the FTP session once: kept for the next download when it is known to be sound,
+  // closed otherwise; then the download's place is freed.
+  let settled = false;
+  const finish = (sound: boolean) => {
+    if (settled) return;
+    settled = true;
+    if (sound) lease.keep();
+    else lease.end();
     session.release();
   };
   if (session.gone.aborted) {
-    end();
+    finish(true);
     return reply;
   }
-  session.gone.addEventListener('abort', () => end(), { once: true });
-  try {
-    await ftp.access({
-      host: target.host.host,
-      port: target.host.port,
-      user: account.username,
-      password: account.password,
-    });
-  } catch {
-    end();
-    return session.answer(502, 'Cannot connect to the FTP server or log in');
-  }
+  session.gone.addEventListener('abort', () => finish(false), { once: true });
 
   let size: number;
-  try {
-    size = await ftp.size(target.remotePath);
-  } catch (error) {
-    end();
-    if (error instanceof FTPError && error.code === FILE_UNAVAILABLE)
-      return session.answer(404, 'No such file');
-    return session.answer(500, 'The FTP server could not give the file');
+  for (;;) {
+    try {
+      size = await lease.session.size(target.remotePath);
+      break;
+    } catch (error) {
+      if (session.gone.aborted) return reply;
+      if (error instanceof FTPError && error.code === FILE_UNAVAILABLE) {
+        finish(true);
+        return session.answer(404, 'No such file');
+      }
+      // A kept session that the FTP server dropped meanwhile: once more, on another session.
+      if (lease.reused && !(error instanceof FTPError)) {
+        lease.end();
+        try {
+          lease = await session.pool.acquire(key, open);
+        } catch {
+          settled = true;
+          session.release();
+          return session.answer(502, 'Cannot connect to the FTP server or log in');
+        }
+        // Gone meanwhile: its place is freed already, and the new session is sound.
+        if (session.gone.aborted) {
+          lease.keep();
+          return reply;
+        }
+        continue;
+      }
+      finish(false);
+      return session.answer(500, 'The FTP server could not give the file');
+    }
   }
+  const ftp = lease.session;
 
   let started: () => void = () => undefined;
   const firstBytes = new Promise<'started'>((resolve) => (started = () => resolve('started')));
@@ -229,7 +282,14 @@ async function download(
   });
   // Its failures show as the answer (500) or as a cut connection; the stream's own event has nothing to add.
   body.on('error', () => undefined);
-  const transfer = ftp.downloadTo(body, target.remotePath).finally(() => end());
+  // A transfer that the FTP server confirmed leaves its session ready for the next file.
+  const transfer = ftp.downloadTo(body, target.remotePath).then(
+    () => finish(passed === size),
+    (error: unknown) => {
+      finish(false);
+      throw error;
+    },
+  );
 
   const first = await Promise.race([
     firstBytes,

@@ -73,6 +73,7 @@ describe('FTP bridge, sessions per client and in all', () => {
       expect((await download.head).status).toBe(200);
       return download;
     };
+    server().ftp.resetSessionPeak();
     const a0 = await held('127.0.0.2');
     const a1 = await held('127.0.0.2');
     const a2 = slowDownload(server(), '127.0.0.2');
@@ -85,13 +86,15 @@ describe('FTP bridge, sessions per client and in all', () => {
     await expect.poll(() => server().ftp.sessions().open).toBe(3);
     expect(settled).toEqual({});
 
-    // A session that ends hands its place on (the FTP server may see the old one close a moment later).
+    // A session that ends hands its place on once the FTP server has closed it.
     b0.leave();
     await expect.poll(() => settled).toEqual({ b1: 200 });
     await expect.poll(() => server().ftp.sessions().open).toBe(3);
     a0.leave();
     await expect.poll(() => settled).toEqual({ a2: 200, b1: 200 });
     await expect.poll(() => server().ftp.sessions().open).toBe(3);
+
+    expect(server().ftp.sessions().peak).toBe(3);
 
     for (const download of [a0, a1, a2, b0, b1]) download.leave();
     await expect.poll(() => server().ftp.sessions().open).toBe(0);
