@@ -31,6 +31,8 @@ export interface DemoFtpServer {
   filled(): Promise<void>;
   /** The next download of remotePath ("/a/b.pdf") fails after this many bytes (0: before the first). */
   breakNext(remotePath: string, afterBytes: number): void;
+  /** The next session that asks about remotePath is cut before it answers, as a server ending one on its own. */
+  dropNextSession(remotePath: string): void;
   /** FTP sessions (control connections) open now, and the most open at once since the last resetSessionPeak. */
   sessions(): { open: number; peak: number };
   resetSessionPeak(): void;
@@ -67,6 +69,7 @@ export async function startDemoFtpServer(options: DemoFtpServerOptions): Promise
       for (const path of (await options.fill?.(root)) ?? []) membersOnly.add(path);
     })());
   const breaks = new Map<string, number>();
+  const drops = new Set<string>();
 
   class DemoFileSystem extends FileSystem {
     constructor(
@@ -84,7 +87,11 @@ export async function startDemoFtpServer(options: DemoFtpServerOptions): Promise
     }
 
     override get(fileName: string) {
-      this.readable(fileName);
+      const clientPath = this.readable(fileName);
+      if (drops.delete(clientPath)) {
+        (this.connection as unknown as { commandSocket: Socket }).commandSocket.destroy();
+        throw new Error('Session dropped');
+      }
       return super.get(fileName);
     }
 
@@ -157,6 +164,7 @@ export async function startDemoFtpServer(options: DemoFtpServerOptions): Promise
     root,
     filled,
     breakNext: (remotePath, afterBytes) => void breaks.set(remotePath, afterBytes),
+    dropNextSession: (remotePath) => void drops.add(remotePath),
     sessions: () => ({ open: openSessions, peak: peakSessions }),
     resetSessionPeak: () => void (peakSessions = openSessions),
     close: async () => {

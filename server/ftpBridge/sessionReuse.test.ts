@@ -102,6 +102,15 @@ describe('FTP bridge, logged-in sessions kept for the next download', () => {
     expect(await fetchFile(url, 'members.txt', basic(member))).toEqual([200, 'members only']);
   });
 
+  it('gives a download whose kept session the FTP server ended meanwhile a new session', async () => {
+    const { url, bridge } = await startBridge();
+    expect((await fetchFile(url, 'open.txt'))[0]).toBe(200);
+    await expect.poll(() => bridge.sessionsIdle()).toBe(1);
+    ftp.dropNextSession('/open.txt');
+    expect(await fetchFile(url, 'open.txt')).toEqual([200, 'open to all']);
+    await expect.poll(() => [bridge.sessionsOpen(), bridge.sessionsIdle()]).toEqual([1, 1]);
+  });
+
   it('closes a session left idle for idleMs', async () => {
     const { url, bridge } = await startBridge({ idleMs: 50 });
     expect((await fetchFile(url, 'open.txt'))[0]).toBe(200);
