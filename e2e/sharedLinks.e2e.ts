@@ -3,6 +3,7 @@ import { useJourney } from './support/journey';
 import { EventHomePage } from './pages/eventHomePage';
 import { EventsPage } from './pages/eventsPage';
 import { NoticesPage } from './pages/noticesPage';
+import { SharePage } from './pages/sharePage';
 import { TermsPage } from './pages/termsPage';
 
 const FULL = '14875';
@@ -60,5 +61,38 @@ describe('a shared link to an event, in path form', () => {
     await home.shown();
     expect(journey.page.url()).toBe(`${journey.server.url}/#/tab/events/14880`);
     await expect.poll(() => home.introTitle().first().textContent()).not.toBe('');
+  });
+});
+
+describe("the event home's Share", () => {
+  const journey = useJourney({
+    context: { viewport: { width: 390, height: 844 } },
+    prepareContext: (context) => SharePage.offerShareSheet(context),
+  });
+
+  it.each([
+    ['opened from the events list', false],
+    ['opened from a link in path form', true],
+  ])('%s: hands over the path form from the page, the hash form in the message', async (_case, fromLink) => {
+    const events = new EventsPage(journey.page);
+    const home = new EventHomePage(journey.page);
+    const sheet = new SharePage(journey.page);
+    journey.server.setOffline(false);
+    await events.open(journey.server.url);
+    await new TermsPage(journey.page).agree();
+    await expect.poll(() => events.eventIds()).toEqual(upcomingWorld);
+    if (fromLink) await home.openSharedLink(journey.server.url, FULL);
+    else await events.card(FULL).click();
+    await home.shown();
+
+    await home.shareButton().click();
+    await expect
+      .poll(() => sheet.shared())
+      .toEqual([
+        expect.objectContaining({
+          url: `${journey.server.url}/tab/events/${FULL}`,
+          text: expect.stringContaining(`${journey.server.url}/#/tab/events/${FULL}`),
+        }),
+      ]);
   });
 });

@@ -142,6 +142,11 @@ export class EventHomePage {
     });
   }
 
+  /** The home's "Share" action, which hands over a link to the event. */
+  shareButton() {
+    return this.page.getByTestId('event-share');
+  }
+
   introTitle() {
     return this.page.getByTestId('event-intro').locator('h2');
   }

@@ -58,7 +58,8 @@ export async function boot(): Promise<void> {
   if (hashForm) window.history.replaceState(window.history.state, '', hashForm);
   const alerts = oneAlertPerText(createIonicAlerts());
   const storageNotices = createStorageNotices(alerts, consoleLogger);
-  const settings = settingsFromEnvironment(import.meta.env, window.location.origin);
+  // Read after the move to the hash form above, so the path is the app's folder and not a route's.
+  const settings = settingsFromEnvironment(import.meta.env, window.location.origin, window.location.pathname);
   const shell = nativeShell();
   // The stores open while the route table and the app are built.
   const platformReady = createPlatform(shell, settings.ftpBridge, storageNotices.report);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../platform/ports';
-import { settle, startServicesHarness, type ServicesHarness } from '../testing/servicesHarness';
+import { startServicesHarness, until, type ServicesHarness } from '../testing/servicesHarness';
 import { decoderForKey } from './collectionAddresses';
 import type { EventRecord } from './eventRecord';
 
@@ -19,6 +19,7 @@ afterEach(() => h.close());
 const meetings = () => h.services.addresses.meetings();
 const isoAgo = (seconds: number) => new Date(h.clock.now() - seconds * 1000).toISOString();
 const requestsTo = (path: string) => h.paths().filter((p) => p === path).length;
+const sentTo = (path: string) => h.sent().filter((p) => p === path).length;
 const eventIds = async (events: Promise<EventRecord[] | undefined>) => (await events)?.map((e) => e.eventId);
 
 describe('fetchDB, collection never stored', () => {
@@ -69,8 +70,8 @@ describe('fetchDB, stored copy', () => {
     const stored = { checksum: 'old', url: meetings().url, data: [{ EventID: 7 }], timestamp: isoAgo(age) };
     await h.kv.put('meetings', stored);
     expect(await eventIds(h.services.collections.fetchDB(meetings()))).toEqual(['7']);
-    await settle();
-    expect(requestsTo(meetingsPath)).toBe(refreshes ? 1 : 0);
+    expect(sentTo(meetingsPath)).toBe(refreshes ? 1 : 0);
+    await until(() => expect(requestsTo(meetingsPath)).toBe(refreshes ? 1 : 0));
   });
 
   it.each([
@@ -83,8 +84,7 @@ describe('fetchDB, stored copy', () => {
     async (_case, timestamp) => {
       await h.kv.put('meetings', { checksum: 'old', url: meetings().url, data: [{ EventID: 7 }], timestamp });
       await h.services.collections.fetchDB(meetings());
-      await settle();
-      expect(requestsTo(meetingsPath)).toBe(0);
+      expect(sentTo(meetingsPath)).toBe(0);
       await h.services.collections.updateBulk();
       expect(requestsTo(meetingsPath)).toBe(1);
     },
@@ -96,7 +96,7 @@ describe('fetchDB, stored copy', () => {
     expect(await eventIds(h.services.collections.fetchDB(meetings()))).toEqual(['1']);
     h.network.set(true);
     expect(await eventIds(h.services.collections.fetchDB(meetings(), false))).toEqual(['1']);
-    await settle();
+    expect(h.sent()).toEqual([]);
     expect(h.server.log).toEqual([]);
   });
 
@@ -296,9 +296,9 @@ describe('updateBulk', () => {
     expect(await h.kv.get('sdgs')).toEqual(stored);
     h.server.clearLog();
     await h.services.collections.fetchDB(h.services.addresses.sdgs());
-    await settle();
+    const renewed = { ...stored, timestamp: new Date(h.clock.now()).toISOString() };
+    await until(async () => expect(await h.kv.get('sdgs')).toEqual(renewed));
     expect(requestsTo(sdgsPath)).toBe(1);
-    expect(await h.kv.get('sdgs')).toEqual({ ...stored, timestamp: new Date(h.clock.now()).toISOString() });
   });
 
   it('keeps the old copy of an entry that fails twice', async () => {
@@ -430,9 +430,7 @@ describe('updateBulk, fetching ahead for upcoming World events', () => {
     const documentsPath = () => path(services().documents + '/documents/9301/EV9301/all');
     const answerDocuments = () =>
       h.server.respondNext(documentsPath(), { status: 200, body: JSON.stringify([{ folder: 'Reports' }]) });
-    const untilRequested = async (wanted: string) => {
-      while (!h.paths().includes(wanted)) await settle(5);
-    };
+    const untilRequested = (wanted: string) => until(() => expect(h.paths()).toContain(wanted));
 
     it('joins the read-ahead that is out: one request, and the screen gets its data', async () => {
       withEvents();

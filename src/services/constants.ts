@@ -6,6 +6,11 @@ import type { SocialSettings } from './socialSettings';
 export interface Settings {
   /** Scheme and host of the agency's API server, without a trailing "/" (for example "https://api.example.org"). */
   apiRoot: string;
+  /**
+   * The address the page was loaded from, ending in "/": its origin and the folder of its path (for example
+   * "https://events.example.org/app/"), where links into the app point in a browser.
+   */
+  pageFolder: string;
   /** Where "Feedback" writes to. */
   feedbackAddress: string;
   /** The app's package id on Google Play. */

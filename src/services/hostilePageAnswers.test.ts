@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fullMenuMedia } from '../../server/demo/fullMenuMedia';
 import { startControllerHarness, type ControllerHarness } from '../testing/controllerHarness';
-import { settle } from '../testing/servicesHarness';
 import { pageSources } from './pageAddresses';
 import { errorOffline, errorServer, isPageError, type PageRequest } from './pageRequests';
 import { socialAddresses } from './socialAddresses';
@@ -93,9 +92,8 @@ const cases = [
 
 async function read<T>(request: PageRequest<T>) {
   const answer = await h.context.services.pages.get(request);
-  // Lets a cache write, if any, land.
+  // A cache write, if any, lands in the memory text storage as the clock passes its delay.
   h.clock.advance(textCacheWriteDelayMs);
-  await settle(10);
   return answer;
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { HttpClient, HttpRequest } from '../platform/ports';
 import { SettableNetworkStatus } from '../platform/memory/settableNetworkStatus';
 import { RecordingAlerts, RecordingLogger } from '../testing/recorders';
-import { settle, startServicesHarness, type ServicesHarness } from '../testing/servicesHarness';
+import { startServicesHarness, until, type ServicesHarness } from '../testing/servicesHarness';
 import { createConnectionStatus } from './connectionStatus';
 import { createConstants } from './constants';
 import {
@@ -288,7 +288,7 @@ describe('loading bar', () => {
     expect(h.indicators.calls).toEqual([]);
 
     const slow = h.services.api.worker({ url: meetingsUrl(), checksum: 'null', jwt: '', jwtzolt: '' });
-    await settle(20);
+    await until(() => expect(h.sent()).toContain(new URL(meetingsUrl()).pathname));
     h.clock.advance(300);
     await slow;
     expect(h.indicators.calls).toEqual(['bar:start', 'bar:complete']);

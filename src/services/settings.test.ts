@@ -19,6 +19,25 @@ describe('settings, the FTP bridge address', () => {
   });
 });
 
+describe("settings, the page's folder", () => {
+  it.each([
+    ['the site root', '/', 'https://app.example.org/'],
+    ['a folder', '/app/', 'https://app.example.org/app/'],
+    ['the page file in a folder', '/app/index.html', 'https://app.example.org/app/'],
+    ['a path without a folder', '', 'https://app.example.org/'],
+  ])('of %s is the origin and the folder', (_case, path, folder) => {
+    expect(settingsFromEnvironment({}, 'https://app.example.org', path).pageFolder).toBe(folder);
+  });
+
+  it('stays on the page, not the API server', () => {
+    const settings = settingsFromEnvironment(
+      { VITE_API_ROOT: 'https://api.example.org' },
+      'https://app.example.org',
+    );
+    expect(settings.pageFolder).toBe('https://app.example.org/');
+  });
+});
+
 describe('settings, the origins publication files are fetched from', () => {
   it.each([
     ['the page origin alone by default', {}, ['https://app.example.org']],

@@ -4,7 +4,7 @@ import { socialSettingsFromEnvironment } from './socialSettings';
 /** The demo build's values of the settings a deployment supplies. */
 export const demoSettings: Omit<
   Settings,
-  'apiRoot' | 'participantPhotoBase' | 'publicationFileOrigins' | 'ftpBridge' | 'social'
+  'apiRoot' | 'pageFolder' | 'participantPhotoBase' | 'publicationFileOrigins' | 'ftpBridge' | 'social'
 > = {
   feedbackAddress: 'app-feedback@dovrel.example.org',
   androidPackageId: 'org.dovrel.events',
@@ -25,17 +25,20 @@ const demoFtpBridgePath = '/ftp-bridge';
 const demoPhotoPath = '/media/people/';
 
 /**
- * The build's settings, from Vite environment variables at build time. The API root defaults to the page's
- * own origin, so a build served by any server that also serves the API works as it is.
+ * The build's settings, from Vite environment variables at build time, and the page's own address: its origin
+ * and its path ("/" by default). The API root defaults to the page's own origin, so a build served by any
+ * server that also serves the API works as it is.
  */
 export function settingsFromEnvironment(
   env: Record<string, string | undefined>,
   pageOrigin: string,
+  pagePath = '/',
 ): Settings {
   const pick = (name: string, fallback: string) => (env[name] ?? '').trim() || fallback;
   const apiRoot = pick('VITE_API_ROOT', pageOrigin).replace(/\/+$/, '');
   return {
     apiRoot,
+    pageFolder: pageOrigin.replace(/\/+$/, '') + folderOf(pagePath),
     feedbackAddress: pick('VITE_FEEDBACK_ADDRESS', demoSettings.feedbackAddress),
     androidPackageId: pick('VITE_ANDROID_PACKAGE_ID', demoSettings.androidPackageId),
     iosAppStoreId: pick('VITE_IOS_APP_STORE_ID', demoSettings.iosAppStoreId),
@@ -62,4 +65,10 @@ function originsOf(addresses: string[]): string[] {
     .filter((address) => URL.canParse(address))
     .map((address) => new URL(address).origin);
   return [...new Set(origins)];
+}
+
+/** The folder part of a path, ending in "/": "/app/index.html" and "/app/" give "/app/", "" gives "/". */
+function folderOf(path: string): string {
+  const folder = path.replace(/[^/]*$/, '');
+  return folder.startsWith('/') ? folder : '/' + folder;
 }

@@ -1,9 +1,10 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { vi } from 'vitest';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../server/app';
 import { ManualClock } from '../platform/memory/manualClock';
 import { createMemoryTextStorage } from '../platform/memory/memoryTextStorage';
 import { SettableNetworkStatus } from '../platform/memory/settableNetworkStatus';
-import type { KeyValueStore } from '../platform/ports';
+import type { HttpClient, KeyValueStore } from '../platform/ports';
 import { createFetchHttpClient } from '../platform/web/fetchHttpClient';
 import { openIdbKeyValueStore } from '../platform/web/idbKeyValueStore';
 import type { Services } from '../services/createServices';
@@ -31,6 +32,11 @@ export interface ServicesHarness {
   logger: RecordingLogger;
   /** Requests the server received to API paths, without the query. */
   paths(): string[];
+  /**
+   * Paths the services sent, without the query, counted as they are sent: a refresh that a read starts is
+   * sent before the read answers, so a read that started none shows here at once.
+   */
+  sent(): string[];
   close(): Promise<void>;
 }
 
@@ -55,9 +61,17 @@ export async function startServicesHarness(options: HarnessOptions = {}): Promis
   const alerts = new RecordingAlerts();
   const indicators = new RecordingIndicators();
   const logger = new RecordingLogger();
+  const sent: string[] = [];
+  const fetchClient = createFetchHttpClient();
+  const http: HttpClient = {
+    send(request) {
+      sent.push(new URL(request.url).pathname);
+      return fetchClient.send(request);
+    },
+  };
   const services = wireServices(
     {
-      http: createFetchHttpClient(),
+      http,
       keyValueStore: options.wrapStore ? options.wrapStore(kv) : kv,
       textStorage: createMemoryTextStorage(),
       network,
@@ -83,11 +97,15 @@ export async function startServicesHarness(options: HarnessOptions = {}): Promis
     indicators,
     logger,
     paths: () => server.log.map((entry) => entry.path.split('?')[0] as string),
+    sent: () => [...sent],
     close: () => server.close(),
   };
 }
 
-/** Lets pending I/O settle (background refreshes, store writes) before a test looks at its outcome. */
-export async function settle(ms = 50): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Waits until the assertion holds (background refreshes, store writes, requests reaching the server), trying
+ * again every few milliseconds; fails with the assertion's own error after 10 s, a margin for a busy machine.
+ */
+export function until(assertion: () => unknown): Promise<void> {
+  return vi.waitFor(async () => void (await assertion()), { timeout: 10_000, interval: 5 });
 }

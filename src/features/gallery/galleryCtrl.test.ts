@@ -7,7 +7,8 @@ import {
   type ControllerHarness,
   type ControllerHarnessOptions,
 } from '../../testing/controllerHarness';
-import { settle } from '../../testing/servicesHarness';
+import { afterTimersSet } from '../../testing/clockWaits';
+import { until } from '../../testing/servicesHarness';
 import { PHOTO_SHARE_SUBJECT } from '../shared/photoShare';
 import { SHARE_NOTICE_MS } from '../shared/shareNotice';
 import { galleryCtrl, PAGE_DELAY_MS, type GalleryCtrl } from './galleryCtrl';
@@ -29,19 +30,17 @@ const album = () => h.server.data.galleryAlbums[ALBUM]!;
 /** Keeps only the first `count` photos of the demo album. */
 const albumOf = (count: number) => (album().photos = album().photos.slice(0, count));
 
-/** A gallery whose album has been read, its text cache write landed. */
+/** A gallery whose album has been read, its text cache write landed (the memory storage takes it at once). */
 async function opened(albumId: string = ALBUM): Promise<GalleryCtrl> {
   const ctrl = galleryCtrl(h.context, FULL, albumId);
   await ctrl.load();
   h.clock.advance(textCacheWriteDelayMs);
-  await settle(10);
   return ctrl;
 }
 
 /** Asks for a page and lets its delay pass; resolves with the number shown afterwards. */
 async function page(ctrl: GalleryCtrl): Promise<number> {
-  const done = ctrl.loadMore();
-  await settle(0);
+  const { started: done } = await afterTimersSet(h.clock, () => ctrl.loadMore());
   h.clock.advance(PAGE_DELAY_MS);
   await done;
   return ctrl.state.shown.length;
@@ -135,8 +134,7 @@ describe('gallery, pages of 30', () => {
 
   it('adds a page 500 ms after it is asked for, not before', async () => {
     const ctrl = await opened();
-    const done = ctrl.loadMore();
-    await settle(0);
+    const { started: done } = await afterTimersSet(h.clock, () => ctrl.loadMore());
     h.clock.advance(PAGE_DELAY_MS - 1);
     expect(ctrl.state.shown).toHaveLength(0);
     h.clock.advance(1);
@@ -154,8 +152,11 @@ describe('gallery, pages of 30', () => {
     const second = ctrl.loadMore();
     h.clock.advance(PAGE_DELAY_MS);
     expect(ctrl.state.shown).toHaveLength(0);
+    const before = h.clock.pendingTimers();
     await ctrl.load();
-    await settle(0);
+    // The album's cache write goes first, so that only the two pages' delays are left on the clock.
+    h.clock.advance(textCacheWriteDelayMs);
+    await until(() => expect(h.clock.pendingTimers()).toBe(before + 2));
     h.clock.advance(PAGE_DELAY_MS);
     await Promise.all([first, second]);
     expect(ctrl.state.shown).toHaveLength(60);
@@ -163,8 +164,7 @@ describe('gallery, pages of 30', () => {
 
   it('ends pending pages when the screen goes, adding nothing', async () => {
     const ctrl = await opened();
-    const done = ctrl.loadMore();
-    await settle(0);
+    const { started: done } = await afterTimersSet(h.clock, () => ctrl.loadMore());
     ctrl.dispose();
     await done;
     h.clock.advance(PAGE_DELAY_MS);

@@ -36,25 +36,41 @@ describe('eventActionsCtrl', () => {
   let h: ControllerHarness;
   afterEach(() => h.close());
 
-  it('hands the path-form link to the share sheet, the hash form in the message', async () => {
-    h = await startControllerHarness({ platform: 'android' });
-    const ctrl = eventActionsCtrl(h.context, () => true);
-    await ctrl.share(forum, 'https://dovrel.example/');
-    expect(h.share.handedOver).toEqual([
-      expect.objectContaining({
-        url: 'https://dovrel.example/tab/events/14875',
-        message: expect.stringContaining('https://dovrel.example/#/tab/events/14875'),
-      }),
-    ]);
-    expect(ctrl.state.notice).toBe('');
+  /** The harness's context, served from a page in a folder and with the API on a host of its own. */
+  const servedApart = (harness: ControllerHarness) => ({
+    ...harness.context,
+    settings: {
+      ...harness.context.settings,
+      apiRoot: 'https://api.dovrel.example',
+      pageFolder: 'https://dovrel.example/app/',
+    },
   });
+
+  it.each([
+    ['on a phone, from the API server', 'android', 'https://api.dovrel.example/'],
+    ["in a browser, from the page's folder", 'web', 'https://dovrel.example/app/'],
+  ] as const)(
+    '%s: hands the path-form link to the share sheet, the hash form in the message',
+    async (_case, platform, folder) => {
+      h = await startControllerHarness({ platform });
+      const ctrl = eventActionsCtrl(servedApart(h), () => true);
+      await ctrl.share(forum);
+      expect(h.share.handedOver).toEqual([
+        expect.objectContaining({
+          url: `${folder}tab/events/14875`,
+          message: expect.stringContaining(`${folder}#/tab/events/14875`),
+        }),
+      ]);
+      expect(ctrl.state.notice).toBe('');
+    },
+  );
 
   it('without a share sheet, says the link is copied', async () => {
     h = await startControllerHarness();
     h.share.mode = 'missing';
-    const ctrl = eventActionsCtrl(h.context, () => true);
-    await ctrl.share(forum, 'https://dovrel.example/');
-    expect(h.share.copiedLinks).toEqual(['https://dovrel.example/tab/events/14875']);
+    const ctrl = eventActionsCtrl(servedApart(h), () => true);
+    await ctrl.share(forum);
+    expect(h.share.copiedLinks).toEqual(['https://dovrel.example/app/tab/events/14875']);
     expect(ctrl.state.notice).toBe('No share sheet here: the link is copied.');
     ctrl.dispose();
   });

@@ -2,23 +2,24 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../shared/appContext';
 import { noticeBoard, shareNotice } from '../shared/shareNotice';
+import { appFolder } from './appFolder';
 import { deliverCalendar, type FileDownload } from './calendarDelivery';
 import { calendarOf } from './calendarExport';
 import { eventLinks } from './eventLinks';
 import type { StarredEvent } from './starRecords';
 
-export type EventActionsDeps = Pick<AppContext, 'platform'>;
+export type EventActionsDeps = Pick<AppContext, 'platform' | 'settings'>;
 
 export interface EventActions {
   readonly state: { notice: string };
   addToCalendar(event: StarredEvent): Promise<void>;
-  /** `appFolder` is where the app is served from, ending in "/". */
-  share(event: StarredEvent, appFolder: string): Promise<void>;
+  /** Hands over a link to the event's home, from where the app is served. */
+  share(event: StarredEvent): Promise<void>;
   dispose(): void;
 }
 
 export function eventActionsCtrl(deps: EventActionsDeps, download: FileDownload): EventActions {
-  const { platform } = deps;
+  const { platform, settings } = deps;
   const state = reactive({ notice: '' });
   const notices = noticeBoard(platform.clock, (text) => (state.notice = text));
   return {
@@ -26,8 +27,8 @@ export function eventActionsCtrl(deps: EventActionsDeps, download: FileDownload)
     async addToCalendar(event) {
       notices.tell(await deliverCalendar(platform, download, calendarOf([event], platform.clock.now())));
     },
-    async share(event, appFolder) {
-      const links = eventLinks(appFolder, event.eventId);
+    async share(event) {
+      const links = eventLinks(appFolder(platform, settings), event.eventId);
       const result = await platform.share.share({
         subject: event.title,
         message: `${event.title}\nOpen it in Dovrel Events: ${links.path}\nor: ${links.hash}`,

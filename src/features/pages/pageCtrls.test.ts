@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorOffline, errorServer } from '../../services/pageRequests';
 import { textCacheWriteDelayMs } from '../../services/textCache';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
-import { settle } from '../../testing/servicesHarness';
 import { SCROLL_DELAY_MS, biographyCtrl } from './biographyCtrl';
 import { buildingCtrl } from './buildingCtrl';
 import { aboutCtrl, aboutCustomCtrl, agendaCtrl, bindCtrl, webpageSharepointCtrl } from './pageCtrls';
@@ -18,11 +17,10 @@ afterEach(async () => {
   await h.close();
 });
 
-/** Loads a page and lets its text cache write land. */
+/** Loads a page and lets its text cache write land (in the memory text storage as the clock passes its delay). */
 async function visit<T extends { load(): Promise<void> }>(ctrl: T): Promise<T> {
   await ctrl.load();
   h.clock.advance(textCacheWriteDelayMs);
-  await settle(10);
   return ctrl;
 }
 

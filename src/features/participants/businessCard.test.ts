@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
-import { settle } from '../../testing/servicesHarness';
+import { until } from '../../testing/servicesHarness';
 import type { KeyValueStore } from '../../platform/ports';
 import {
   businessCardCtrl,
@@ -289,8 +289,7 @@ describe('the e-mail modal when the address cannot be kept', () => {
     const ctrl = businessCardCtrl(h.context, businessCardTexts.offlineDirectory);
     ctrl.openModal(kofi);
     await ctrl.sendBC('ana.delegate@example.org', 'Hello');
-    await settle(10);
-    expect(h.alerts.shown).toEqual([{ title: '', text: 'Email successfully sent.' }]);
+    await until(() => expect(h.alerts.shown).toEqual([{ title: '', text: 'Email successfully sent.' }]));
     ctrl.openModal(kofi);
     expect(ctrl.state.from).toBe('');
   });

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildPublications } from '../../../server/demo/publications';
 import { mediaUrls } from '../../../server/demo/mediaPaths';
 import type { ExternalOpener } from '../../platform/ports';
+import { afterTimersSet } from '../../testing/clockWaits';
+import { until } from '../../testing/servicesHarness';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
 import { TurnableScreen } from '../../testing/recorders';
 import { noCatalogueText, PAGE_DELAY_MS, publicationsCtrl, type PublicationsCtrl } from './publicationsCtrl';
@@ -45,8 +47,7 @@ function create(): PublicationsCtrl {
 
 /** Asks for a page and lets its delay pass. */
 async function page(ctrl: PublicationsCtrl): Promise<void> {
-  const added = ctrl.loadMore();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  const { started: added } = await afterTimersSet(h.clock, () => ctrl.loadMore());
   h.clock.advance(PAGE_DELAY_MS);
   await added;
 }
@@ -84,8 +85,7 @@ describe('publicationsCtrl, paging', () => {
     serveCatalogue(45);
     const ctrl = create();
     await ctrl.load();
-    void ctrl.loadMore();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await afterTimersSet(h.clock, () => void ctrl.loadMore());
     h.clock.advance(PAGE_DELAY_MS - 1);
     expect(ctrl.state.rows).toEqual([]);
     h.clock.advance(1);
@@ -97,7 +97,8 @@ describe('publicationsCtrl, paging', () => {
     const ctrl = create();
     const added = ctrl.loadMore();
     await ctrl.load();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The catalogue's fetch is over, its loading bar timer gone: what the clock holds is the page's delay.
+    await until(() => expect(h.clock.pendingTimers()).toBe(1));
     h.clock.advance(PAGE_DELAY_MS);
     await added;
     expect(shape(ctrl)).toEqual([4, 4]);
@@ -208,8 +209,7 @@ describe('publicationsCtrl, search', () => {
     const ctrl = create();
     await ctrl.load();
     await page(ctrl);
-    const search = ctrl.filter('report CONNECTIVITY');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { started: search } = await afterTimersSet(h.clock, () => ctrl.filter('report CONNECTIVITY'));
     h.clock.advance(PAGE_DELAY_MS);
     await search;
     const titles = ctrl.state.rows
@@ -218,8 +218,7 @@ describe('publicationsCtrl, search', () => {
       .map((cell) => cell.ltitle);
     expect(titles.length).toBeGreaterThan(0);
     expect(titles.every((t) => /report/i.test(t) && /connectivity/i.test(t))).toBe(true);
-    const reset = ctrl.resetSearch();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { started: reset } = await afterTimersSet(h.clock, () => ctrl.resetSearch());
     h.clock.advance(PAGE_DELAY_MS);
     await reset;
     expect(ctrl.state.rows.flat().filter(Boolean)).toHaveLength(40);
@@ -229,8 +228,7 @@ describe('publicationsCtrl, search', () => {
     serveCatalogue(42);
     const ctrl = create();
     await ctrl.load();
-    const search = ctrl.filter('nothing-matches');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { started: search } = await afterTimersSet(h.clock, () => ctrl.filter('nothing-matches'));
     h.clock.advance(PAGE_DELAY_MS);
     await search;
     expect(ctrl.state.rows).toEqual([]);

@@ -20,12 +20,12 @@ describe('the global search, over what a start online stored', () => {
   beforeAll(async () => {
     h = await startControllerHarness();
     await h.context.services.collections.updateBulk();
-    // The event's about page, read once as its screen reads it: its text is cached after 200 ms.
+    // The event's about page, read once as its screen reads it: its text is cached after 200 ms, in the
+    // memory text storage as the clock passes them.
     await h.context.services.pages.get(
       pageSources(h.context.services.constants, h.context.settings).about('14875'),
     );
     h.clock.advance(200);
-    await new Promise((resolve) => setTimeout(resolve, 20));
   });
   afterAll(() => h.close());
   beforeEach(async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
-import { settle } from '../../testing/servicesHarness';
 import { storeKeys } from '../../services/storeKeys';
 import { eventCtrl } from '../event-home/eventCtrl';
 import { notificationTexts } from './eventNotifications';
@@ -63,7 +62,6 @@ describe('flipping the notification toggle', () => {
     expect(h.alerts.shown).toEqual([{ title: 'Error', text: notificationTexts.failed }]);
     expect(h.indicators.calls).toEqual(['ring:show', 'ring:hide']);
     expect(await h.kv.get(storeKeys.notifications)).toEqual([1]);
-    await settle();
     expect((await home('14875')).home.notificationsOn).toBe(false);
   });
 });

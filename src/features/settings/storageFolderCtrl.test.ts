@@ -4,7 +4,7 @@ import { downloadAlerts } from '../../services/downloads/downloadAlerts';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
 import { docCtrl } from '../documents/docCtrl';
 import { settingsCtrl } from './settingsCtrl';
-import { sizeLabel, storageFolderCtrl, storageFolderTexts } from './storageFolderCtrl';
+import { storageFolderCtrl, storageFolderTexts } from './storageFolderCtrl';
 
 const APP = 'Dovrel_Events_V7';
 const EVENT = '14875';
@@ -160,21 +160,5 @@ describe('the device storage as the downloads library', () => {
     await again.getDoc(file.ftp_path, file.ftp_filename, file.access_type);
     expect(again.inHistory(file.ftp_filename)).toBe(true);
     expect(h.fileOpener.opened).toHaveLength(2);
-  });
-});
-
-describe('file sizes as the library shows them', () => {
-  it.each([
-    [0, '0 bytes'],
-    [1, '1 byte'],
-    [999, '999 bytes'],
-    [1_000, '1.0 kB'],
-    [12_345, '12 kB'],
-    [999_499, '999 kB'],
-    [1_500_000, '1.5 MB'],
-    [52_428_800, '52 MB'],
-    [3_200_000_000, '3.2 GB'],
-  ])('%d bytes read %j', (bytes, label) => {
-    expect(sizeLabel(bytes)).toBe(label);
   });
 });

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { AppContext } from '../shared/appContext';
-import { countOf } from '../../services/countWords';
+import { formatBytes } from '../../services/formatBytes';
 import { downloadAlerts } from '../../services/downloads/downloadAlerts';
 import type { LibraryFile } from '../../services/downloads/downloadsLibrary';
 
@@ -34,21 +34,6 @@ export interface StorageFolderCtrl {
   confirmDelete(): Promise<void>;
   sizeLabel(bytes: number): string;
   dateLabel(ms: number): string;
-}
-
-const UNITS = ['kB', 'MB', 'GB'];
-
-/** A size as people read it: "512 bytes", "1.2 kB", "34 MB" (1 kB = 1000 bytes, as phones show it). */
-export function sizeLabel(bytes: number): string {
-  if (bytes < 1000) return countOf(bytes, 'byte');
-  let value = bytes;
-  let unit = '';
-  for (const next of UNITS) {
-    value /= 1000;
-    unit = next;
-    if (value < 1000) break;
-  }
-  return `${value < 10 ? value.toFixed(1) : Math.round(value)} ${unit}`;
 }
 
 /** The time a file was written, in the device's time zone: "24 Dec 2026, 17:05". */
@@ -114,7 +99,7 @@ export function storageFolderCtrl(context: StorageFolderContext, folder: string)
         state.deleting = state.deleting.filter((entry) => entry !== name);
       }
     },
-    sizeLabel,
+    sizeLabel: formatBytes,
     dateLabel,
   };
 }

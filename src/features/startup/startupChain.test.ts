@@ -31,9 +31,6 @@ const alertsShown = () => harness.alerts.shown.map(({ title, text }) => `${title
 const registrations = () => harness.server.log.filter((entry) => entry.path === registrationPath);
 const count = (path: string) => harness.paths().filter((p) => p === path).length;
 
-/** Lets queued alerts and background refreshes settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 /** A first start that agreed to the terms: the device token and the events are stored. */
 async function registered(options: ControllerHarnessOptions = {}) {
   await start(options);
@@ -101,8 +98,7 @@ describe('first start, online', () => {
     expect(ctrl.terms.registering).toBe(false);
     expect(harness.context.state.jwt).toBe('');
     expect(await harness.kv.get('donotupdate-jwt')).toBeUndefined();
-    await settle();
-    expect(alertsShown()).toEqual([`Error / ${startupTexts.registration}`]);
+    await expect.poll(() => alertsShown()).toEqual([`Error / ${startupTexts.registration}`]);
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
     expect(count(goalsPath)).toBe(1);
     expect(harness.context.state.startBulkUpdate).toBe(false);
@@ -160,11 +156,12 @@ describe('first start, online', () => {
     harness.server.failNext(legalPath, 503);
     const ctrl = eventsCtrl(harness.context);
     expect(await ctrl.ready()).toBe('waiting');
-    await settle();
-    expect(alertsShown()).toEqual([
-      'Error / Error on getting legal license, please try again',
-      'error / No internet connection',
-    ]);
+    await expect
+      .poll(() => alertsShown())
+      .toEqual([
+        'Error / Error on getting legal license, please try again',
+        'error / No internet connection',
+      ]);
     expect(ctrl.terms.open).toBe(false);
     expect(count(goalsPath)).toBe(0);
   });
@@ -231,11 +228,9 @@ describe('first start, offline', () => {
     harness.network.set(false);
     const ctrl = eventsCtrl(harness.context);
     expect(await ctrl.ready()).toBe('done');
-    await settle();
-    expect(alertsShown()).toEqual([
-      'Error / No internet connection.',
-      'Error / Not enough offline data avaiable.',
-    ]);
+    await expect
+      .poll(() => alertsShown())
+      .toEqual(['Error / No internet connection.', 'Error / Not enough offline data avaiable.']);
     expect(ctrl.terms.open).toBe(false);
     expect(harness.paths()).toEqual([]);
   });
@@ -278,7 +273,8 @@ describe('a first start that cannot reach the server', () => {
     first.clickedOnSelectedRegion('Europe');
     harness.network.set(false);
     harness.network.set(true);
-    await settle();
+    // A retry would have begun at once, as the network came back.
+    expect(first.screen.starting).toBe(false);
     expect(harness.context.state.regionSelected).toBe('Europe');
   });
 
@@ -289,7 +285,8 @@ describe('a first start that cannot reach the server', () => {
     await gone.ready();
     gone.dispose();
     harness.network.set(true);
-    await settle();
+    // A screen still listening would have begun its retry at once, as the network came back.
+    expect(gone.screen.starting).toBe(false);
     expect(count(legalPath)).toBe(0);
   });
 });
@@ -302,8 +299,7 @@ describe('later starts', () => {
     harness.alerts.shown.length = 0;
     const again = eventsCtrl(harness.context);
     expect(await again.ready()).toBe('done');
-    await settle();
-    expect(alertsShown()).toEqual(['Error / No internet connection.']);
+    await expect.poll(() => alertsShown()).toEqual(['Error / No internet connection.']);
     expect(shownIds(again)).toEqual(upcomingWorld);
     expect(harness.context.state).toMatchObject({
       jwt: '',
@@ -413,8 +409,7 @@ describe('a later start while the app folder is still being made', () => {
 
     const again = eventsCtrl(harness.context);
     const run = again.ready();
-    await settle();
-    expect(shownIds(again)).toEqual(shownFirst);
+    await expect.poll(() => shownIds(again)).toEqual(shownFirst);
     release();
     expect(await run).toBe('done');
     expect(shownIds(again)).toEqual(upcomingWorld);
@@ -445,8 +440,7 @@ describe('without a file system', () => {
     await start({ ports, platform: 'android' });
     const ctrl = eventsCtrl(harness.context);
     expect(await ctrl.ready()).toBe('stopped');
-    await settle();
-    expect(alertsShown()).toEqual(alerts);
+    await expect.poll(() => alertsShown()).toEqual(alerts);
     expect(harness.paths()).toEqual([]);
     expect(ctrl.terms.open).toBe(false);
   });
@@ -459,8 +453,7 @@ describe('without a file system', () => {
     const ctrl = eventsCtrl(harness.context);
     expect(await ctrl.ready()).toBe('waiting');
     await ctrl.agree();
-    await settle();
-    expect(shownIds(ctrl)).toEqual(upcomingWorld);
+    await expect.poll(() => shownIds(ctrl)).toEqual(upcomingWorld);
     expect(alertsShown()).toEqual([]);
     expect(harness.context.state.fs).toBeUndefined();
   });
@@ -477,8 +470,7 @@ describe('on a full device', () => {
     });
     const ctrl = eventsCtrl(harness.context);
     expect(await ctrl.ready()).toBe('waiting');
-    await settle();
-    expect(alertsShown()).toEqual([`Error / ${storageNoticeTexts.full}`]);
+    await expect.poll(() => alertsShown()).toEqual([`Error / ${storageNoticeTexts.full}`]);
     await ctrl.agree();
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
   });
@@ -515,8 +507,7 @@ describe('on a phone', () => {
     const ctrl = eventsCtrl(harness.context);
     await ctrl.ready();
     await ctrl.agree();
-    await settle();
-    expect(alertsShown()).toEqual(['error / Falied to get your device id']);
+    await expect.poll(() => alertsShown()).toEqual(['error / Falied to get your device id']);
     expect(ctrl.terms.open).toBe(true);
     expect(registrations()).toEqual([]);
   });

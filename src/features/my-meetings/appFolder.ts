@@ -5,8 +5,10 @@ import type { Settings } from '../../services/constants';
  * Where the app is served from, ending in "/": in a browser the page's own folder; on a phone, whose pages
  * have no web address, the agency's server, which serves the app too.
  */
-export function appFolder(platform: Pick<Platform, 'device'>, settings: Pick<Settings, 'apiRoot'>): string {
+export function appFolder(
+  platform: Pick<Platform, 'device'>,
+  settings: Pick<Settings, 'apiRoot' | 'pageFolder'>,
+): string {
   if (platform.device.platform !== 'web') return settings.apiRoot.replace(/\/*$/, '/');
-  const { origin, pathname } = window.location;
-  return origin + pathname.replace(/[^/]*$/, '');
+  return settings.pageFolder;
 }
