@@ -95,18 +95,33 @@ async function typeWord(page: Page): Promise<{ letters: Letter[]; trace: TraceEv
   return { letters, trace: marks.every(Boolean) ? trace : [] };
 }
 
-/** The longest main-thread task from each letter's keydown until the later of its frames, ms. */
-function longestTasks(letters: Letter[], trace: TraceEvent[], firstNumber: number): number[] {
-  return letters.map((letter, index) => {
+/**
+ * The longest main-thread task from each letter's keydown until the later of its frames, ms: by the wall clock,
+ * and by the thread's CPU time, which a busy machine's waits for a processor do not swell (nor does the CPU
+ * slow-down, which pauses the thread).
+ */
+function longestTasks(
+  letters: Letter[],
+  trace: TraceEvent[],
+  firstNumber: number,
+): { wall: number[]; cpu: number[] } {
+  const spans = letters.map((letter, index) => {
     const mark = trace.find((event) => event.name === `letter-${firstNumber + index}`);
-    if (!mark) return NaN;
+    if (!mark) return [];
     const end = mark.ts + Math.max(letter.nextFrame ?? 0, letter.listFrame ?? 0) * 1000;
-    return Math.max(0, ...tasksUntil(trace, mark, end).map((task) => task.dur ?? 0)) / 1000;
+    return tasksUntil(trace, mark, end);
   });
+  const longest = (tasks: TraceEvent[], time: (task: TraceEvent) => number | undefined) =>
+    tasks.length ? Math.max(...tasks.map((task) => time(task) ?? 0)) / 1000 : NaN;
+  return {
+    wall: spans.map((tasks) => longest(tasks, (task) => task.dur)),
+    cpu: spans.map((tasks) => longest(tasks, (task) => task.tdur)),
+  };
 }
 
 interface LetterFigures {
   longestTask: number[];
+  longestTaskCpu: number[];
   listFrame: number[];
   nextFrame: number[];
 }
@@ -137,7 +152,8 @@ async function searchScreen(
       await page.locator(`${SEARCH} input`).fill('');
       await page.getByTestId('participant-card').first().waitFor();
       return {
-        longestTask: tasks,
+        longestTask: tasks.wall,
+        longestTaskCpu: tasks.cpu,
         listFrame: letters.map((letter) => letter.listFrame ?? NaN),
         nextFrame: letters.map((letter) => letter.nextFrame ?? NaN),
       };
@@ -155,9 +171,10 @@ function perLetterMedians(rounds: LetterFigures[], figure: keyof LetterFigures):
 
 function printLetters(name: string, profile: Profile, rounds: LetterFigures[]): void {
   const longest = perLetterMedians(rounds, 'longestTask');
+  const longestCpu = perLetterMedians(rounds, 'longestTaskCpu');
   const toList = perLetterMedians(rounds, 'listFrame');
   const toNext = perLetterMedians(rounds, 'nextFrame');
-  const perLetterMs = (values: number[]) => values.map((ms) => ms.toFixed(0)).join('/');
+  const perLetterMs = (values: number[], digits = 0) => values.map((ms) => ms.toFixed(digits)).join('/');
   printFigure(
     `a letter typed in the search of 3,000 participants, ${name} (${profile.name}, ${TYPING_PAUSE_MS} ms pace)`,
     {
@@ -166,6 +183,8 @@ function printLetters(name: string, profile: Profile, rounds: LetterFigures[]): 
       longestTaskMedianMs: median(longest).toFixed(1),
       longestTaskMaxMs: Math.max(...longest).toFixed(1),
       longestTaskPerLetterMs: perLetterMs(longest),
+      longestTaskCpuMedianMs: median(longestCpu).toFixed(1),
+      longestTaskCpuPerLetterMs: perLetterMs(longestCpu, 1),
       letterToListFrameMedianMs: median(toList).toFixed(1),
       letterToListFramePerLetterMs: perLetterMs(toList),
       letterToNextFrameMedianMs: median(toNext).toFixed(1),
