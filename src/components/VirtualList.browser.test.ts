@@ -18,16 +18,10 @@ afterEach(() => {
 });
 
 /**
- * A list in a box 300 px high (or `height`); rows are keyed by their place in the list (or by `itemKey`).
- * `drawing` counts each time a row's content is drawn.
+ * A list in a box 300 px high (or `height`); rows are keyed by their place in the list, as the participants
+ * screen does. `drawing` counts each time a row's content is drawn.
  */
-function mountList(
-  items: Entry[],
-  reuseRows: boolean,
-  height = '300px',
-  drawing = (_name: string) => {},
-  itemKey = (_e: Entry, index: number): string | number => index,
-) {
+function mountList(items: Entry[], reuseRows: boolean, height = '300px', drawing = (_name: string) => {}) {
   const host = document.createElement('div');
   host.style.height = height;
   document.body.append(host);
@@ -36,7 +30,7 @@ function mountList(
     render: () =>
       h(
         VirtualList<Entry>,
-        { items: props.items, itemKey, estimateSize: 50, reuseRows },
+        { items: props.items, itemKey: (_e: Entry, index: number) => index, estimateSize: 50, reuseRows },
         {
           default: ({ item }: { item: Entry }) => {
             drawing(item.name);
@@ -93,27 +87,6 @@ describe('virtual list reusing its rows', () => {
     await vi.waitFor(() => expect(list.drawn().at(-1)).toBe(`${last + 1}:a${last + 1}`));
     expect(list.inView()[0]).toBe('a21');
     expect(list.rows()).toEqual([...built.slice(1), built[0]]);
-  });
-});
-
-describe('virtual list reusing its rows, given a new set of items', () => {
-  it('draws it in the rows built where they stand, moving none, a row kept from the last set included', async () => {
-    const list = mountList(entries('a', 100), true, '300px', undefined, (entry) => entry.name);
-    await list.boxTaken();
-    await vi.waitFor(() => expect(list.inView()[0]).toBe('a0'));
-    const built = list.rows();
-    const moved: Node[] = [];
-    const watch = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
-    watch.observe(built[0]!.parentElement!, { childList: true });
-
-    // The first row leaves and the others move up: the rows kept change places, their elements do not.
-    list.props.items = entries('a', 100).slice(1);
-    await vi.waitFor(() => expect(list.inView()[0]).toBe('a1'));
-    await list.boxTaken();
-    watch.disconnect();
-    expect(moved).toEqual([]);
-    expect(list.rows()).toEqual(built);
-    expect(list.drawn()).toEqual(built.map((_row, i) => `${i}:a${i + 1}`));
   });
 });
 

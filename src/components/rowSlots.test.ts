@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignRowSlots, assignSlotsInPlace, type RowKey } from './rowSlots';
+import { assignRowSlots, type RowKey } from './rowSlots';
 
 const slotsOf = (entries: [RowKey, number][]) => new Map(entries);
 const drawnSlots = (keys: RowKey[], previous: [RowKey, number][]) => [
@@ -102,44 +102,5 @@ describe('assignRowSlots', () => {
       expect(new Set(slots.values()).size).toBe(window.length);
       expect(Math.max(...slots.values())).toBeLessThan(6);
     }
-  });
-});
-
-describe('assignSlotsInPlace', () => {
-  it.each<[string, RowKey[], number[], [RowKey, number][]]>([
-    [
-      'gives each row the slot drawn at its place before, a row kept included',
-      ['b', 'x', 'y'],
-      [3, 1, 2],
-      [
-        ['b', 3],
-        ['x', 1],
-        ['y', 2],
-      ],
-    ],
-    [
-      'opens the lowest free slots for rows beyond those drawn before',
-      ['x', 'y', 'z', 'w'],
-      [2, 0],
-      [
-        ['x', 2],
-        ['y', 0],
-        ['z', 1],
-        ['w', 3],
-      ],
-    ],
-    ['lets the slots beyond a shorter set go', ['x'], [2, 0, 1], [['x', 2]]],
-    ['draws nothing for no rows', [], [0, 1], []],
-  ])('%s', (_case, keys, drawnBefore, expected) => {
-    expect([...assignSlotsInPlace(keys, drawnBefore)]).toEqual(expected);
-  });
-
-  it('gives a row drawn twice one slot, and no slot to two rows', () => {
-    const slots = assignSlotsInPlace(['x', 'x', 'y', 'z'], [5, 6]);
-    expect([...slots]).toEqual([
-      ['x', 5],
-      ['y', 6],
-      ['z', 0],
-    ]);
   });
 });

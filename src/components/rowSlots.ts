@@ -15,32 +15,11 @@ export function assignRowSlots(
     if (slot !== undefined) taken.add(slot);
   }
   const letGo = [...previous.values()].filter((slot) => !taken.has(slot));
-  return fillSlots(keys, taken, (key) => previous.get(key) ?? letGo.shift());
-}
-
-/**
- * The built row each row of a new set of items takes, by row key, in drawn order: the row drawn first takes the
- * element drawn first before, and so on, so that a new set patches the built rows where they stand and moves
- * none of them; rows beyond those drawn before take the lowest slots free.
- */
-export function assignSlotsInPlace(
-  keys: readonly RowKey[],
-  drawnBefore: readonly number[],
-): Map<RowKey, number> {
-  return fillSlots(keys, new Set(drawnBefore.slice(0, keys.length)), (_key, place) => drawnBefore[place]);
-}
-
-/** Gives each key once, in order, the slot `pick` names for it and its place, else the lowest slot not taken. */
-function fillSlots(
-  keys: readonly RowKey[],
-  taken: Set<number>,
-  pick: (key: RowKey, place: number) => number | undefined,
-): Map<RowKey, number> {
   let lowest = 0;
   const next = new Map<RowKey, number>();
   for (const key of keys) {
     if (next.has(key)) continue;
-    let slot = pick(key, next.size);
+    let slot = previous.get(key) ?? letGo.shift();
     if (slot === undefined) {
       while (taken.has(lowest)) lowest += 1;
       slot = lowest;
