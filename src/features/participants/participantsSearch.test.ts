@@ -93,14 +93,14 @@ describe('the directory screens search', () => {
 
   it('keys each row by its place in the whole list, whatever the search keeps', () => {
     const list = createSearchableList<{ name: string }>();
-    const [kenya, ghana] = [{ name: 'Kenya' }, { name: 'Ghana' }];
-    list.setRows([kenya, ghana]);
+    const [kenya, ghana, mission] = [{ name: 'Kenya' }, { name: 'Ghana' }, { name: 'Ghanaian Mission' }];
+    list.setRows([kenya, ghana, mission]);
     list.text = 'gha';
-    expect(list.shown.map(list.keyOf)).toEqual([1]);
-    // Without its place in the shown rows, or with another row's, a row is still keyed by its own place.
-    expect([list.keyOf(ghana), list.keyOf(kenya, 0)]).toEqual([1, 0]);
-    list.setRows([ghana]);
-    expect(list.shown.map(list.keyOf)).toEqual([0]);
+    expect(list.shown.map(list.keyOf)).toEqual([1, 2]);
+    // Given another row's place in the shown rows, a row is still keyed by its own place; a row not shown by none.
+    expect([list.keyOf(mission, 0), list.keyOf(kenya, 0)]).toEqual([2, -1]);
+    list.setRows([mission, ghana]);
+    expect(list.shown.map(list.keyOf)).toEqual([0, 1]);
   });
 });
 

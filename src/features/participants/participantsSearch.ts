@@ -107,11 +107,11 @@ export interface SearchableList<T> {
   /** The rows the search keeps. */
   readonly shown: readonly T[];
   /**
-   * A row's place in `rows`: a key that stays with the row as the search changes, so that a row kept from one
-   * letter to the next is drawn again as it stands. Given the row's place in `shown`, it is read without a lookup:
-   * a list asks it of every shown row at each letter.
+   * A row's place in `rows`, given its place in `shown`: a key that stays with the row as the search changes, so
+   * that a row kept from one letter to the next is drawn again as it stands. Read from the last search, without a
+   * lookup: a list asks it of every shown row at each letter. -1 for a row the last search did not keep.
    */
-  keyOf(row: T, index?: number): number;
+  keyOf(row: T, index: number): number;
   setRows(rows: readonly T[]): void;
   /** False until the first `setRows`: the list is on its way. */
   readonly loaded: boolean;
@@ -141,7 +141,6 @@ export function createSearchableList<T>(
     kept = { rows: places.map((index) => all[index]!), places };
     return kept.rows;
   });
-  let places = new Map<T, number>();
   let pending: TimerHandle | undefined;
   return {
     get text() {
@@ -168,11 +167,11 @@ export function createSearchableList<T>(
       return loaded.value;
     },
     keyOf(row, index) {
-      if (index !== undefined && kept.rows[index] === row) return kept.places[index]!;
-      return places.get(row) ?? -1;
+      // A place from another search than the last one: the row's own place among the rows last shown.
+      const at = kept.rows[index] === row ? index : kept.rows.indexOf(row);
+      return kept.places[at] ?? -1;
     },
     setRows(next) {
-      places = new Map(next.map((row, index) => [row, index]));
       rows.value = next;
       match.value = createPlaceSearch(next);
       loaded.value = true;
