@@ -7,6 +7,7 @@ import {
   createSearchIndex,
   noAnswer,
   type SearchAnswer,
+  type SearchJob,
   type SearchEntry,
   type SearchGroup,
   type SearchKind,
@@ -24,16 +25,25 @@ export const searchKindTitles: Record<SearchKind, string> = {
   pages: 'Information pages',
 };
 
-/** The line above the results, also told to screen readers as it changes. */
-export function statusText(state: Pick<GlobalSearchState, 'text' | 'reading' | 'failed' | 'answer'>): string {
+/**
+ * The line above the results, also told to screen readers as it changes: it tells of the last search that
+ * ended, so that a search under way is not read out kind by kind.
+ */
+export function statusText(state: Pick<GlobalSearchState, 'reading' | 'failed' | 'said'>): string {
+  const { text, total } = state.said;
   if (state.failed) return 'The data on this device could not be read.';
-  if (state.reading && state.answer.total === 0) return 'Reading what is on this device…';
-  if (!state.text.trim())
+  if (state.reading && total === 0) return 'Reading what is on this device…';
+  if (!text.trim())
     return 'Search events, participants, documents, publications, goals, meetings and pages kept on this device.';
-  const { total } = state.answer;
   if (total === 0) return 'Nothing found';
   return total === 1 ? '1 result' : `${total} results`;
 }
+
+/**
+ * Milliseconds a task spends searching before it hands the page back for a frame. With the rows it draws after,
+ * a task then stays within a frame on a phone four times slower than a desktop.
+ */
+export const searchSliceMs = 4;
 
 /** Results a group shows before its "Show more" is used, and how many more each use shows. */
 export const groupPageSize = 5;
@@ -99,10 +109,15 @@ export interface GlobalSearchState {
   reading: boolean;
   /** The device's data could not be read. */
   failed: boolean;
+  /** The answer to `text` so far: the groups of the kinds searched yet, the first groups of the whole answer. */
   answer: SearchAnswer;
+  /** True until every kind is searched for `text`. */
+  searching: boolean;
+  /** The last search that ended: its text and how many entries it found. */
+  said: { text: string; total: number };
   /**
    * The answer's groups drawn so far: the first in a task after the letter's, the others in the frames after,
-   * a frame's worth of rows at a time.
+   * a frame's worth of rows at a time. The last text's groups stay until the new one finds a group or ends.
    */
   drawn: DrawnGroup[];
   /** How many entries each group shows. */
@@ -127,7 +142,7 @@ export interface GlobalSearchCtrl {
 export interface GlobalSearchDeps extends StoredEntriesDeps {
   navigation: Navigation;
   logger: Logger;
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
   afterFrame: AfterFrame;
 }
 
@@ -154,13 +169,18 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
     reading: false,
     failed: false,
     answer: noAnswer,
+    searching: false,
+    said: { text: '', total: 0 },
     drawn: [],
     shown: {},
   });
-  let match = createSearchIndex([]);
+  let index = createSearchIndex([]);
+  let job: SearchJob = index.start('');
+  /** Whether `state.drawn` holds groups of the current job's answer (else the last text's, still on show). */
+  let drawingJob = true;
   let disposed = false;
   let reads = 0;
-  let cancelDrawing = () => {};
+  let cancelPump = () => {};
 
   const groupOf = (kind: SearchKind) => state.answer.groups.find((group) => group.kind === kind);
   const shownOf = (kind: SearchKind) => state.shown[kind] ?? groupPageSize;
@@ -174,24 +194,48 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
     more: Math.min(hidden(group), groupPageSize),
   });
 
-  /** Draws a frame's worth of groups from `start` on, and the next ones after that frame. */
-  function drawFrom(start: number): void {
+  /** Draws the next frame's worth of the groups found so far. */
+  function drawFound(): void {
     const { groups } = state.answer;
+    if (!drawingJob) {
+      // Until the new text finds a group, the last one's results stay: the screen never flashes empty.
+      if (groups.length === 0 && !job.done) return;
+      drawingJob = true;
+      state.drawn = [];
+    }
+    const start = state.drawn.length;
+    if (start >= groups.length) return;
     const end = frameEnd(groups, start, shownOf);
-    state.drawn = [...state.drawn.slice(0, start), ...groups.slice(start, end).map(drawnOf)];
-    cancelDrawing = end < groups.length ? deps.afterFrame(() => drawFrom(end)) : () => {};
+    state.drawn = [...state.drawn, ...groups.slice(start, end).map(drawnOf)];
+  }
+
+  /** One task's worth: a slice of the search, then a frame's worth of rows; the rest after the next frame. */
+  function pump(): void {
+    const started = deps.clock.now();
+    job.step(() => deps.clock.now() - started >= searchSliceMs);
+    state.answer = job.answer;
+    if (job.done && state.searching) {
+      state.searching = false;
+      state.said = { text: job.text, total: job.answer.total };
+    }
+    drawFound();
+    const more = !job.done || state.drawn.length < state.answer.groups.length;
+    cancelPump = more ? deps.afterFrame(pump) : () => {};
   }
 
   /**
-   * Searches the current text; a new text shows each group from its start again. The rows follow in a task of
-   * their own, after the one that shows the typed letter; letters typed before it runs are drawn together.
+   * Searches the current text anew; a new text shows each group from its start again. The search begins in a
+   * task of its own, after the one that shows the typed letter; letters typed before it runs are searched
+   * together, and a search under way is dropped for the newer text.
    */
   function run(newText: boolean): void {
-    cancelDrawing();
-    state.answer = match(state.text);
+    cancelPump();
+    job = index.start(state.text);
+    state.searching = true;
+    drawingJob = false;
     if (newText) state.shown = {};
-    const timer = deps.clock.setTimeout(() => drawFrom(0), 0);
-    cancelDrawing = () => deps.clock.clearTimeout(timer);
+    const timer = deps.clock.setTimeout(pump, 0);
+    cancelPump = () => deps.clock.clearTimeout(timer);
   }
 
   return {
@@ -202,7 +246,7 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
       try {
         const entries = await readStoredEntries(deps);
         if (disposed || read !== reads) return;
-        match = createSearchIndex(entries);
+        index = createSearchIndex(entries);
         state.failed = false;
         run(false);
       } catch (error) {
@@ -233,7 +277,7 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
     },
     dispose() {
       disposed = true;
-      cancelDrawing();
+      cancelPump();
     },
   };
 }
