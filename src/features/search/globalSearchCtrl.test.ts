@@ -127,6 +127,7 @@ describe('the global search, drawn a frame at a time', () => {
     frames.push(callback);
     return () => (frames = frames.filter((waiting) => waiting !== callback));
   };
+  const drawOneFrame = () => frames.splice(0).forEach((callback) => callback());
   /** Draws frames until none is asked for; how many were drawn. */
   const drawFrames = () => {
     let drawn = 0;
@@ -164,10 +165,11 @@ describe('the global search, drawn a frame at a time', () => {
       more: Math.min(ctrl.hidden(kind), groupPageSize),
     }));
 
-  it('draws the rows in a task after the letter, then a frame of groups at a time, ending with the full answer', () => {
+  it('draws the rows in the frames after the search, a frame of groups at a time, ending with the full answer', () => {
     ctrl.search('a');
-    expect(ctrl.state.drawn).toEqual([]);
     h.clock.advance(0);
+    expect(ctrl.state.drawn).toEqual([]);
+    drawOneFrame();
     const first = ctrl.state.drawn.length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(ctrl.state.answer.groups.length);
@@ -195,18 +197,27 @@ describe('the global search, drawn a frame at a time', () => {
     expect(drawnAnswer()).toEqual(fullAnswer());
   });
 
-  describe('with a slice of search per frame', () => {
+  describe('searched a slice per task', () => {
+    /** The controller's tasks waiting to run, in order. */
+    let tasks: (() => void)[];
+    const runTask = () => tasks.shift()?.();
+    const runTasks = () => {
+      let ran = 0;
+      for (; tasks.length > 0; ran += 1) runTask();
+      return ran;
+    };
     /** A controller whose clock moves a whole slice at each look, so that each task searches one step. */
     async function slicedCtrl(): Promise<GlobalSearchCtrl> {
       let now = 0;
+      tasks = [];
       const clock = {
         now: () => (now += searchSliceMs),
-        setTimeout: h.clock.setTimeout.bind(h.clock),
-        clearTimeout: h.clock.clearTimeout.bind(h.clock),
+        setTimeout: (task: () => void) => (tasks.push(task), task),
+        clearTimeout: (task: unknown) => (tasks = tasks.filter((waiting) => waiting !== task)),
       };
       const sliced = globalSearchCtrl({ ...globalSearchDeps(h.context), clock, afterFrame });
       await sliced.load();
-      h.clock.advance(0);
+      runTasks();
       drawFrames();
       return sliced;
     }
@@ -215,13 +226,15 @@ describe('the global search, drawn a frame at a time', () => {
       groups: shownCtrl.state.drawn.map((group) => group.kind),
     });
 
-    it('ends with the answer a search in one go gives, after frames in which it searched', async () => {
+    it('ends with the answer a search in one go gives, after tasks in which it searched', async () => {
       const sliced = await slicedCtrl();
       sliced.search('a');
       ctrl.search('a');
       h.clock.advance(0);
+      runTask();
       expect(sliced.state.searching).toBe(true);
-      expect(drawFrames()).toBeGreaterThan(1);
+      expect(runTasks()).toBeGreaterThan(1);
+      drawFrames();
       expect(sliced.state.answer).toEqual(ctrl.state.answer);
       expect(shown(sliced)).toEqual(shown(ctrl));
     });
@@ -231,10 +244,12 @@ describe('the global search, drawn a frame at a time', () => {
       async (text) => {
         const sliced = await slicedCtrl();
         sliced.search('an');
-        h.clock.advance(0);
-        frames[0]!();
+        runTask();
+        runTask();
+        drawOneFrame();
+        expect(sliced.state.drawn.length).toBeGreaterThan(0);
         sliced.search(text);
-        h.clock.advance(0);
+        runTasks();
         drawFrames();
         ctrl.search(text);
         h.clock.advance(0);
@@ -248,14 +263,16 @@ describe('the global search, drawn a frame at a time', () => {
     it('keeps the last results and their status on show until the new text finds a group or ends', async () => {
       const sliced = await slicedCtrl();
       sliced.search('a');
-      h.clock.advance(0);
+      runTasks();
       drawFrames();
       const before = shown(sliced);
       expect(before.groups.length).toBeGreaterThan(0);
       sliced.search('zzqx');
-      h.clock.advance(0);
+      runTask();
+      drawFrames();
       expect(sliced.state.searching).toBe(true);
       expect(shown(sliced)).toEqual(before);
+      runTasks();
       drawFrames();
       expect(shown(sliced)).toEqual({ status: 'Nothing found', groups: [] });
     });

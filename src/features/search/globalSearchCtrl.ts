@@ -180,7 +180,9 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
   let drawingJob = true;
   let disposed = false;
   let reads = 0;
-  let cancelPump = () => {};
+  let cancelSearch = () => {};
+  /** Calls off the frame asked for to draw; undefined when none is asked for. */
+  let cancelDrawing: (() => void) | undefined;
 
   const groupOf = (kind: SearchKind) => state.answer.groups.find((group) => group.kind === kind);
   const shownOf = (kind: SearchKind) => state.shown[kind] ?? groupPageSize;
@@ -198,8 +200,6 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
   function drawFound(): void {
     const { groups } = state.answer;
     if (!drawingJob) {
-      // Until the new text finds a group, the last one's results stay: the screen never flashes empty.
-      if (groups.length === 0 && !job.done) return;
       drawingJob = true;
       state.drawn = [];
     }
@@ -209,18 +209,38 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
     state.drawn = [...state.drawn, ...groups.slice(start, end).map(drawnOf)];
   }
 
-  /** One task's worth: a slice of the search, then a frame's worth of rows; the rest after the next frame. */
-  function pump(): void {
+  /**
+   * Whether found groups wait to be drawn, or the last text's results to be taken off. Until the new text finds
+   * a group or ends, the last one's results stay: the screen never flashes empty between two letters.
+   */
+  const toDraw = () =>
+    drawingJob ? state.drawn.length < state.answer.groups.length : state.answer.groups.length > 0 || job.done;
+
+  /** Draws a frame's worth in a task after the next frame, and so on while there is more to draw. */
+  function drawAfterFrame(): void {
+    cancelDrawing ??= deps.afterFrame(() => {
+      cancelDrawing = undefined;
+      drawFound();
+      if (toDraw()) drawAfterFrame();
+    });
+  }
+
+  /**
+   * A slice of the search, in a task of its own: the slices follow each other as soon as the page lets them,
+   * each short enough that a frame or a letter due meanwhile comes first. What they find is drawn after frames.
+   */
+  function searchSlice(): void {
     const started = deps.clock.now();
     job.step(() => deps.clock.now() - started >= searchSliceMs);
     state.answer = job.answer;
-    if (job.done && state.searching) {
+    if (job.done) {
       state.searching = false;
       state.said = { text: job.text, total: job.answer.total };
+    } else {
+      const timer = deps.clock.setTimeout(searchSlice, 0);
+      cancelSearch = () => deps.clock.clearTimeout(timer);
     }
-    drawFound();
-    const more = !job.done || state.drawn.length < state.answer.groups.length;
-    cancelPump = more ? deps.afterFrame(pump) : () => {};
+    if (toDraw()) drawAfterFrame();
   }
 
   /**
@@ -229,13 +249,15 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
    * together, and a search under way is dropped for the newer text.
    */
   function run(newText: boolean): void {
-    cancelPump();
+    cancelSearch();
+    cancelDrawing?.();
+    cancelDrawing = undefined;
     job = index.start(state.text);
     state.searching = true;
     drawingJob = false;
     if (newText) state.shown = {};
-    const timer = deps.clock.setTimeout(pump, 0);
-    cancelPump = () => deps.clock.clearTimeout(timer);
+    const timer = deps.clock.setTimeout(searchSlice, 0);
+    cancelSearch = () => deps.clock.clearTimeout(timer);
   }
 
   return {
@@ -277,7 +299,8 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
     },
     dispose() {
       disposed = true;
-      cancelPump();
+      cancelSearch();
+      cancelDrawing?.();
     },
   };
 }
