@@ -260,7 +260,7 @@ describe('the global search, drawn a frame at a time', () => {
       },
     );
 
-    it('keeps the last results and their status on show until the new text finds a group or ends', async () => {
+    it('keeps the last results and their status on show until the frame that draws the new answer', async () => {
       const sliced = await slicedCtrl();
       sliced.search('a');
       runTasks();
@@ -273,7 +273,9 @@ describe('the global search, drawn a frame at a time', () => {
       expect(sliced.state.searching).toBe(true);
       expect(shown(sliced)).toEqual(before);
       runTasks();
-      drawFrames();
+      // Searched to the end, the answer shows with its status in the next frame, both at once.
+      expect(shown(sliced)).toEqual(before);
+      drawOneFrame();
       expect(shown(sliced)).toEqual({ status: 'Nothing found', groups: [] });
     });
   });

@@ -111,7 +111,7 @@ export interface GlobalSearchState {
   failed: boolean;
   /** The answer to `text` so far: the groups of the kinds searched yet, the first groups of the whole answer. */
   answer: SearchAnswer;
-  /** True until every kind is searched for `text`. */
+  /** True until every kind is searched for `text` and the status line tells the answer. */
   searching: boolean;
   /** The last search that ended: its text and how many entries it found. */
   said: { text: string; total: number };
@@ -204,9 +204,15 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
       state.drawn = [];
     }
     const start = state.drawn.length;
-    if (start >= groups.length) return;
-    const end = frameEnd(groups, start, shownOf);
-    state.drawn = [...state.drawn, ...groups.slice(start, end).map(drawnOf)];
+    if (start < groups.length) {
+      const end = frameEnd(groups, start, shownOf);
+      state.drawn = [...state.drawn, ...groups.slice(start, end).map(drawnOf)];
+    }
+    // The status line changes in the frame that shows the answer's first groups, or no group.
+    if (job.done && state.searching) {
+      state.searching = false;
+      state.said = { text: job.text, total: job.answer.total };
+    }
   }
 
   /**
@@ -214,7 +220,9 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
    * a group or ends, the last one's results stay: the screen never flashes empty between two letters.
    */
   const toDraw = () =>
-    drawingJob ? state.drawn.length < state.answer.groups.length : state.answer.groups.length > 0 || job.done;
+    drawingJob
+      ? state.drawn.length < state.answer.groups.length || (job.done && state.searching)
+      : state.answer.groups.length > 0 || job.done;
 
   /** Draws a frame's worth in a task after the next frame, and so on while there is more to draw. */
   function drawAfterFrame(): void {
@@ -233,10 +241,7 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
     const started = deps.clock.now();
     job.step(() => deps.clock.now() - started >= searchSliceMs);
     state.answer = job.answer;
-    if (job.done) {
-      state.searching = false;
-      state.said = { text: job.text, total: job.answer.total };
-    } else {
+    if (!job.done) {
       const timer = deps.clock.setTimeout(searchSlice, 0);
       cancelSearch = () => deps.clock.clearTimeout(timer);
     }
