@@ -40,8 +40,8 @@ export function statusText(state: Pick<GlobalSearchState, 'reading' | 'failed' |
 }
 
 /**
- * Milliseconds a task spends searching before it hands the page back for a frame. With the rows it draws after,
- * a task then stays within a frame on a phone four times slower than a desktop.
+ * Milliseconds a task spends searching before it hands the page back. The rows are drawn in tasks of their own,
+ * so that a task stays well within a frame on a phone four times slower than a desktop.
  */
 export const searchSliceMs = 4;
 
@@ -116,8 +116,8 @@ export interface GlobalSearchState {
   /** The last search that ended: its text and how many entries it found. */
   said: { text: string; total: number };
   /**
-   * The answer's groups drawn so far: the first in a task after the letter's, the others in the frames after,
-   * a frame's worth of rows at a time. The last text's groups stay until the new one finds a group or ends.
+   * The answer's groups drawn so far, in tasks after frames, a frame's worth of rows at a time. The last text's
+   * groups stay until the new one finds a group or ends.
    */
   drawn: DrawnGroup[];
   /** How many entries each group shows. */
