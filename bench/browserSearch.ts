@@ -19,12 +19,18 @@ export interface Keystrokes {
  * trace: on a busy machine the wall times also hold the time the page waited for a processor, the CPU time
  * does not; pictures the new rows load may be read in between). The next letter follows the frame that showed
  * the last one, or `pauseMs` later: back to back, the pictures the last letter's rows load are read while the
- * next letter is handled; a fast typist leaves about 120 ms between letters.
+ * next letter is handled; a fast typist leaves about 120 ms between letters. A screen that answers over several
+ * frames marks the answer under way with an element `busy` selects: a letter's span then lasts until it is gone.
  */
-export async function typeInSearch(page: Page, word: string, pauseMs = 0): Promise<Keystrokes> {
+export async function typeInSearch(
+  page: Page,
+  word: string,
+  pauseMs = 0,
+  busy?: string,
+): Promise<Keystrokes> {
   const { result: wallMs, events } = await traced(page, 'toplevel,devtools.timeline,blink.user_timing', () =>
     page.evaluate(
-      async ([text, pause]) => {
+      async ([text, pause, busySelector]) => {
         const input = document.querySelector<HTMLInputElement>('[data-testid="directory-search"] input');
         if (!input) throw new Error('no search field on the screen');
         const times: number[] = [];
@@ -35,6 +41,8 @@ export async function typeInSearch(page: Page, word: string, pauseMs = 0): Promi
           input.dispatchEvent(new Event('input', { bubbles: true }));
           // The search and the list's update run in the tasks the event queues; then style and layout are forced.
           await new Promise((resolve) => setTimeout(resolve));
+          while (busySelector && document.querySelector(busySelector))
+            await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
           void document.body.offsetHeight;
           times.push(performance.now() - started);
           performance.mark(`laid-out-${end}`);
@@ -42,7 +50,7 @@ export async function typeInSearch(page: Page, word: string, pauseMs = 0): Promi
         }
         return times;
       },
-      [word, pauseMs] as const,
+      [word, pauseMs, busy ?? ''] as const,
     ),
   );
   const spans = wallMs.map((_, index) => keystrokeSpan(events, index + 1));

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../server/app';
 import { launchChromium } from '../e2e/support/browser';
+import { NoticesPage } from '../e2e/pages/noticesPage';
 import { TermsPage } from '../e2e/pages/termsPage';
 import { typeInSearch, type Keystrokes } from './browserSearch';
 import { median, printFigure } from './support';
@@ -13,6 +14,9 @@ const RUNS = 6;
 const WORD = 'ministry';
 /** Copies of every stored event, with its collections and pages, on the large side. */
 const COPIES = 10;
+
+/** Present while a letter's answer is still searched or drawn; a build that answers in one task has none. */
+const ANSWER_UNDER_WAY = '[data-testid="search-results"][aria-busy="true"]';
 
 /** One run's letters, what the last one found, and the time from opening the screen to the read data. */
 type Run = Keystrokes & { results: string; readMs: number };
@@ -102,8 +106,12 @@ const STORED_KEYS = `new Promise((resolve, reject) => {
     };
 })`;
 
-/** Waits until the first start's bulk update has stored the collections that are grown: the network goes quiet before the last is written. */
+/**
+ * Waits until the first start's bulk update has stored the collections that are grown. The network goes quiet
+ * before the per-event collections fetched ahead are in; the service worker installs once they are.
+ */
 async function bulkUpdateStored(page: Page): Promise<void> {
+  await new NoticesPage(page).serviceWorkerActive();
   for (let tries = 0; tries < 100; tries += 1) {
     const keys = (await page.evaluate(STORED_KEYS)) as string[];
     if (['meetings', 'publications', 'sdgs'].every((key) => keys.includes(key))) return;
@@ -137,7 +145,7 @@ async function oneRun(browser: Browser, server: DemoServer, profile: Profile, co
     const cdp = await context.newCDPSession(page);
     if (profile.cpuSlowdown !== 1)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    const keystrokes = await typeInSearch(page, WORD, 120);
+    const keystrokes = await typeInSearch(page, WORD, 120, ANSWER_UNDER_WAY);
     return { ...keystrokes, results: await status.innerText(), readMs };
   } finally {
     await context.close();
@@ -147,52 +155,75 @@ async function oneRun(browser: Browser, server: DemoServer, profile: Profile, co
 const perLetter = (runs: number[][]) =>
   runs[0]!.map((_, letter) => median(runs.map((run) => run[letter]!)).toFixed(1)).join('/');
 
+interface Build {
+  name: string;
+  server: DemoServer;
+}
+
+/** The figures of one build's runs on one size of data, against its runs on the demo data. */
+function printRuns(build: Build, profile: Profile, copies: number, measured: Run[], demoData: Run[]): void {
+  const worstOf = (runs: Run[], pick: (k: Keystrokes) => number[]) =>
+    median(runs.map((k) => Math.max(...pick(k))));
+  const worst = (pick: (k: Keystrokes) => number[]) => worstOf(measured, pick);
+  printFigure(`global search, ${build.name}, ${profile.name}, ${copies}x the demo data`, {
+    typed: JSON.stringify(WORD),
+    lastLetterResults: measured[0]!.results,
+    openToReadDataMs: median(measured.map((run) => run.readMs)).toFixed(0),
+    answerPerLetterMs: perLetter(measured.map((k) => k.wallMs)),
+    answerWorstLetterMs: worst((k) => k.wallMs).toFixed(1),
+    longestTaskPerLetterMs: perLetter(measured.map((k) => k.longestTaskMs)),
+    longestTaskWorstLetterMs: worst((k) => k.longestTaskMs).toFixed(1),
+    busyToFramePerLetterMs: perLetter(measured.map((k) => k.toFrameMs)),
+    answerWorstAgainstDemoData: (worst((k) => k.wallMs) / worstOf(demoData, (k) => k.wallMs)).toFixed(2),
+    targetMs: 16,
+    runs: measured.length,
+  });
+}
+
 /**
- * The search over everything stored, in Debian's chromium against a build given in BENCH_DIST_DIR: the demo
- * data as a first start stores it, against ten times that, in alternate runs; the time from opening the screen
- * to its data read (wall, from the driver), and per letter of a word typed with a fast typist's pause the time
- * to the laid-out results, the longest main-thread task and the busy time to the next frame (medians).
+ * The search over everything stored, in Debian's chromium against a build given in BENCH_DIST_DIR, and, in
+ * alternate runs of the same session, the one given in BENCH_BASELINE_DIST_DIR when set: the demo data as a
+ * first start stores it, against ten times that, in alternate runs; the time from opening the screen to its
+ * data read (wall, from the driver), and per letter of a word typed with a fast typist's pause the time to the
+ * whole answer laid out, the longest main-thread task until then and the busy time to the next frame (medians).
  */
 export async function benchGlobalSearch(): Promise<void> {
-  const distDir = process.env.BENCH_DIST_DIR;
+  const dirs = [
+    ['build', process.env.BENCH_DIST_DIR],
+    ['baseline', process.env.BENCH_BASELINE_DIST_DIR],
+  ] as const;
+  const distDir = dirs[0][1];
   if (!distDir || !existsSync(join(distDir, 'index.html'))) {
     console.log('global search: skipped, set BENCH_DIST_DIR to a build (npx vite build --outDir ...)');
     return;
   }
-  const server = await startDemoServer({ staticDir: distDir, quiet: true });
+  const builds: Build[] = [];
   const browser = await launchChromium();
   try {
+    for (const [name, dir] of dirs)
+      if (dir) builds.push({ name, server: await startDemoServer({ staticDir: dir, quiet: true }) });
     for (const profile of profiles) {
-      const runs = new Map<number, Run[]>([
-        [1, []],
-        [COPIES, []],
-      ]);
+      const runs = new Map(
+        builds.map((build) => [
+          build,
+          new Map<number, Run[]>([
+            [1, []],
+            [COPIES, []],
+          ]),
+        ]),
+      );
       for (let run = 0; run < RUNS; run += 1)
-        for (const copies of run % 2 ? [COPIES, 1] : [1, COPIES])
-          runs.get(copies)!.push(await oneRun(browser, server, profile, copies));
-      const baseline = runs.get(1)!;
-      for (const [copies, measured] of runs) {
-        const worst = (pick: (k: Keystrokes) => number[]) =>
-          median(measured.map((k) => Math.max(...pick(k))));
-        const worstBaseline = (pick: (k: Keystrokes) => number[]) =>
-          median(baseline.map((k) => Math.max(...pick(k))));
-        printFigure(`global search, ${profile.name}, ${copies}x the demo data`, {
-          typed: JSON.stringify(WORD),
-          lastLetterResults: measured[0]!.results,
-          openToReadDataMs: median(measured.map((run) => run.readMs)).toFixed(0),
-          answerPerLetterMs: perLetter(measured.map((k) => k.wallMs)),
-          answerWorstLetterMs: worst((k) => k.wallMs).toFixed(1),
-          longestTaskPerLetterMs: perLetter(measured.map((k) => k.longestTaskMs)),
-          longestTaskWorstLetterMs: worst((k) => k.longestTaskMs).toFixed(1),
-          busyToFramePerLetterMs: perLetter(measured.map((k) => k.toFrameMs)),
-          answerWorstAgainstDemoData: (worst((k) => k.wallMs) / worstBaseline((k) => k.wallMs)).toFixed(2),
-          targetMs: 16,
-          runs: measured.length,
-        });
-      }
+        for (const build of run % 2 ? [...builds].reverse() : builds)
+          for (const copies of run % 2 ? [COPIES, 1] : [1, COPIES])
+            runs
+              .get(build)!
+              .get(copies)!
+              .push(await oneRun(browser, build.server, profile, copies));
+      for (const [build, bySize] of runs)
+        for (const [copies, measured] of bySize) printRuns(build, profile, copies, measured, bySize.get(1)!);
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(builds.map((build) => build.server.close()));
   }
 }

@@ -27,6 +27,13 @@ export class GlobalSearchPage {
     await input.pressSequentially(text);
   }
 
+  /** Waits until the answer to the text typed is searched and drawn whole: it comes over a few frames. */
+  private async answered(): Promise<void> {
+    await this.screen()
+      .locator('[data-testid="search-results"]:not([aria-busy="true"])')
+      .waitFor({ state: 'attached' });
+  }
+
   status(): Promise<string> {
     return this.screen().getByTestId('global-search-status').innerText();
   }
@@ -39,12 +46,14 @@ export class GlobalSearchPage {
 
   /** The headings of the groups shown, in order, without their counts. */
   async groups(): Promise<string[]> {
+    await this.answered();
     const headings = await this.screen().getByTestId('search-group').locator('h2').allInnerTexts();
     return headings.map((heading) => heading.replace(/\s*\(\d+\)$/, ''));
   }
 
   /** The titles of the results shown in a group. */
-  titles(group: string): Promise<string[]> {
+  async titles(group: string): Promise<string[]> {
+    await this.answered();
     return this.screen()
       .getByTestId('search-group')
       .filter({ has: this.page.getByRole('heading', { name: group }) })

@@ -8,10 +8,18 @@ import {
   globalSearchCtrl,
   globalSearchDeps,
   groupPageSize,
+  searchSliceMs,
   statusText,
   type AfterFrame,
   type GlobalSearchCtrl,
 } from './globalSearchCtrl';
+
+/** Runs the frames a search asks for (a frame's time each, where no page draws them) until it is drawn whole. */
+function settle(h: ControllerHarness, ctrl: GlobalSearchCtrl): void {
+  h.clock.advance(0);
+  while (ctrl.state.searching || ctrl.state.drawn.length < ctrl.state.answer.groups.length)
+    h.clock.advance(16);
+}
 
 describe('the global search, over what a start online stored', () => {
   let h: ControllerHarness;
@@ -34,6 +42,12 @@ describe('the global search, over what a start online stored', () => {
     await ctrl.load();
   });
 
+  /** Types the text and lets its search run to the end, as the screen's frames would. */
+  const searched = (text: string, searching = ctrl) => {
+    searching.search(text);
+    settle(h, searching);
+  };
+
   const titles = (group: string) =>
     ctrl.state.answer.groups.find((g) => g.kind === group)?.entries.map((entry) => entry.title) ?? [];
 
@@ -49,7 +63,7 @@ describe('the global search, over what a start online stored', () => {
     ['Secretariat briefing', 'meetings', /^\/tab\/rooms\/\d+$/],
     ['partnerships for connectivity', 'pages', /^\/tab\/about\/14875$/],
   ])('finds %j among the %s and opens its screen', (text, kind, route) => {
-    ctrl.search(text);
+    searched(text);
     const group = ctrl.state.answer.groups.find((g) => g.kind === kind);
     expect(group?.entries.length).toBeGreaterThan(0);
     ctrl.open(group!.entries[0]!);
@@ -61,20 +75,20 @@ describe('the global search, over what a start online stored', () => {
       data: { givenname: string; familyname: string; affiliation: string }[];
     };
     const someone = stored.data[0]!;
-    ctrl.search(`${someone.givenname} ${someone.familyname}`);
+    searched(`${someone.givenname} ${someone.familyname}`);
     expect(titles('participants')).toContainEqual(expect.stringContaining(someone.familyname.toUpperCase()));
     ctrl.open(ctrl.visible('participants')[0]!);
     expect(h.visited[0]).toContain(`/affiliation/${encodeURIComponent(someone.affiliation)}`);
   });
 
   it('finds the same with the server gone', async () => {
-    ctrl.search('broadband');
+    searched('broadband');
     const online = ctrl.state.answer;
     h.server.setOffline(true);
     try {
       const offline = globalSearchCtrl(globalSearchDeps(h.context));
       await offline.load();
-      offline.search('broadband');
+      searched('broadband', offline);
       expect(offline.state.answer).toEqual(online);
     } finally {
       h.server.setOffline(false);
@@ -87,18 +101,20 @@ describe('the global search, over what a start online stored', () => {
     early.search('Geneva');
     expect(statusText(early.state)).toBe('Reading what is on this device…');
     await reading;
+    settle(h, early);
     expect(early.state.answer.total).toBeGreaterThan(0);
+    expect(statusText(early.state)).toBe(`${early.state.answer.total} results`);
   });
 
   it('shows a long group a page at a time, from its start again for a new text', () => {
-    ctrl.search('a');
+    searched('a');
     const group = ctrl.state.answer.groups.find((g) => g.kind === 'participants')!;
     expect(group.entries.length).toBeGreaterThan(2 * groupPageSize);
     expect(ctrl.visible('participants')).toHaveLength(groupPageSize);
     ctrl.showMore('participants');
     expect(ctrl.visible('participants')).toHaveLength(2 * groupPageSize);
     expect(ctrl.hidden('participants')).toBe(group.entries.length - 2 * groupPageSize);
-    ctrl.search('ab');
+    searched('ab');
     expect(ctrl.visible('participants').length).toBeLessThanOrEqual(groupPageSize);
   });
 });
@@ -111,6 +127,7 @@ describe('the global search, drawn a frame at a time', () => {
     frames.push(callback);
     return () => (frames = frames.filter((waiting) => waiting !== callback));
   };
+  const drawOneFrame = () => frames.splice(0).forEach((callback) => callback());
   /** Draws frames until none is asked for; how many were drawn. */
   const drawFrames = () => {
     let drawn = 0;
@@ -148,10 +165,11 @@ describe('the global search, drawn a frame at a time', () => {
       more: Math.min(ctrl.hidden(kind), groupPageSize),
     }));
 
-  it('draws the rows in a task after the letter, then a frame of groups at a time, ending with the full answer', () => {
+  it('draws the rows in the frames after the search, a frame of groups at a time, ending with the full answer', () => {
     ctrl.search('a');
-    expect(ctrl.state.drawn).toEqual([]);
     h.clock.advance(0);
+    expect(ctrl.state.drawn).toEqual([]);
+    drawOneFrame();
     const first = ctrl.state.drawn.length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(ctrl.state.answer.groups.length);
@@ -177,6 +195,89 @@ describe('the global search, drawn a frame at a time', () => {
       2 * groupPageSize,
     );
     expect(drawnAnswer()).toEqual(fullAnswer());
+  });
+
+  describe('searched a slice per task', () => {
+    /** The controller's tasks waiting to run, in order. */
+    let tasks: (() => void)[];
+    const runTask = () => tasks.shift()?.();
+    const runTasks = () => {
+      let ran = 0;
+      for (; tasks.length > 0; ran += 1) runTask();
+      return ran;
+    };
+    /** A controller whose clock moves a whole slice at each look, so that each task searches one step. */
+    async function slicedCtrl(): Promise<GlobalSearchCtrl> {
+      let now = 0;
+      tasks = [];
+      const clock = {
+        now: () => (now += searchSliceMs),
+        setTimeout: (task: () => void) => (tasks.push(task), task),
+        clearTimeout: (task: unknown) => (tasks = tasks.filter((waiting) => waiting !== task)),
+      };
+      const sliced = globalSearchCtrl({ ...globalSearchDeps(h.context), clock, afterFrame });
+      await sliced.load();
+      runTasks();
+      drawFrames();
+      return sliced;
+    }
+    const shown = (shownCtrl: GlobalSearchCtrl) => ({
+      status: statusText(shownCtrl.state),
+      groups: shownCtrl.state.drawn.map((group) => group.kind),
+    });
+
+    it('ends with the answer a search in one go gives, after tasks in which it searched', async () => {
+      const sliced = await slicedCtrl();
+      sliced.search('a');
+      ctrl.search('a');
+      h.clock.advance(0);
+      runTask();
+      expect(sliced.state.searching).toBe(true);
+      expect(runTasks()).toBeGreaterThan(1);
+      drawFrames();
+      expect(sliced.state.answer).toEqual(ctrl.state.answer);
+      expect(shown(sliced)).toEqual(shown(ctrl));
+    });
+
+    it.each(['ab', 'zzqx', 'a'])(
+      'shows only the answer to %j when it is typed while the last search is under way',
+      async (text) => {
+        const sliced = await slicedCtrl();
+        sliced.search('an');
+        runTask();
+        runTask();
+        drawOneFrame();
+        expect(sliced.state.drawn.length).toBeGreaterThan(0);
+        sliced.search(text);
+        runTasks();
+        drawFrames();
+        ctrl.search(text);
+        h.clock.advance(0);
+        drawFrames();
+        expect(sliced.state.said).toEqual({ text, total: ctrl.state.answer.total });
+        expect(sliced.state.answer).toEqual(ctrl.state.answer);
+        expect(shown(sliced)).toEqual(shown(ctrl));
+      },
+    );
+
+    it('keeps the last results and their status on show until the frame that draws the new answer', async () => {
+      const sliced = await slicedCtrl();
+      sliced.search('a');
+      runTasks();
+      drawFrames();
+      const before = shown(sliced);
+      expect(before.groups.length).toBeGreaterThan(0);
+      sliced.search('zzqx');
+      runTask();
+      drawFrames();
+      expect(sliced.state.searching).toBe(true);
+      expect(shown(sliced)).toEqual(before);
+      runTasks();
+      // Searched to the end, the answer shows with its status in the next frame, both at once.
+      expect(shown(sliced)).toEqual(before);
+      drawOneFrame();
+      expect(shown(sliced)).toEqual({ status: 'Nothing found', groups: [] });
+    });
   });
 
   it('draws nothing more once the screen is gone', () => {
@@ -227,6 +328,7 @@ describe('the global search, over a store holding surprises', () => {
     const ctrl = globalSearchCtrl(globalSearchDeps(h.context));
     await ctrl.load();
     ctrl.search('e');
+    settle(h, ctrl);
     expect(ctrl.state.failed).toBe(false);
     expect(ctrl.state.answer.groups.map((g) => g.kind)).toEqual(['events']);
   });
@@ -256,7 +358,8 @@ describe('the global search, over a store holding surprises', () => {
     ['x', { reading: false, total: 0 }, 'Nothing found'],
     ['x', { reading: false, total: 1 }, '1 result'],
     ['x', { reading: true, total: 3 }, '3 results'],
-  ])('with %j typed and %j, says %j', (text, { reading, total }, said) => {
-    expect(statusText({ text, reading, failed: false, answer: { groups: [], total } })).toBe(said);
+    ['x', { reading: true, total: 0 }, 'Reading what is on this device…'],
+  ])('with %j searched last and %j, says %j', (text, { reading, total }, said) => {
+    expect(statusText({ reading, failed: false, said: { text, total } })).toBe(said);
   });
 });

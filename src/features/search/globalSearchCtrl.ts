@@ -7,6 +7,7 @@ import {
   createSearchIndex,
   noAnswer,
   type SearchAnswer,
+  type SearchJob,
   type SearchEntry,
   type SearchGroup,
   type SearchKind,
@@ -24,16 +25,25 @@ export const searchKindTitles: Record<SearchKind, string> = {
   pages: 'Information pages',
 };
 
-/** The line above the results, also told to screen readers as it changes. */
-export function statusText(state: Pick<GlobalSearchState, 'text' | 'reading' | 'failed' | 'answer'>): string {
+/**
+ * The line above the results, also told to screen readers as it changes: it tells of the last search that
+ * ended, so that a search under way is not read out kind by kind.
+ */
+export function statusText(state: Pick<GlobalSearchState, 'reading' | 'failed' | 'said'>): string {
+  const { text, total } = state.said;
   if (state.failed) return 'The data on this device could not be read.';
-  if (state.reading && state.answer.total === 0) return 'Reading what is on this device…';
-  if (!state.text.trim())
+  if (state.reading && total === 0) return 'Reading what is on this device…';
+  if (!text.trim())
     return 'Search events, participants, documents, publications, goals, meetings and pages kept on this device.';
-  const { total } = state.answer;
   if (total === 0) return 'Nothing found';
   return total === 1 ? '1 result' : `${total} results`;
 }
+
+/**
+ * Milliseconds a task spends searching before it hands the page back. The rows are drawn in tasks of their own,
+ * so that a task stays well within a frame on a phone four times slower than a desktop.
+ */
+export const searchSliceMs = 4;
 
 /** Results a group shows before its "Show more" is used, and how many more each use shows. */
 export const groupPageSize = 5;
@@ -99,10 +109,15 @@ export interface GlobalSearchState {
   reading: boolean;
   /** The device's data could not be read. */
   failed: boolean;
+  /** The answer to `text` so far: the groups of the kinds searched yet, the first groups of the whole answer. */
   answer: SearchAnswer;
+  /** True until every kind is searched for `text` and the status line tells the answer. */
+  searching: boolean;
+  /** The last search that ended: its text and how many entries it found. */
+  said: { text: string; total: number };
   /**
-   * The answer's groups drawn so far: the first in a task after the letter's, the others in the frames after,
-   * a frame's worth of rows at a time.
+   * The answer's groups drawn so far, in tasks after frames, a frame's worth of rows at a time. The last text's
+   * groups stay until the new one finds a group or ends.
    */
   drawn: DrawnGroup[];
   /** How many entries each group shows. */
@@ -127,7 +142,7 @@ export interface GlobalSearchCtrl {
 export interface GlobalSearchDeps extends StoredEntriesDeps {
   navigation: Navigation;
   logger: Logger;
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
   afterFrame: AfterFrame;
 }
 
@@ -154,13 +169,20 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
     reading: false,
     failed: false,
     answer: noAnswer,
+    searching: false,
+    said: { text: '', total: 0 },
     drawn: [],
     shown: {},
   });
-  let match = createSearchIndex([]);
+  let index = createSearchIndex([]);
+  let job: SearchJob = index.start('');
+  /** Whether `state.drawn` holds groups of the current job's answer (else the last text's, still on show). */
+  let drawingJob = true;
   let disposed = false;
   let reads = 0;
-  let cancelDrawing = () => {};
+  let cancelSearch = () => {};
+  /** Calls off the frame asked for to draw; undefined when none is asked for. */
+  let cancelDrawing: (() => void) | undefined;
 
   const groupOf = (kind: SearchKind) => state.answer.groups.find((group) => group.kind === kind);
   const shownOf = (kind: SearchKind) => state.shown[kind] ?? groupPageSize;
@@ -174,24 +196,73 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
     more: Math.min(hidden(group), groupPageSize),
   });
 
-  /** Draws a frame's worth of groups from `start` on, and the next ones after that frame. */
-  function drawFrom(start: number): void {
+  /** Draws the next frame's worth of the groups found so far. */
+  function drawFound(): void {
     const { groups } = state.answer;
-    const end = frameEnd(groups, start, shownOf);
-    state.drawn = [...state.drawn.slice(0, start), ...groups.slice(start, end).map(drawnOf)];
-    cancelDrawing = end < groups.length ? deps.afterFrame(() => drawFrom(end)) : () => {};
+    if (!drawingJob) {
+      drawingJob = true;
+      state.drawn = [];
+    }
+    const start = state.drawn.length;
+    if (start < groups.length) {
+      const end = frameEnd(groups, start, shownOf);
+      state.drawn = [...state.drawn, ...groups.slice(start, end).map(drawnOf)];
+    }
+    // The status line changes in the frame that shows the answer's first groups, or no group.
+    if (job.done && state.searching) {
+      state.searching = false;
+      state.said = { text: job.text, total: job.answer.total };
+    }
   }
 
   /**
-   * Searches the current text; a new text shows each group from its start again. The rows follow in a task of
-   * their own, after the one that shows the typed letter; letters typed before it runs are drawn together.
+   * Whether found groups wait to be drawn, or the last text's results to be taken off. Until the new text finds
+   * a group or ends, the last one's results stay: the screen never flashes empty between two letters.
+   */
+  const toDraw = () =>
+    drawingJob
+      ? state.drawn.length < state.answer.groups.length || (job.done && state.searching)
+      : state.answer.groups.length > 0 || job.done;
+
+  /** Draws a frame's worth in a task after the next frame, and so on while there is more to draw. */
+  function drawAfterFrame(): void {
+    cancelDrawing ??= deps.afterFrame(() => {
+      cancelDrawing = undefined;
+      drawFound();
+      if (toDraw()) drawAfterFrame();
+    });
+  }
+
+  /**
+   * A slice of the search, in a task of its own: the slices follow each other as soon as the page lets them,
+   * each short enough that a frame or a letter due meanwhile comes first. What they find is drawn after frames.
+   */
+  function searchSlice(): void {
+    const started = deps.clock.now();
+    job.step(() => deps.clock.now() - started >= searchSliceMs);
+    state.answer = job.answer;
+    if (!job.done) {
+      const timer = deps.clock.setTimeout(searchSlice, 0);
+      cancelSearch = () => deps.clock.clearTimeout(timer);
+    }
+    if (toDraw()) drawAfterFrame();
+  }
+
+  /**
+   * Searches the current text anew; a new text shows each group from its start again. The search begins in a
+   * task of its own, after the one that shows the typed letter; letters typed before it runs are searched
+   * together, and a search under way is dropped for the newer text.
    */
   function run(newText: boolean): void {
-    cancelDrawing();
-    state.answer = match(state.text);
+    cancelSearch();
+    cancelDrawing?.();
+    cancelDrawing = undefined;
+    job = index.start(state.text);
+    state.searching = true;
+    drawingJob = false;
     if (newText) state.shown = {};
-    const timer = deps.clock.setTimeout(() => drawFrom(0), 0);
-    cancelDrawing = () => deps.clock.clearTimeout(timer);
+    const timer = deps.clock.setTimeout(searchSlice, 0);
+    cancelSearch = () => deps.clock.clearTimeout(timer);
   }
 
   return {
@@ -202,7 +273,7 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
       try {
         const entries = await readStoredEntries(deps);
         if (disposed || read !== reads) return;
-        match = createSearchIndex(entries);
+        index = createSearchIndex(entries);
         state.failed = false;
         run(false);
       } catch (error) {
@@ -233,7 +304,8 @@ export function globalSearchCtrl(deps: GlobalSearchDeps): GlobalSearchCtrl {
     },
     dispose() {
       disposed = true;
-      cancelDrawing();
+      cancelSearch();
+      cancelDrawing?.();
     },
   };
 }
