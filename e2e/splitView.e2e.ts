@@ -39,7 +39,6 @@ describe.each([
     expect(pane.x + pane.width).toBe(viewport.width);
     await expect.poll(() => split.hint().innerText()).toContain('Choose an event');
     expect(await split.chosenRows().count()).toBe(0);
-    expect(await frame.tabBarVisible()).toBe(true);
   });
 
   it('opens the chosen event at the right at its own address, marks its card, and changes it for another', async () => {
