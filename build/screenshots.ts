@@ -62,6 +62,8 @@ async function shoot(browser: Browser, appUrl: string): Promise<void> {
       for (const screen of screens) {
         await screen.open(page, appUrl);
         await screen.ready(page);
+        // A wide window shows the list and the item side by side once that code is in, after the first card.
+        if (window.viewport.width >= 768) await page.getByTestId('split-item-pane').waitFor();
         await page.waitForLoadState('networkidle');
         await picturesSettled(page);
         const file = `${outDir}${screen.name}-${window.name}-${palette}.png`;

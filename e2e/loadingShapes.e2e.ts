@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useJourney, type Journey } from './support/journey';
+import { demoMember } from '../server/demo';
+import { AppStorage } from './pages/appStorage';
 import { DocumentsPage } from './pages/documentsPage';
 import { EventsPage } from './pages/eventsPage';
 import { FramePage } from './pages/framePage';
+import { ParticipantsPage } from './pages/participantsPage';
 import { PublicationsPage } from './pages/publicationsPage';
 import { TermsPage } from './pages/termsPage';
 
@@ -65,6 +68,42 @@ describe('a list opened on a slow network', () => {
       await frame.loadingShapes().waitFor();
       expect(await frame.loadingShapes().textContent()).toContain(screen.label);
       await screen.shown(journey.page).waitFor();
+      await frame.loadingShapes().waitFor({ state: 'detached' });
+    } finally {
+      journey.server.setDelay(0);
+    }
+  });
+});
+
+describe("a signed-in member's participants directory not yet on the device, on a slow network", () => {
+  const journey = useJourney({ context: { viewport: { width: 390, height: 844 } } });
+
+  const screens = [
+    {
+      screen: "a category's countries",
+      category: 'Member States',
+      shown: (directory: ParticipantsPage) => directory.directoryRows().first(),
+    },
+    {
+      screen: "a category's participant cards",
+      category: 'Secretariat',
+      shown: (directory: ParticipantsPage) => directory.cards().first(),
+    },
+  ];
+
+  it.each(screens)('shows $screen as shapes, named for a screen reader, until they come', async (screen) => {
+    const directory = new ParticipantsPage(journey.page);
+    const frame = new FramePage(journey.page);
+    await directory.reachSlide(journey.server.url, '14875', demoMember);
+    // The slide read the directory; without its stored copy the next screen has to wait for the server.
+    await new AppStorage(journey.page).remove('attendees-14875');
+    journey.server.setDelay(1500);
+    try {
+      await directory.chooseCategory(screen.category);
+      await frame.loadingShapes().waitFor();
+      expect(await frame.loadingShapes().getAttribute('role')).toBe('status');
+      expect(await frame.loadingShapes().textContent()).toContain('Loading participants');
+      await screen.shown(directory).waitFor();
       await frame.loadingShapes().waitFor({ state: 'detached' });
     } finally {
       journey.server.setDelay(0);

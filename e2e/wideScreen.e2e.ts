@@ -5,6 +5,7 @@ import { EventHomePage } from './pages/eventHomePage';
 import { EventsPage } from './pages/eventsPage';
 import { FramePage } from './pages/framePage';
 import { InfoPages } from './pages/infoPages';
+import { SplitViewPage } from './pages/splitViewPage';
 import { TermsPage } from './pages/termsPage';
 
 describe.each([
@@ -42,15 +43,27 @@ describe.each([
     }
   });
 
-  it('keeps the cards to a width that reads, centred in the room beside the tabs', async () => {
-    const bar = await boxOf(frame.tabBar());
+  it.runIf(!rail)('keeps the cards to a width that reads, centred in the window', async () => {
     const card = await boxOf(events.cards().first());
-    const left = rail ? bar.x + bar.width : 0;
-    const room = viewport.width - left;
     expect(card.width).toBeLessThanOrEqual(960);
-    expect(card.width).toBeGreaterThan(Math.min(room, 960) - 48);
-    expect(Math.abs(card.x - left - (viewport.width - card.x - card.width))).toBeLessThanOrEqual(2);
+    expect(card.width).toBeGreaterThan(Math.min(viewport.width, 960) - 48);
+    expect(Math.abs(card.x - (viewport.width - card.x - card.width))).toBeLessThanOrEqual(2);
   });
+
+  it.runIf(rail)(
+    'stands the cards in a list of a readable width beside the tabs, the rest kept for an event',
+    async () => {
+      const split = new SplitViewPage(journey.page);
+      await split.shown();
+      const bar = await boxOf(frame.tabBar());
+      const list = await boxOf(split.listPane());
+      const card = await boxOf(events.cards().first());
+      expect(Math.abs(list.x - (bar.x + bar.width))).toBeLessThanOrEqual(1);
+      expect(card.x).toBeGreaterThan(list.x);
+      expect(card.x + card.width).toBeLessThan(list.x + list.width);
+      expect(card.width).toBeGreaterThan(list.width - 64);
+    },
+  );
 });
 
 describe('a page of text on a 1280 x 800 window', () => {

@@ -19,6 +19,24 @@ export class AppStorage {
     }, key);
   }
 
+  /** Takes a key out of the key-value store, as if its collection had never been fetched. */
+  async remove(key: string): Promise<void> {
+    await this.page.evaluate(async (k) => {
+      const request = indexedDB.open('events', 1);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const write = db.transaction('collections', 'readwrite');
+      write.objectStore('collections').delete(k);
+      await new Promise((resolve, reject) => {
+        write.oncomplete = resolve;
+        write.onerror = () => reject(write.error);
+      });
+      db.close();
+    }, key);
+  }
+
   /** Every record of the key-value store and every text of the text cache, as one text. */
   async everything(): Promise<string> {
     return this.page.evaluate(async () => {

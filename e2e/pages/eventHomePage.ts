@@ -26,11 +26,16 @@ export class EventHomePage {
   async shown(): Promise<void> {
     await this.page.getByTestId('event-intro').first().waitFor();
     await events(this.page).screen().waitFor({ state: 'hidden' });
-    // The page has slid fully in once its box sits at the left edge and the events screen is gone.
+    // The page has slid fully in once its box sits at the left edge and the events screen is gone; on a
+    // wide screen that shows the events beside it, once its box sits at the left edge of its pane.
     await this.page.waitForFunction(() => {
-      const box = document.querySelector('[data-testid="slide-box"]')?.getBoundingClientRect();
+      const slides = document.querySelector('[data-testid="slide-box"]');
+      const box = slides?.getBoundingClientRect();
+      const pane = slides?.closest('.split-item-pane')?.getBoundingClientRect();
       const list = document.querySelector('[data-testid="tab-world"]')?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.left) < 1 && (list === undefined || list.width === 0);
+      if (box === undefined) return false;
+      if (pane) return Math.abs(box.left - pane.left) < 1;
+      return Math.abs(box.left) < 1 && (list === undefined || list.width === 0);
     });
   }
 

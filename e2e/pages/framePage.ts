@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { shownScreens } from './shownScreens';
 
 /** A call the app made to leave itself: the browser, the mail composer or a store page. */
 export interface OutwardCall {
@@ -87,16 +88,19 @@ export class FramePage {
     await this.page.evaluate((target) => void (window.location.hash = target), hash);
     // The old screen alone in the page would pass for arrived before the move has begun: wait for another.
     await this.page.waitForFunction(
-      ({ target, old }) => {
-        const screens = document.querySelectorAll('.frame-screens > .ion-page');
+      ({ target, old, selector }) => {
+        const screens = document.querySelectorAll(selector);
         return window.location.hash === target && screens.length === 1 && screens[0] !== old;
       },
-      { target: hash, old: before },
+      { target: hash, old: before, selector: shownScreens },
     );
   }
 
   private shownScreenHandle() {
-    return this.page.evaluateHandle(() => document.querySelector('.frame-screens > .ion-page:last-child'));
+    return this.page.evaluateHandle(
+      (selector) => [...document.querySelectorAll(selector)].at(-1) ?? null,
+      shownScreens,
+    );
   }
 
   route(): Promise<string> {
@@ -104,7 +108,7 @@ export class FramePage {
   }
 
   private shownScreen() {
-    return this.page.locator('.frame-screens > .ion-page').last();
+    return this.page.locator(shownScreens).last();
   }
 
   title(): Promise<string> {
@@ -113,7 +117,7 @@ export class FramePage {
 
   /** How many screens are in the page at once: one, once a transition has ended. */
   screensInPage(): Promise<number> {
-    return this.page.locator('.frame-screens > .ion-page').count();
+    return this.page.locator(shownScreens).count();
   }
 
   /** Tags the shown screen's element; a screen kept by the view cache comes back with the same element. */
@@ -132,7 +136,7 @@ export class FramePage {
   /** The bar of the four tabs: along the bottom on a phone, a rail at the left on a wide screen. */
   /** The grey shapes the screen on show draws while its list is on its way. */
   loadingShapes() {
-    return this.page.locator('.frame-screens > .ion-page:not(.ion-page-hidden)').getByTestId('skeleton-list');
+    return this.page.locator('.frame-screens .ion-page:not(.ion-page-hidden)').getByTestId('skeleton-list');
   }
 
   tabBar() {
@@ -161,15 +165,15 @@ export class FramePage {
       (await bar.getAttribute('data-selected-tab')) === tab ? null : await this.shownScreenHandle();
     await bar.getByRole('tab', { name: title, exact: true }).click();
     await this.page.waitForFunction(
-      ({ tab, old }) => {
-        const screens = document.querySelectorAll('.frame-screens > .ion-page');
+      ({ tab, old, selector }) => {
+        const screens = document.querySelectorAll(selector);
         return (
           document.querySelector('.frame-tab-bar')?.getAttribute('data-selected-tab') === tab &&
           screens.length === 1 &&
           (old === null || screens[0] !== old)
         );
       },
-      { tab, old: before },
+      { tab, old: before, selector: shownScreens },
     );
   }
 

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
+import { shownScreens } from './shownScreens';
 
 /** The search over everything kept on the device. */
 export class GlobalSearchPage {
   constructor(private readonly page: Page) {}
 
   private screen() {
-    return this.page.locator('.frame-screens > .ion-page').last();
+    return this.page.locator(shownScreens).last();
   }
 
   async shown(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { shownScreens } from './shownScreens';
 
 /** What server text would have done had any of its scripts run: `window.__hostile`, else undefined. */
 export interface HostileTrace {
@@ -13,25 +14,24 @@ export class InfoPages {
 
   /** The screen on show: the frame keeps no other in the page once a transition has ended. */
   screen(): Locator {
-    return this.page.locator('.frame-screens > .ion-page').last();
+    return this.page.locator(shownScreens).last();
   }
 
   /** Waits for a screen other than the one at `hash` to be the only one in the page. */
   async settledAwayFrom(hash: string): Promise<void> {
     await this.page.waitForFunction(
-      (from) =>
-        window.location.hash !== from && document.querySelectorAll('.frame-screens > .ion-page').length === 1,
-      hash,
+      ({ from, selector }) =>
+        window.location.hash !== from && document.querySelectorAll(selector).length === 1,
+      { from: hash, selector: shownScreens },
     );
   }
 
   /** Waits for the screen of `route` to be the only one in the page: the transition to it has ended. */
   async settledOn(routeStart: string): Promise<void> {
     await this.page.waitForFunction(
-      (start) =>
-        window.location.hash.startsWith('#' + start) &&
-        document.querySelectorAll('.frame-screens > .ion-page').length === 1,
-      routeStart,
+      ({ start, selector }) =>
+        window.location.hash.startsWith('#' + start) && document.querySelectorAll(selector).length === 1,
+      { start: routeStart, selector: shownScreens },
     );
   }
 

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
+import { shownScreens } from './shownScreens';
 
 /** The event home's line that keeps the event on the device, as a user sees it. */
 export class KeepOfflinePage {
   constructor(readonly page: Page) {}
 
   line() {
-    return this.page.locator('.frame-screens > .ion-page:not(.ion-page-hidden)').getByTestId('keep-offline');
+    return this.page.locator(shownScreens).getByTestId('keep-offline');
   }
 
   async keep(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { shownScreens } from './shownScreens';
 
 /** The participants directory as a user meets it: the event home's slide, the three screens, the e-mail modal. */
 export class ParticipantsPage {
@@ -27,7 +28,7 @@ export class ParticipantsPage {
 
   /** The screen on view; screens the view cache keeps stay in the page, hidden. */
   shown() {
-    return this.page.locator('.frame-screens > .ion-page').last();
+    return this.page.locator(shownScreens).last();
   }
 
   title(): Promise<string> {

@@ -23,6 +23,8 @@ const PLUGIN_NAMES = [
 const registers = (plugin: string) => new RegExp(`[\`"']${plugin}[\`"']`);
 /** The module behind the packages' dynamic import. */
 const NATIVE_ENTRY = 'src/platform/native/nativePlatform.ts';
+/** The list and detail panes of wide screens, loaded once the app is up. */
+const SPLIT_VIEW = 'src/app/frame/split/splitView.ts';
 
 let outDir: string;
 let manifest: Record<string, ManifestChunk>;
@@ -72,6 +74,12 @@ describe('the web build', () => {
       const code = await text(file);
       for (const plugin of PLUGIN_NAMES) expect(code, `${plugin} in ${file}`).not.toMatch(registers(plugin));
     }
+  });
+
+  it("starts without the wide screens' list and detail panes, which the service worker keeps for offline", async () => {
+    const split = Object.values(manifest).find((chunk) => chunk.src === SPLIT_VIEW)!.file;
+    expect(startPath()).not.toContain(split);
+    expect(await text('sw.js')).toContain(split);
   });
 
   it('keeps them behind the packages’ dynamic import, out of what the service worker keeps', async () => {

@@ -304,6 +304,34 @@ describe('view cache', () => {
     expect(app.frame.view.kept).not.toContain(oldest);
   });
 
+  describe('with a list shown beside its items', () => {
+    const besideEvents = (route: { name?: unknown }) =>
+      route.name === 'tab.event' ? '/tab/events' : undefined;
+
+    it('keeps the list, under the same name, however many of its items are opened', async () => {
+      const app = await start();
+      app.frame.showBeside(besideEvents);
+      const list = app.frame.nameOf('/tab/events');
+      for (const id of [1, 2, 3, 4, 5, 6, 7]) await app.open(`/tab/events/${id}`);
+      expect(app.frame.view.kept).toContain(list);
+      expect(app.frame.nameOf('/tab/events')).toBe(list);
+      expect(app.frame.view.kept.at(-1)).toBe(app.frame.view.shownName);
+    });
+
+    it('keeps the list of the item already shown when the rule comes, and lets it go again once it is gone', async () => {
+      const app = await start('/tab/events/1');
+      for (const id of [2, 3, 4, 5, 6]) await app.open(`/tab/events/${id}`);
+      expect(app.frame.view.kept).not.toContain(app.frame.nameOf('/tab/events'));
+      app.frame.showBeside(besideEvents);
+      const list = app.frame.nameOf('/tab/events');
+      expect(app.frame.view.kept).toContain(list);
+      expect(app.frame.view.kept.at(-1)).toBe(app.frame.view.shownName);
+      app.frame.showBeside(undefined);
+      for (const id of [7, 8, 9, 10, 11]) await app.open(`/tab/events/${id}`);
+      expect(app.frame.view.kept).not.toContain(list);
+    });
+  });
+
   it('never keeps the photo and video lists', async () => {
     const app = await start();
     await app.open('/tab/flickrEvents/721');

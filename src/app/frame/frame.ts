@@ -37,7 +37,16 @@ export interface Frame {
   selectTab(tab: TabId): void;
   /** The open sheets, modals and popovers, which a move off the screen closes or which refuse it. */
   readonly overlays: OpenOverlays;
+  /**
+   * Names the screen that stands beside a route's own (the list beside its item on a wide screen), or none.
+   * That screen is kept as recently used with each screen it stands beside, so the list keeps its scroll and
+   * search however many items are opened from it.
+   */
+  showBeside(besideOf: BesideOf | undefined): void;
 }
+
+/** The path of the screen shown beside the route's own, if any. */
+export type BesideOf = (route: RouteLocationNormalized) => string | undefined;
 
 /** The app state the frame writes. */
 export interface FrameState {
@@ -67,6 +76,7 @@ export function installFrame(router: Router, state: FrameState): Frame {
   });
   let historyMove: 'back' | 'forward' | undefined;
   let firstArrival = true;
+  let besideOf: BesideOf | undefined;
 
   router.options.history.listen((_to, _from, info) => {
     historyMove = info.direction === 'back' ? 'back' : info.direction === 'forward' ? 'forward' : undefined;
@@ -116,6 +126,8 @@ export function installFrame(router: Router, state: FrameState): Frame {
     if (screen.state === 'tab.events') stacks.clearHistory();
     state.hideTabs = tabBarHiddenAfter(screen.tabBar, state.hideTabs);
     for (const left of arrival.left) cache.drop(left);
+    const beside = besideOf?.(to);
+    if (beside !== undefined && beside !== path) cache.touch(beside);
     if (screen.cached) cache.touch(path);
     else cache.drop(path);
     view.currentTab = screen.tab;
@@ -141,5 +153,14 @@ export function installFrame(router: Router, state: FrameState): Frame {
     },
     selectTab: (tab) => void router.push(stacks.targetOfTab(tab)),
     overlays,
+    showBeside: (rule) => {
+      besideOf = rule;
+      const beside = rule?.(router.currentRoute.value);
+      if (beside === undefined) return;
+      cache.touch(beside);
+      // The shown screen stays the most recently used.
+      cache.touch(router.currentRoute.value.fullPath);
+      view.kept = cache.keptNames();
+    },
   };
 }
