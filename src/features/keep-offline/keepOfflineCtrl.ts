@@ -12,7 +12,7 @@ import { flickrAddresses } from '../../services/socialAddresses';
 import { appFolderName } from '../../services/appState';
 import type { CollectionRequest } from '../../services/collectionAddresses';
 import { decodeEventMenu } from '../../services/eventMenuRecord';
-import { documentFilesToKeep, menuAlbums, menuPages, menuPictures, type KeptFile } from './keptEventPlan';
+import { documentFilesToKeep, menuAlbums, menuPages, eventPictures, type KeptFile } from './keptEventPlan';
 import { getUrlIcon } from '../documents/public';
 import {
   forgetKeptEvent,
@@ -178,7 +178,8 @@ export function keepOfflineCtrl(
       id: `collection:${request.collection}`,
       run: () => collectionStep(request),
     }));
-    const menu = decodeEventMenu(event.menu).tabs;
+    const eventMenu = decodeEventMenu(event.menu);
+    const menu = eventMenu.tabs;
     for (const page of menuPages(menu, pageSources(services.constants, settings), eventId)) {
       steps.push({
         id: `page:${page.key}`,
@@ -213,13 +214,13 @@ export function keepOfflineCtrl(
     await collectionStep(documentsRequest);
     const types = (await services.collections.fetchDB(documentsRequest, false)) ?? [];
     const files = documentFilesToKeep(types, app.toggleDocLanguages, app.toggleDocProposals);
-    // The home's and the card's pictures, and the file-type icons of the document lists.
+    // The home's, the card's and the venue page's pictures, and the file-type icons of the document lists.
     const clients = services.constants.mervoApis.services.clients;
     const icons = new Set(files.map((file) => getUrlIcon(clients, file.fileName)));
     steps.push({
       id: 'pictures:event',
       run: async () => {
-        const missed = await platform.pictureCache.keep(eventId, [...menuPictures(menu), ...icons]);
+        const missed = await platform.pictureCache.keep(eventId, [...eventPictures(eventMenu), ...icons]);
         return missed.length > 0 ? (offline() ? 'offline' : 'failed') : { bytes: 0 };
       },
     });
