@@ -30,6 +30,13 @@ export const LARGE_JOB_BYTES = 100 * 1024 * 1024;
 /** Storage is short when less than this is left for the app, in bytes (200 MB). */
 export const SHORT_STORAGE_BYTES = 200 * 1024 * 1024;
 
+/** A document file's size is asked for this long at most, in ms (5 s). */
+export const SIZE_ASK_MS = 5_000;
+/** The sizes of a job's files are asked for this long in all, in ms (15 s); those not asked by then are unknown. */
+export const SIZES_ASK_MS = 15_000;
+/** Sizes asked at once: the FTP bridge's sessions for one caller. */
+const SIZE_ASKS_AT_ONCE = 4;
+
 /** A kept event opened online looks for changed documents once this long has passed since, in ms (15 min). */
 export const RECHECK_MS = 15 * 60 * 1000;
 
@@ -81,7 +88,12 @@ export interface KeepOfflineCtrl {
 
 export type KeepOfflineContext = Pick<AppContext, 'services' | 'platform' | 'state' | 'settings'>;
 
-type Step = { id: string; run: () => Promise<{ bytes: number; signature?: string } | MissingReason> };
+type Step = {
+  id: string;
+  run: () => Promise<{ bytes: number; signature?: string } | MissingReason>;
+  /** The bytes the step will fetch, where they can be told before it runs: 0 for nothing to fetch. */
+  bytesAhead?: () => Promise<number | undefined>;
+};
 
 export interface KeepLimits {
   /** A job asks before it takes more than this, in bytes. */
@@ -132,17 +144,39 @@ export function keepOfflineCtrl(
     return records ? { bytes: 0 } : offline() ? 'offline' : 'failed';
   }
 
-  async function fileStep(file: KeptFile, before: KeptItem | undefined): Promise<MissingReason | KeptItem> {
-    const id = `file:${file.fileName}`;
+  /** The bytes of the device's copy of the file when it is the server's version; undefined when it must be fetched. */
+  async function currentCopyBytes(file: KeptFile, before: KeptItem | undefined): Promise<number | undefined> {
     const fs = await platform.fileSystem().catch(() => undefined);
     const path = `${folder()}/${file.fileName}`;
     const history = await services.downloadHistory.read(eventId);
     const present = (await fs?.lookUp(path).catch(() => undefined))?.isFile === true;
-    if (present && history.includes(file.fileName) && (!before || before.signature === file.signature)) {
-      const bytes = (await fs?.fileDetails(path).catch(() => undefined))?.size ?? 0;
-      return { id, signature: file.signature, bytes };
-    }
-    if (file.accessType === 'C' && app.zoltToken.length <= 4) return 'sign-in';
+    if (!present || !history.includes(file.fileName) || (before && before.signature !== file.signature))
+      return undefined;
+    return (await fs?.fileDetails(path).catch(() => undefined))?.size ?? 0;
+  }
+
+  const signedIn = () => app.zoltToken.length > 4;
+
+  /** The bytes keeping the file will fetch: 0 when its copy is current or it cannot be fetched now. */
+  async function fileBytesAhead(file: KeptFile, before: KeptItem | undefined): Promise<number | undefined> {
+    if ((await currentCopyBytes(file, before)) !== undefined) return 0;
+    if ((file.accessType === 'C' && !signedIn()) || offline()) return 0;
+    return platform.ftp.size?.({
+      server: file.server,
+      remotePath: `${file.path}/${file.fileName}`,
+      credentials:
+        file.accessType === 'C' ? { username: app.zoltUsername, password: app.zoltPassword } : undefined,
+      timeoutMs: SIZE_ASK_MS,
+    });
+  }
+
+  async function fileStep(file: KeptFile, before: KeptItem | undefined): Promise<MissingReason | KeptItem> {
+    const id = `file:${file.fileName}`;
+    const fs = await platform.fileSystem().catch(() => undefined);
+    const path = `${folder()}/${file.fileName}`;
+    const current = await currentCopyBytes(file, before);
+    if (current !== undefined) return { id, signature: file.signature, bytes: current };
+    if (file.accessType === 'C' && !signedIn()) return 'sign-in';
     if (offline()) return 'offline';
     const outcome = await services.getDoc({
       eventId,
@@ -225,12 +259,14 @@ export function keepOfflineCtrl(
       },
     });
     for (const file of files) {
+      const before = previous.get(`file:${file.fileName}`);
       steps.push({
         id: `file:${file.fileName}`,
         run: async () => {
-          const result = await fileStep(file, previous.get(`file:${file.fileName}`));
+          const result = await fileStep(file, before);
           return typeof result === 'string' ? result : { bytes: result.bytes, signature: result.signature };
         },
+        bytesAhead: () => fileBytesAhead(file, before),
       });
     }
     return steps;
@@ -242,6 +278,24 @@ export function keepOfflineCtrl(
     await writeKeptEvent(services.store, record).catch((error: unknown) =>
       platform.logger.warn(`kept event not stored: ${String(error)}`),
     );
+  }
+
+  /**
+   * The bytes the steps will fetch, as far as they can be told before the job starts: a few asked at once,
+   * for `SIZES_ASK_MS` in all. A step whose size cannot be told counts for nothing.
+   */
+  async function bytesAhead(steps: readonly Step[]): Promise<number> {
+    const deadline = platform.clock.now() + SIZES_ASK_MS;
+    const queue = steps.filter((step) => step.bytesAhead);
+    let bytes = 0;
+    const worker = async () => {
+      for (let step = queue.shift(); step; step = queue.shift()) {
+        if (stop || disposed || platform.clock.now() >= deadline) return;
+        bytes += (await step.bytesAhead?.().catch(() => undefined)) ?? 0;
+      }
+    };
+    await Promise.all(Array.from({ length: SIZE_ASKS_AT_ONCE }, worker));
+    return bytes;
   }
 
   function askLarge(): Promise<boolean> {
@@ -289,6 +343,12 @@ export function keepOfflineCtrl(
       state.totalItems = steps.length;
       state.doneItems = 0;
       state.doneBytes = 0;
+      // Asked before anything is fetched when the sizes told beforehand pass the limit; sizes not told
+      // beforehand are asked about once the bytes kept pass it.
+      if (!record.largeAgreed && (await bytesAhead(steps)) > limits.largeBytes) {
+        if (await askLarge()) record.largeAgreed = true;
+        else stop = true;
+      }
       const kept: KeptItem[] = [];
       const missing: KeptEventRecord['missing'] = [];
       for (const step of steps) {
