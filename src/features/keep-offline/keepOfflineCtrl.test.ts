@@ -155,6 +155,34 @@ describe('keeping an event, online', () => {
     },
   );
 
+  it('asks before it starts when the files told beforehand would leave storage short, and fetches nothing on "Not now"', async () => {
+    sizesTold = true;
+    // Room enough to begin, not for the files as well.
+    space = { usedBytes: 1_000, quotaBytes: 1_000 + SHORT_STORAGE_BYTES + 1 };
+    const ctrl = open();
+    const job = ctrl.keep();
+    await expect.poll(() => ctrl.state.question, { timeout: 20_000 }).toBe('short');
+    expect(ctrl.state.running).toBe(true);
+    await ctrl.answer(false);
+    await job;
+    expect(downloads).toEqual([]);
+    expect(storedFiles()).toEqual([]);
+    expect(ctrl.state.question).toBe('');
+  });
+
+  it('asks about short storage once when the user agreed to it before the job began', async () => {
+    sizesTold = true;
+    space = { usedBytes: 1_000, quotaBytes: 1_000 + SHORT_STORAGE_BYTES - 1 };
+    const ctrl = open();
+    await ctrl.keep();
+    expect(ctrl.state.question).toBe('short');
+    const job = ctrl.answer(true);
+    await expect.poll(() => ctrl.state.doneItems, { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(ctrl.state.question).toBe('');
+    await job;
+    expect(storedFiles().length).toBeGreaterThan(0);
+  });
+
   it('asks nothing beforehand when the sizes told add to less, nor for the copies already current', async () => {
     sizesTold = true;
     const first = open();

@@ -60,7 +60,7 @@ export interface KeepOfflineState {
   doneItems: number;
   totalItems: number;
   doneBytes: number;
-  /** The job waits for the user: more than 100 MB, or storage short. */
+  /** The job waits for the user: more than 100 MB, or storage short (before it starts, or after its files). */
   question: KeepQuestion;
   /** The mark: "Ready offline", how many items are missing, or "". */
   readonly readiness: string;
@@ -126,7 +126,8 @@ export function keepOfflineCtrl(
   let disposed = false;
   // Set by a removal, so that a job still ending stores nothing more for the event.
   let removed = false;
-  let resumeLarge: (() => void) | undefined;
+  // Set while a running job waits for the answer to its question.
+  let resumeAsked: (() => void) | undefined;
   // The event's job that another controller runs, while this one shows it.
   let followed: RunningJob | undefined;
   let stopFollowing = () => {};
@@ -298,10 +299,11 @@ export function keepOfflineCtrl(
     return bytes;
   }
 
-  function askLarge(): Promise<boolean> {
-    state.question = 'large';
+  /** Asks the running job's question; resolves whether the job goes on. */
+  function ask(question: Exclude<KeepQuestion, ''>): Promise<boolean> {
+    state.question = question;
     return new Promise((resolve) => {
-      resumeLarge = () => resolve(state.question === '' && !stop);
+      resumeAsked = () => resolve(state.question === '' && !stop);
     });
   }
 
@@ -326,7 +328,8 @@ export function keepOfflineCtrl(
     );
   }
 
-  async function run(record: KeptEventRecord): Promise<void> {
+  /** `shortAgreed`: the user said to keep the event on short storage before this run began. */
+  async function run(record: KeptEventRecord, shortAgreed = false): Promise<void> {
     if (state.running) return;
     const other = runningJob(services.store, eventId);
     if (other) {
@@ -343,11 +346,18 @@ export function keepOfflineCtrl(
       state.totalItems = steps.length;
       state.doneItems = 0;
       state.doneBytes = 0;
-      // Asked before anything is fetched when the sizes told beforehand pass the limit; sizes not told
-      // beforehand are asked about once the bytes kept pass it.
-      if (!record.largeAgreed && (await bytesAhead(steps)) > limits.largeBytes) {
-        if (await askLarge()) record.largeAgreed = true;
-        else stop = true;
+      // Asked before anything is fetched when the sizes told beforehand pass the limit, or leave the storage
+      // short; sizes not told beforehand are asked about once the bytes kept pass the limit.
+      if (!record.largeAgreed) {
+        const ahead = await bytesAhead(steps);
+        const question =
+          !shortAgreed && ahead > 0 && (await storageShort(ahead))
+            ? 'short'
+            : ahead > limits.largeBytes
+              ? 'large'
+              : '';
+        if (question && (await ask(question))) record.largeAgreed = true;
+        else if (question) stop = true;
       }
       const kept: KeptItem[] = [];
       const missing: KeptEventRecord['missing'] = [];
@@ -365,7 +375,7 @@ export function keepOfflineCtrl(
         record.missing = missing;
         await save(record);
         if (state.doneBytes > limits.largeBytes && !record.largeAgreed) {
-          if (!(await askLarge())) {
+          if (!(await ask('large'))) {
             stop = true;
             break;
           }
@@ -383,9 +393,10 @@ export function keepOfflineCtrl(
     }
   }
 
-  async function storageShort(): Promise<boolean> {
+  /** Whether less than `shortBytes` is left for the app, once `aheadBytes` more are taken. */
+  async function storageShort(aheadBytes = 0): Promise<boolean> {
     const space = await platform.storageSpace.estimate().catch(() => undefined);
-    return space !== undefined && space.quotaBytes - space.usedBytes < limits.shortBytes;
+    return space !== undefined && space.quotaBytes - space.usedBytes - aheadBytes < limits.shortBytes;
   }
 
   const fresh = (): KeptEventRecord => ({
@@ -435,20 +446,21 @@ export function keepOfflineCtrl(
       if (followed) return followed.answer(go);
       const asked = state.question;
       state.question = '';
-      if (asked === 'large') {
+      if (resumeAsked) {
         if (!go) stop = true;
-        resumeLarge?.();
-        resumeLarge = undefined;
+        resumeAsked();
+        resumeAsked = undefined;
         return;
       }
-      if (asked === 'short' && go) await run(state.record ? structuredClone(state.record) : fresh());
+      if (asked === 'short' && go) await run(state.record ? structuredClone(state.record) : fresh(), true);
     },
     cancel() {
       followed?.cancel();
       stop = true;
-      if (state.question === 'large') {
+      if (resumeAsked) {
         state.question = '';
-        resumeLarge?.();
+        resumeAsked();
+        resumeAsked = undefined;
       }
     },
     async remove() {
@@ -481,7 +493,7 @@ export function keepOfflineCtrl(
       stopFollowing();
       if (followed) return;
       stop = true;
-      resumeLarge?.();
+      resumeAsked?.();
     },
   };
   return self;
