@@ -22,6 +22,8 @@ let h: ControllerHarness;
 let downloads: FtpDownload[];
 /** Whether the FTP client tells a file's size beforehand (the bridge's HEAD); the sizes it was asked for. */
 let sizesTold: boolean;
+/** Each file's size as told, in place of the bridge's, when set. */
+let sizeOfEach: number | undefined;
 let sizesAsked: string[];
 let space: Awaited<ReturnType<StorageSpace['estimate']>>;
 let event: EventRecord;
@@ -30,6 +32,7 @@ const ctrls: KeepOfflineCtrl[] = [];
 beforeEach(async () => {
   downloads = [];
   sizesTold = false;
+  sizeOfEach = undefined;
   sizesAsked = [];
   space = undefined;
   const bridge: { client?: FtpClient } = {};
@@ -40,6 +43,7 @@ beforeEach(async () => {
     },
     async size(request) {
       sizesAsked.push(request.remotePath);
+      if (sizeOfEach !== undefined) return sizeOfEach;
       return sizesTold ? bridge.client!.size!(request) : undefined;
     },
   };
@@ -154,6 +158,19 @@ describe('keeping an event, online', () => {
       expect(storedFiles().length > 0).toBe(go);
     },
   );
+
+  it('adds up every size told, those asked at the same time too', async () => {
+    h.context.state.toggleDocLanguages = { E: true, F: false, S: false, A: false, C: false, R: false };
+    sizeOfEach = 1_000;
+    // Only the sum of all the files passes the limit.
+    const ctrl = open({ ...KEEP_LIMITS, largeBytes: publicEnglishFiles().length * 1_000 - 1 });
+    void ctrl.keep();
+    await expect.poll(() => ctrl.state.question, { timeout: 15_000 }).toBe('large');
+    expect(sizesAsked).toHaveLength(publicEnglishFiles().length);
+    expect(ctrl.state.doneItems).toBe(0);
+    await ctrl.answer(false);
+    await ctrl.idle();
+  });
 
   it('asks before it starts when the files told beforehand would leave storage short, and fetches nothing on "Not now"', async () => {
     sizesTold = true;

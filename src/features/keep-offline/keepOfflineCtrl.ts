@@ -292,7 +292,9 @@ export function keepOfflineCtrl(
     const worker = async () => {
       for (let step = queue.shift(); step; step = queue.shift()) {
         if (stop || disposed || platform.clock.now() >= deadline) return;
-        bytes += (await step.bytesAhead?.().catch(() => undefined)) ?? 0;
+        // Awaited before the sum is read: `bytes += await ...` would add to the sum as it stood before the wait.
+        const found = await step.bytesAhead?.().catch(() => undefined);
+        bytes += found ?? 0;
       }
     };
     await Promise.all(Array.from({ length: SIZE_ASKS_AT_ONCE }, worker));
