@@ -1,4 +1,4 @@
-import { truncate } from 'node:fs/promises';
+import { stat, truncate } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -99,21 +99,28 @@ describe('keeping an event on the device', () => {
   });
 
   it('asks before it fetches anything when its files add to more than 100 MB, and "Not now" keeps nothing', async () => {
-    // One of its files made large on the FTP server, at no cost: the file is sparse.
+    // One of its files made large on the FTP server, at no cost: the file is sparse. The other cases share the
+    // server: it gets its size back at the end.
     const file = demo.server.data.documents[FULL]!.find((type) => type.folder === 'Adm')!.folderContent[0]!
       .items[0]!;
     await demo.server.ftp.filled();
-    await truncate(join(demo.server.ftp.root, remotePathOf(file)), 150 * 1024 * 1024);
-    await keep.keep();
-    await expect
-      .poll(() => keep.question(), { timeout: 30_000 })
-      .toBe('This event takes more than 100 MB. Keep all of it on the device?');
-    expect(await keep.storedFiles(FULL)).toEqual([]);
-    await keep.answer(false);
-    await expect.poll(() => keep.startShown(), { timeout: 20_000 }).toBe(true);
-    expect(await keep.question()).toBe('');
-    expect(await keep.readiness()).toBe('');
-    expect(await keep.storedFiles(FULL)).toEqual([]);
+    const path = join(demo.server.ftp.root, remotePathOf(file));
+    const { size } = await stat(path);
+    await truncate(path, 150 * 1024 * 1024);
+    try {
+      await keep.keep();
+      await expect
+        .poll(() => keep.question(), { timeout: 30_000 })
+        .toBe('This event takes more than 100 MB. Keep all of it on the device?');
+      expect(await keep.storedFiles(FULL)).toEqual([]);
+      await keep.answer(false);
+      await expect.poll(() => keep.startShown(), { timeout: 20_000 }).toBe(true);
+      expect(await keep.question()).toBe('');
+      expect(await keep.readiness()).toBe('');
+      expect(await keep.storedFiles(FULL)).toEqual([]);
+    } finally {
+      await truncate(path, size);
+    }
   });
 
   it('stops on "Cancel", and a job left running goes on after a reload', async () => {
