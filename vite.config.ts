@@ -5,6 +5,7 @@ import { nativeChunks } from './build/nativeChunks';
 import { pathFormLinkPaths, pathFormLinks } from './build/pathFormLinks';
 import { pictureCaching } from './build/pictureCaching';
 import { VitePWA } from 'vite-plugin-pwa';
+import { seenPicturesMaxBytes } from './src/platform/web/seenPicturesCap';
 import { connectSources, contentSecurityPolicy } from './src/app/contentSecurityPolicy';
 
 /** Writes the Content-Security-Policy into index.html, right after the charset, from the build's settings. */
@@ -59,7 +60,7 @@ export default defineConfig({
         // Addresses the server answers itself (services, generated media, test switches) are never the app.
         navigateFallbackDenylist: [/^\/dovrel\//, /^\/media\//, /^\/__demo/, pathFormLinkPaths],
         // Pictures seen (logos, photos, covers, icons) are kept by the worker too; the services' answers never.
-        runtimeCaching: [pathFormLinks, pictureCaching],
+        runtimeCaching: [pathFormLinks, pictureCaching(seenPicturesMaxBytes(process.env))],
         cleanupOutdatedCaches: true,
         // The first worker takes the open page at once, so its lazy screens load offline before any
         // reload. A later worker activates only on "Reload" or once no page is open: no half-taken version.

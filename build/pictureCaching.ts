@@ -1,4 +1,5 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { OPAQUE_PICTURE_BYTES, seenPicturesCap } from '../src/platform/web/seenPicturesCap';
 
 type RuntimeRoute = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
 
@@ -12,11 +13,12 @@ export const KEPT_PICTURES_CACHE = 'kept-pictures';
  * in a picture's extension) is answered from the cache first, then from the network; cross-origin pictures
  * come opaque (status 0) and are kept as they are. A picture missing from the seen ones is looked up among
  * the kept events' pictures. Nothing else is kept: the agency's answers are JSON, never pictures. At most
- * 800 pictures (the demo's are a few kB each, photos at their shown size up to about 150 kB, so well under
- * 100 MB), none older than 30 days, and all of them given up first when the origin runs out of space.
+ * `maxBytes` of pictures, an opaque one counted at the browser's padding (src/platform/web/seenPicturesCap.ts),
+ * the oldest given up first and never a kept event's; none older than 30 days, and all of them given up
+ * first when the origin runs out of space.
  * The functions are copied into the worker as they stand: they use nothing from outside themselves.
  */
-export const pictureCaching: RuntimeRoute = {
+export const pictureCaching = (maxBytes: number): RuntimeRoute => ({
   urlPattern: ({ request, url }) =>
     request.method === 'GET' &&
     (url.protocol === 'https:' || url.protocol === 'http:') &&
@@ -24,7 +26,7 @@ export const pictureCaching: RuntimeRoute = {
   handler: 'CacheFirst',
   options: {
     cacheName: SEEN_PICTURES_CACHE,
-    expiration: { maxEntries: 800, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+    expiration: { maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
     cacheableResponse: { statuses: [0, 200] },
     plugins: [
       {
@@ -34,6 +36,7 @@ export const pictureCaching: RuntimeRoute = {
         cachedResponseWillBeUsed: async ({ cachedResponse, request }) =>
           cachedResponse ?? (await caches.match(request, { cacheName: 'kept-pictures' })) ?? null,
       },
+      seenPicturesCap({ maxBytes, opaqueBytes: OPAQUE_PICTURE_BYTES, keptCacheName: KEPT_PICTURES_CACHE }),
     ],
   },
-};
+});

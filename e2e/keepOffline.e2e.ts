@@ -1,3 +1,5 @@
+import { stat, truncate } from 'node:fs/promises';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { restartableJourney } from './support/restartableJourney';
@@ -8,6 +10,7 @@ import { KeepOfflinePage } from './pages/keepOfflinePage';
 import { DocumentsPage, recordOpenedFiles } from './pages/documentsPage';
 import { NoticesPage } from './pages/noticesPage';
 import { TermsPage } from './pages/termsPage';
+import { remotePathOf } from '../server/ftp/demoFiles';
 
 const FULL = '14875';
 /** The demo event keeps all but its protected files and the pages the demo does not serve. */
@@ -93,6 +96,31 @@ describe('keeping an event on the device', () => {
     await keep.remove();
     await expect.poll(() => keep.readiness()).toBe('');
     expect(await keep.storedFiles(FULL)).toEqual([]);
+  });
+
+  it('asks before it fetches anything when its files add to more than 100 MB, and "Not now" keeps nothing', async () => {
+    // One of its files made large on the FTP server, at no cost: the file is sparse. The other cases share the
+    // server: it gets its size back at the end.
+    const file = demo.server.data.documents[FULL]!.find((type) => type.folder === 'Adm')!.folderContent[0]!
+      .items[0]!;
+    await demo.server.ftp.filled();
+    const path = join(demo.server.ftp.root, remotePathOf(file));
+    const { size } = await stat(path);
+    await truncate(path, 150 * 1024 * 1024);
+    try {
+      await keep.keep();
+      await expect
+        .poll(() => keep.question(), { timeout: 30_000 })
+        .toBe('This event takes more than 100 MB. Keep all of it on the device?');
+      expect(await keep.storedFiles(FULL)).toEqual([]);
+      await keep.answer(false);
+      await expect.poll(() => keep.startShown(), { timeout: 20_000 }).toBe(true);
+      expect(await keep.question()).toBe('');
+      expect(await keep.readiness()).toBe('');
+      expect(await keep.storedFiles(FULL)).toEqual([]);
+    } finally {
+      await truncate(path, size);
+    }
   });
 
   it('stops on "Cancel", and a job left running goes on after a reload', async () => {

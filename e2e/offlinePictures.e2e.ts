@@ -4,6 +4,8 @@ import { restartableJourney } from './support/restartableJourney';
 import { EventHomePage } from './pages/eventHomePage';
 import { EventsPage } from './pages/eventsPage';
 import { GalleryPage } from './pages/galleryPage';
+import { InfoPages } from './pages/infoPages';
+import { NewsPage } from './pages/newsPage';
 import { NoticesPage } from './pages/noticesPage';
 import { PublicationsPage } from './pages/publicationsPage';
 import { TermsPage } from './pages/termsPage';
@@ -31,13 +33,15 @@ describe('pictures seen once, with the server gone', () => {
   const journey = restartableJourney();
   const { demo } = journey;
 
-  it('show the event logos, the publication covers and the gallery photos, not the offline picture', async () => {
+  it('show the event logos, the publication covers, the gallery photos, the venue picture and the news pictures, not the offline picture', async () => {
     const { page, context } = journey;
     const events = new EventsPage(page);
     const home = new EventHomePage(page);
     const gallery = new GalleryPage(page);
     const publications = new PublicationsPage(page);
     const notices = new NoticesPage(page);
+    const info = new InfoPages(page);
+    const news = new NewsPage(page);
 
     await events.open(demo.url);
     await new TermsPage(page).agree();
@@ -55,6 +59,12 @@ describe('pictures seen once, with the server gone', () => {
     await page.goto(`${demo.url}/#/tab/publications`);
     await publications.covers().first().waitFor();
     await expect.poll(() => allOwnPictures(publications.covers().first())).toBe(true);
+    await page.goto(`${demo.url}/#/tab/building/${FULL}`);
+    await expect.poll(() => allOwnPictures(info.venueArea())).toBe(true);
+    await page.goto(`${demo.url}/#/tab/news`);
+    await news.chooseTab('Videos');
+    await news.playlists().first().waitFor();
+    await expect.poll(() => allOwnPictures(news.playlists().first())).toBe(true);
 
     await demo.stop();
     await context.setOffline(true);
@@ -73,5 +83,15 @@ describe('pictures seen once, with the server gone', () => {
     await home.shown();
     await gallery.openFrom(home);
     await expect.poll(() => allOwnPictures(gallery.photos().first())).toBe(true);
+    await openAfresh(`/tab/building/${FULL}`);
+    await info.venueArea().waitFor();
+    await expect.poll(() => allOwnPictures(info.venueArea())).toBe(true);
+    // The hub loads nothing while the device is offline; on a network without the server it shows the
+    // playlists kept on the device.
+    await context.setOffline(false);
+    await openAfresh('/tab/news');
+    await news.chooseTab('Videos');
+    await news.playlists().first().waitFor();
+    await expect.poll(() => allOwnPictures(news.playlists().first())).toBe(true);
   });
 });

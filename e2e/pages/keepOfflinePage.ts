@@ -21,6 +21,23 @@ export class KeepOfflinePage {
     await this.line().getByTestId('keep-remove').click();
   }
 
+  /** The question asked before going on (a large event, short storage), or "" when none shows. */
+  async question(): Promise<string> {
+    const text = this.line().locator('#keep-question');
+    return (await text.count()) ? ((await text.textContent()) ?? '').trim() : '';
+  }
+
+  async answer(go: boolean): Promise<void> {
+    await this.line()
+      .getByTestId(go ? 'keep-go-on' : 'keep-stop')
+      .click();
+  }
+
+  /** Whether the action that starts a job shows: no job runs and none waits for an answer. */
+  startShown(): Promise<boolean> {
+    return this.line().getByTestId('keep-start').isVisible();
+  }
+
   /** The readiness mark, or "" when none shows. */
   async readiness(): Promise<string> {
     const mark = this.line().getByTestId('keep-readiness');

@@ -35,6 +35,16 @@ describe('FTP bridge, answers', () => {
     expect(Buffer.from(await response.arrayBuffer()).equals(onDisk)).toBe(true);
   });
 
+  it("answers HEAD with the file's size alone, and 404 for a missing file", async () => {
+    const file = demoFile(server(), false);
+    const onDisk = await readFile(join(server().ftp.root, remotePathOf(file)));
+    const response = await fetch(bridgeUrl(server(), remotePathOf(file)), { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe(String(onDisk.length));
+    const missing = await fetch(bridgeUrl(server(), '/no/such-file.pdf'), { method: 'HEAD' });
+    expect(missing.status).toBe(404);
+  });
+
   it('reads a protected file with the member account of the Authorization header', async () => {
     const file = demoFile(server(), true);
     const response = await fetch(bridgeUrl(server(), remotePathOf(file)), {

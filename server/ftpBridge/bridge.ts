@@ -9,7 +9,7 @@
 import { performance } from 'node:perf_hooks';
 import { Transform } from 'node:stream';
 import { FTPError, type Client } from 'basic-ftp';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ftpHostKey, isSafeRemoteSegment, parseFtpHost, type FtpHost } from '../../src/platform/ftpAddress';
 import type { FtpCredentials as FtpAccount } from '../../src/platform/ports';
 import { closeFtpSession, openFtpSession, sessionKey } from './ftpSession';
@@ -125,15 +125,15 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
   app.addHook('onClose', () => pool.close());
   const retryAfterSeconds = String(Math.max(1, Math.ceil(limits.queueMs / 1000)));
 
-  // No HEAD twin: it would open an FTP download only to drop it.
-  // Never compressed: the body keeps its Content-Length, by which the app tells a whole file from a broken one.
-  app.get(`${prefix}/*`, { exposeHeadRoute: false, compress: false }, async (request, reply) => {
+  // HEAD asks the FTP server for the file's size only (SIZE), with no transfer: the app adds up a job's bytes
+  // before it starts. It takes a session like a download.
+  const handle = (method: 'GET' | 'HEAD') => async (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.raw.url ?? '';
     const query = url.indexOf('?');
     const path = (query === -1 ? url : url.slice(0, query)).slice(prefix.length + 1);
     const startedAt = performance.now();
     const answer = (status: number, text: string, target = path) => {
-      log(`ftp-bridge GET ${target} ${status}`);
+      log(`ftp-bridge ${method} ${target} ${status}`);
       observe.answered(status);
       return reply.code(status).type('text/plain; charset=utf-8').send(text);
     };
@@ -163,15 +163,19 @@ export function registerFtpBridge(app: FastifyInstance, prefix: string, config: 
         release,
         gone: gone.signal,
         answer: (status, text) => answer(status, text, where),
-        done: (status) => log(`ftp-bridge GET ${where} ${status}`),
+        done: (status) => log(`ftp-bridge ${method} ${where} ${status}`),
         observe,
         startedAt,
+        sizeOnly: method === 'HEAD',
       });
     } catch (error) {
       release();
       throw error;
     }
-  });
+  };
+  // Never compressed: the body keeps its Content-Length, by which the app tells a whole file from a broken one.
+  app.get(`${prefix}/*`, { exposeHeadRoute: false, compress: false }, handle('GET'));
+  app.head(`${prefix}/*`, { compress: false }, handle('HEAD'));
   return {
     sessionsOpen: () => pool.open(),
     sessionsIdle: () => pool.idle(),
@@ -191,6 +195,8 @@ interface Session {
   observe: BridgeObserver;
   /** performance.now() when the request came in. */
   startedAt: number;
+  /** Answers the size alone (HEAD), without a transfer. */
+  sizeOnly: boolean;
 }
 
 async function download(
@@ -255,6 +261,15 @@ async function download(
       finish(false);
       return session.answer(500, 'The FTP server could not give the file');
     }
+  }
+  if (session.sizeOnly) {
+    finish(true);
+    session.done('200');
+    session.observe.answered(200);
+    return reply
+      .code(200)
+      .headers({ 'content-type': 'application/octet-stream', 'content-length': String(size) })
+      .send();
   }
   const ftp = lease.session;
 

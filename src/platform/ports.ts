@@ -157,10 +157,17 @@ export interface FtpDownload {
  */
 export type FtpFailureKind = 'connect' | 'download';
 
+/** A document file whose size is asked for, and how long the answer may take, in ms. */
+export type FtpSizeRequest = Pick<FtpDownload, 'server' | 'remotePath' | 'credentials'> & {
+  timeoutMs: number;
+};
+
 /** Downloads a document file from its FTP server into the file system. */
 export interface FtpClient {
   /** Resolves once the copy is in place; rejects with an FtpDownloadError, leaving no partial copy. */
   download(request: FtpDownload): Promise<void>;
+  /** The file's size in bytes, without fetching it; undefined when it cannot be told in time. Never rejects. */
+  size?(request: FtpSizeRequest): Promise<number | undefined>;
 }
 
 export type TimerHandle = unknown;

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { watch } from 'vue';
 import { startControllerHarness, type ControllerHarness } from '../../testing/controllerHarness';
 import { findEventRecord, type EventRecord } from '../../services/eventRecord';
 import { createBridgeFtpClient } from '../../platform/web/bridgeFtpClient';
@@ -19,18 +20,31 @@ const EVENT = '14875';
 
 let h: ControllerHarness;
 let downloads: FtpDownload[];
+/** Whether the FTP client tells a file's size beforehand (the bridge's HEAD); the sizes it was asked for. */
+let sizesTold: boolean;
+/** Each file's size as told, in place of the bridge's, when set. */
+let sizeOfEach: number | undefined;
+let sizesAsked: string[];
 let space: Awaited<ReturnType<StorageSpace['estimate']>>;
 let event: EventRecord;
 const ctrls: KeepOfflineCtrl[] = [];
 
 beforeEach(async () => {
   downloads = [];
+  sizesTold = false;
+  sizeOfEach = undefined;
+  sizesAsked = [];
   space = undefined;
   const bridge: { client?: FtpClient } = {};
   const ftp: FtpClient = {
     download(request) {
       downloads.push(request);
       return bridge.client!.download(request);
+    },
+    async size(request) {
+      sizesAsked.push(request.remotePath);
+      if (sizeOfEach !== undefined) return sizeOfEach;
+      return sizesTold ? bridge.client!.size!(request) : undefined;
     },
   };
   h = await startControllerHarness({ ports: { ftp, storageSpace: { estimate: async () => space } } });
@@ -117,6 +131,91 @@ describe('keeping an event, online', () => {
     expect(ctrl.state.question).toBe('');
     expect(ctrl.state.doneItems > asked).toBe(go);
   });
+
+  it.each<[string, boolean, string]>([
+    ['fetches nothing on "Not now"', false, 'cancelled'],
+    ['goes on to the end on "Keep", asking no more', true, 'done'],
+  ])(
+    "asks before it starts when the files' sizes, told beforehand, pass the large size, and %s",
+    async (_case, go, status) => {
+      sizesTold = true;
+      const ctrl = open({ ...KEEP_LIMITS, largeBytes: 1 });
+      const job = ctrl.keep();
+      await expect.poll(() => ctrl.state.question, { timeout: 20_000 }).toBe('large');
+      expect(ctrl.state.doneItems).toBe(0);
+      expect(downloads).toEqual([]);
+      expect(sizesAsked.length).toBeGreaterThan(0);
+      const questions: string[] = [];
+      const stopWatching = watch(
+        () => ctrl.state.question,
+        (question) => questions.push(question),
+      );
+      await ctrl.answer(go);
+      await job;
+      stopWatching();
+      expect((await readKeptEvent(h.context.services.store, EVENT))?.status).toBe(status);
+      expect(questions).not.toContain('large');
+      expect(storedFiles().length > 0).toBe(go);
+    },
+  );
+
+  it('adds up every size told, those asked at the same time too', async () => {
+    h.context.state.toggleDocLanguages = { E: true, F: false, S: false, A: false, C: false, R: false };
+    sizeOfEach = 1_000;
+    // Only the sum of all the files passes the limit.
+    const ctrl = open({ ...KEEP_LIMITS, largeBytes: publicEnglishFiles().length * 1_000 - 1 });
+    void ctrl.keep();
+    await expect.poll(() => ctrl.state.question, { timeout: 15_000 }).toBe('large');
+    expect(sizesAsked).toHaveLength(publicEnglishFiles().length);
+    expect(ctrl.state.doneItems).toBe(0);
+    await ctrl.answer(false);
+    await ctrl.idle();
+  });
+
+  it('asks before it starts when the files told beforehand would leave storage short, and fetches nothing on "Not now"', async () => {
+    sizesTold = true;
+    // Room enough to begin, not for the files as well.
+    space = { usedBytes: 1_000, quotaBytes: 1_000 + SHORT_STORAGE_BYTES + 1 };
+    const ctrl = open();
+    const job = ctrl.keep();
+    await expect.poll(() => ctrl.state.question, { timeout: 20_000 }).toBe('short');
+    expect(ctrl.state.running).toBe(true);
+    await ctrl.answer(false);
+    await job;
+    expect(downloads).toEqual([]);
+    expect(storedFiles()).toEqual([]);
+    expect(ctrl.state.question).toBe('');
+  });
+
+  it('asks about short storage once when the user agreed to it before the job began', async () => {
+    sizesTold = true;
+    space = { usedBytes: 1_000, quotaBytes: 1_000 + SHORT_STORAGE_BYTES - 1 };
+    const ctrl = open();
+    await ctrl.keep();
+    expect(ctrl.state.question).toBe('short');
+    const job = ctrl.answer(true);
+    await expect.poll(() => ctrl.state.doneItems, { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(ctrl.state.question).toBe('');
+    await job;
+    expect(storedFiles().length).toBeGreaterThan(0);
+  });
+
+  it('asks nothing beforehand when the sizes told add to less, nor for the copies already current', async () => {
+    sizesTold = true;
+    const first = open();
+    await first.keep();
+    await settled(first);
+    expect(first.state.question).toBe('');
+    const asked = sizesAsked.length;
+    expect(asked).toBeGreaterThan(0);
+    // The files on the device are the server's versions: nothing to fetch, so no size to ask for.
+    const again = open();
+    await again.keep();
+    await settled(again);
+    expect(again.state.question).toBe('');
+    expect(sizesAsked.length).toBe(asked);
+    // Two whole jobs.
+  }, 60_000);
 
   it('stops on cancel, with no mark, and keeps what it had', async () => {
     const ctrl = open();

@@ -12,7 +12,7 @@ import { flickrAddresses } from '../../services/socialAddresses';
 import { appFolderName } from '../../services/appState';
 import type { CollectionRequest } from '../../services/collectionAddresses';
 import { decodeEventMenu } from '../../services/eventMenuRecord';
-import { documentFilesToKeep, menuAlbums, menuPages, menuPictures, type KeptFile } from './keptEventPlan';
+import { documentFilesToKeep, menuAlbums, menuPages, eventPictures, type KeptFile } from './keptEventPlan';
 import { getUrlIcon } from '../documents/public';
 import {
   forgetKeptEvent,
@@ -29,6 +29,13 @@ import { runningJob, startJob, type RunningJob } from './keepJobs';
 export const LARGE_JOB_BYTES = 100 * 1024 * 1024;
 /** Storage is short when less than this is left for the app, in bytes (200 MB). */
 export const SHORT_STORAGE_BYTES = 200 * 1024 * 1024;
+
+/** A document file's size is asked for this long at most, in ms (5 s). */
+export const SIZE_ASK_MS = 5_000;
+/** The sizes of a job's files are asked for this long in all, in ms (15 s); those not asked by then are unknown. */
+export const SIZES_ASK_MS = 15_000;
+/** Sizes asked at once: the FTP bridge's sessions for one caller. */
+const SIZE_ASKS_AT_ONCE = 4;
 
 /** A kept event opened online looks for changed documents once this long has passed since, in ms (15 min). */
 export const RECHECK_MS = 15 * 60 * 1000;
@@ -53,7 +60,7 @@ export interface KeepOfflineState {
   doneItems: number;
   totalItems: number;
   doneBytes: number;
-  /** The job waits for the user: more than 100 MB, or storage short. */
+  /** The job waits for the user: more than 100 MB, or storage short (before it starts, or after its files). */
   question: KeepQuestion;
   /** The mark: "Ready offline", how many items are missing, or "". */
   readonly readiness: string;
@@ -81,7 +88,12 @@ export interface KeepOfflineCtrl {
 
 export type KeepOfflineContext = Pick<AppContext, 'services' | 'platform' | 'state' | 'settings'>;
 
-type Step = { id: string; run: () => Promise<{ bytes: number; signature?: string } | MissingReason> };
+type Step = {
+  id: string;
+  run: () => Promise<{ bytes: number; signature?: string } | MissingReason>;
+  /** The bytes the step will fetch, where they can be told before it runs: 0 for nothing to fetch. */
+  bytesAhead?: () => Promise<number | undefined>;
+};
 
 export interface KeepLimits {
   /** A job asks before it takes more than this, in bytes. */
@@ -114,7 +126,8 @@ export function keepOfflineCtrl(
   let disposed = false;
   // Set by a removal, so that a job still ending stores nothing more for the event.
   let removed = false;
-  let resumeLarge: (() => void) | undefined;
+  // Set while a running job waits for the answer to its question.
+  let resumeAsked: (() => void) | undefined;
   // The event's job that another controller runs, while this one shows it.
   let followed: RunningJob | undefined;
   let stopFollowing = () => {};
@@ -132,17 +145,39 @@ export function keepOfflineCtrl(
     return records ? { bytes: 0 } : offline() ? 'offline' : 'failed';
   }
 
-  async function fileStep(file: KeptFile, before: KeptItem | undefined): Promise<MissingReason | KeptItem> {
-    const id = `file:${file.fileName}`;
+  /** The bytes of the device's copy of the file when it is the server's version; undefined when it must be fetched. */
+  async function currentCopyBytes(file: KeptFile, before: KeptItem | undefined): Promise<number | undefined> {
     const fs = await platform.fileSystem().catch(() => undefined);
     const path = `${folder()}/${file.fileName}`;
     const history = await services.downloadHistory.read(eventId);
     const present = (await fs?.lookUp(path).catch(() => undefined))?.isFile === true;
-    if (present && history.includes(file.fileName) && (!before || before.signature === file.signature)) {
-      const bytes = (await fs?.fileDetails(path).catch(() => undefined))?.size ?? 0;
-      return { id, signature: file.signature, bytes };
-    }
-    if (file.accessType === 'C' && app.zoltToken.length <= 4) return 'sign-in';
+    if (!present || !history.includes(file.fileName) || (before && before.signature !== file.signature))
+      return undefined;
+    return (await fs?.fileDetails(path).catch(() => undefined))?.size ?? 0;
+  }
+
+  const signedIn = () => app.zoltToken.length > 4;
+
+  /** The bytes keeping the file will fetch: 0 when its copy is current or it cannot be fetched now. */
+  async function fileBytesAhead(file: KeptFile, before: KeptItem | undefined): Promise<number | undefined> {
+    if ((await currentCopyBytes(file, before)) !== undefined) return 0;
+    if ((file.accessType === 'C' && !signedIn()) || offline()) return 0;
+    return platform.ftp.size?.({
+      server: file.server,
+      remotePath: `${file.path}/${file.fileName}`,
+      credentials:
+        file.accessType === 'C' ? { username: app.zoltUsername, password: app.zoltPassword } : undefined,
+      timeoutMs: SIZE_ASK_MS,
+    });
+  }
+
+  async function fileStep(file: KeptFile, before: KeptItem | undefined): Promise<MissingReason | KeptItem> {
+    const id = `file:${file.fileName}`;
+    const fs = await platform.fileSystem().catch(() => undefined);
+    const path = `${folder()}/${file.fileName}`;
+    const current = await currentCopyBytes(file, before);
+    if (current !== undefined) return { id, signature: file.signature, bytes: current };
+    if (file.accessType === 'C' && !signedIn()) return 'sign-in';
     if (offline()) return 'offline';
     const outcome = await services.getDoc({
       eventId,
@@ -178,7 +213,8 @@ export function keepOfflineCtrl(
       id: `collection:${request.collection}`,
       run: () => collectionStep(request),
     }));
-    const menu = decodeEventMenu(event.menu).tabs;
+    const eventMenu = decodeEventMenu(event.menu);
+    const menu = eventMenu.tabs;
     for (const page of menuPages(menu, pageSources(services.constants, settings), eventId)) {
       steps.push({
         id: `page:${page.key}`,
@@ -213,23 +249,25 @@ export function keepOfflineCtrl(
     await collectionStep(documentsRequest);
     const types = (await services.collections.fetchDB(documentsRequest, false)) ?? [];
     const files = documentFilesToKeep(types, app.toggleDocLanguages, app.toggleDocProposals);
-    // The home's and the card's pictures, and the file-type icons of the document lists.
+    // The home's, the card's and the venue page's pictures, and the file-type icons of the document lists.
     const clients = services.constants.mervoApis.services.clients;
     const icons = new Set(files.map((file) => getUrlIcon(clients, file.fileName)));
     steps.push({
       id: 'pictures:event',
       run: async () => {
-        const missed = await platform.pictureCache.keep(eventId, [...menuPictures(menu), ...icons]);
+        const missed = await platform.pictureCache.keep(eventId, [...eventPictures(eventMenu), ...icons]);
         return missed.length > 0 ? (offline() ? 'offline' : 'failed') : { bytes: 0 };
       },
     });
     for (const file of files) {
+      const before = previous.get(`file:${file.fileName}`);
       steps.push({
         id: `file:${file.fileName}`,
         run: async () => {
-          const result = await fileStep(file, previous.get(`file:${file.fileName}`));
+          const result = await fileStep(file, before);
           return typeof result === 'string' ? result : { bytes: result.bytes, signature: result.signature };
         },
+        bytesAhead: () => fileBytesAhead(file, before),
       });
     }
     return steps;
@@ -243,10 +281,31 @@ export function keepOfflineCtrl(
     );
   }
 
-  function askLarge(): Promise<boolean> {
-    state.question = 'large';
+  /**
+   * The bytes the steps will fetch, as far as they can be told before the job starts: a few asked at once,
+   * for `SIZES_ASK_MS` in all. A step whose size cannot be told counts for nothing.
+   */
+  async function bytesAhead(steps: readonly Step[]): Promise<number> {
+    const deadline = platform.clock.now() + SIZES_ASK_MS;
+    const queue = steps.filter((step) => step.bytesAhead);
+    let bytes = 0;
+    const worker = async () => {
+      for (let step = queue.shift(); step; step = queue.shift()) {
+        if (stop || disposed || platform.clock.now() >= deadline) return;
+        // Awaited before the sum is read: `bytes += await ...` would add to the sum as it stood before the wait.
+        const found = await step.bytesAhead?.().catch(() => undefined);
+        bytes += found ?? 0;
+      }
+    };
+    await Promise.all(Array.from({ length: SIZE_ASKS_AT_ONCE }, worker));
+    return bytes;
+  }
+
+  /** Asks the running job's question; resolves whether the job goes on. */
+  function ask(question: Exclude<KeepQuestion, ''>): Promise<boolean> {
+    state.question = question;
     return new Promise((resolve) => {
-      resumeLarge = () => resolve(state.question === '' && !stop);
+      resumeAsked = () => resolve(state.question === '' && !stop);
     });
   }
 
@@ -271,7 +330,8 @@ export function keepOfflineCtrl(
     );
   }
 
-  async function run(record: KeptEventRecord): Promise<void> {
+  /** `shortAgreed`: the user said to keep the event on short storage before this run began. */
+  async function run(record: KeptEventRecord, shortAgreed = false): Promise<void> {
     if (state.running) return;
     const other = runningJob(services.store, eventId);
     if (other) {
@@ -288,6 +348,19 @@ export function keepOfflineCtrl(
       state.totalItems = steps.length;
       state.doneItems = 0;
       state.doneBytes = 0;
+      // Asked before anything is fetched when the sizes told beforehand pass the limit, or leave the storage
+      // short; sizes not told beforehand are asked about once the bytes kept pass the limit.
+      if (!record.largeAgreed) {
+        const ahead = await bytesAhead(steps);
+        const question =
+          !shortAgreed && ahead > 0 && (await storageShort(ahead))
+            ? 'short'
+            : ahead > limits.largeBytes
+              ? 'large'
+              : '';
+        if (question && (await ask(question))) record.largeAgreed = true;
+        else if (question) stop = true;
+      }
       const kept: KeptItem[] = [];
       const missing: KeptEventRecord['missing'] = [];
       for (const step of steps) {
@@ -304,7 +377,7 @@ export function keepOfflineCtrl(
         record.missing = missing;
         await save(record);
         if (state.doneBytes > limits.largeBytes && !record.largeAgreed) {
-          if (!(await askLarge())) {
+          if (!(await ask('large'))) {
             stop = true;
             break;
           }
@@ -322,9 +395,10 @@ export function keepOfflineCtrl(
     }
   }
 
-  async function storageShort(): Promise<boolean> {
+  /** Whether less than `shortBytes` is left for the app, once `aheadBytes` more are taken. */
+  async function storageShort(aheadBytes = 0): Promise<boolean> {
     const space = await platform.storageSpace.estimate().catch(() => undefined);
-    return space !== undefined && space.quotaBytes - space.usedBytes < limits.shortBytes;
+    return space !== undefined && space.quotaBytes - space.usedBytes - aheadBytes < limits.shortBytes;
   }
 
   const fresh = (): KeptEventRecord => ({
@@ -374,20 +448,21 @@ export function keepOfflineCtrl(
       if (followed) return followed.answer(go);
       const asked = state.question;
       state.question = '';
-      if (asked === 'large') {
+      if (resumeAsked) {
         if (!go) stop = true;
-        resumeLarge?.();
-        resumeLarge = undefined;
+        resumeAsked();
+        resumeAsked = undefined;
         return;
       }
-      if (asked === 'short' && go) await run(state.record ? structuredClone(state.record) : fresh());
+      if (asked === 'short' && go) await run(state.record ? structuredClone(state.record) : fresh(), true);
     },
     cancel() {
       followed?.cancel();
       stop = true;
-      if (state.question === 'large') {
+      if (resumeAsked) {
         state.question = '';
-        resumeLarge?.();
+        resumeAsked();
+        resumeAsked = undefined;
       }
     },
     async remove() {
@@ -420,7 +495,7 @@ export function keepOfflineCtrl(
       stopFollowing();
       if (followed) return;
       stop = true;
-      resumeLarge?.();
+      resumeAsked?.();
     },
   };
   return self;

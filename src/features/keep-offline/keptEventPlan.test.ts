@@ -3,7 +3,7 @@ import type { DocumentType } from '../../services/documentsRecord';
 import { readMenuHead } from '../../services/eventMenuHead';
 import { decodeEventMenu, type MenuTab } from '../../services/eventMenuRecord';
 import { pageSources } from '../../services/pageAddresses';
-import { documentFilesToKeep, menuAlbums, menuPages } from './keptEventPlan';
+import { documentFilesToKeep, eventPictures, menuAlbums, menuPages } from './keptEventPlan';
 
 const sources = pageSources({ mervoApis: { baseUrl: 'https://api.example.org/pages' } } as never, {
   accountSegment: '',
@@ -40,6 +40,46 @@ describe('the pages and albums a kept event fetches, from its menu', () => {
   it('names each gallery album of the event once', () => {
     const menu = menuOf('#/tab/gallery/14875/721', '#/tab/gallery/14875/721', '#/tab/gallery/14880/9');
     expect(menuAlbums(menu, '14875')).toEqual(['721']);
+  });
+});
+
+describe('the pictures a kept event fetches', () => {
+  const pictureMenu = (venue: unknown) =>
+    decodeEventMenu(
+      readMenuHead([
+        {
+          tab: 'Event',
+          tabType: 'event',
+          icons: [
+            {
+              itemType: 'card',
+              label: 'Hall',
+              itemDetails: { photoUrl: 'https://cdn.example.org/hall.jpg' },
+            },
+            { itemType: 'button', label: 'Conference venue', itemDetails: { imgSrc: venue } },
+          ],
+        },
+      ]),
+    );
+
+  it.each<[string, unknown, string[]]>([
+    [
+      "the venue page's picture beside the home's",
+      'https://cdn.example.org/venue.png',
+      ['https://cdn.example.org/hall.jpg', 'https://cdn.example.org/venue.png'],
+    ],
+    [
+      'the venue picture once when a card shows it too',
+      'https://cdn.example.org/hall.jpg',
+      ['https://cdn.example.org/hall.jpg'],
+    ],
+    [
+      'no venue picture that is not a web address',
+      'javascript:alert(1)',
+      ['https://cdn.example.org/hall.jpg'],
+    ],
+  ])('%s', (_case, venue, expected) => {
+    expect(eventPictures(pictureMenu(venue))).toEqual(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import type { DocumentType } from '../../services/documentsRecord';
 import type { PageRequest } from '../../services/pageRequests';
 import type { pageSources } from '../../services/pageAddresses';
 import { isWebAddress } from '../../platform/webAddress';
-import type { MenuTab } from '../../services/eventMenuRecord';
+import type { EventMenu, MenuTab } from '../../services/eventMenuRecord';
 import { filterDocs } from '../documents/public';
 
 type PageSources = ReturnType<typeof pageSources>;
@@ -97,12 +97,12 @@ function pictureAddress(value: string): string {
 }
 
 /**
- * The pictures the event's home and card draw: each item's photo, picture and icon addresses, and those of
- * its lists (sponsors' logos), each once.
+ * The pictures the event's home, card and venue page draw: each item's photo, picture and icon addresses,
+ * those of its lists (sponsors' logos) and the venue picture, each once.
  */
-export function menuPictures(menu: readonly MenuTab[]): string[] {
+export function eventPictures(menu: EventMenu): string[] {
   const found = new Set<string>();
-  for (const { details } of menu.flatMap((tab) => tab.items)) {
+  for (const { details } of menu.tabs.flatMap((tab) => tab.items)) {
     const values = [
       details.photoUrl,
       details.photo,
@@ -114,5 +114,7 @@ export function menuPictures(menu: readonly MenuTab[]): string[] {
       if (address) found.add(address);
     }
   }
+  const venue = pictureAddress(menu.venuePicture);
+  if (venue) found.add(venue);
   return [...found];
 }

@@ -51,3 +51,14 @@ describe('FTP bridge client with a stall limit', () => {
     expect((await fs.readFile('event/file.bin')).byteLength).toBe(10);
   });
 });
+
+describe("FTP bridge client, a file's size", () => {
+  it.each<[string, string, string, number, number | undefined]>([
+    ['the length the bridge answers HEAD with', 'bytes', '/1234', 5_000, 1234],
+    ['none for a file the bridge does not have', 'status', '/404', 5_000, undefined],
+    ['none once the answer takes longer than the limit', 'slow', '/2000', 100, undefined],
+    ['none for a path the bridge would refuse', 'bytes', '/../1234', 5_000, undefined],
+  ])('%s', async (_case, server, remotePath, timeoutMs, size) => {
+    expect(await bridge().size!({ server, remotePath, timeoutMs })).toBe(size);
+  });
+});

@@ -55,20 +55,40 @@ function batchedWrites(writer: FileWriter) {
  */
 export function createBridgeFtpClient(bridgeUrl: string, fetchImpl: typeof fetch = fetch): FtpClient {
   const base = bridgeUrl.replace(/\/+$/, '');
+  /** The file's address on the bridge; undefined for a remote path the bridge would refuse. */
+  const fileUrl = (server: string, remotePath: string) => {
+    const segments = remotePathSegments(remotePath);
+    return segments && [base, ...[server, ...segments].map(encodeURIComponent)].join('/');
+  };
+  const headersFor = (credentials: FtpCredentials | undefined): Record<string, string> =>
+    credentials ? { authorization: basicAuthorization(credentials) } : {};
   return {
+    async size({ server, remotePath, credentials, timeoutMs }) {
+      const url = fileUrl(server, remotePath);
+      if (!url) return undefined;
+      try {
+        const response = await fetchImpl(url, {
+          method: 'HEAD',
+          headers: headersFor(credentials),
+          cache: 'no-store',
+          signal: AbortSignal.timeout(timeoutMs),
+        });
+        const length = Number(response.headers.get('content-length') ?? '');
+        return response.status === 200 && Number.isSafeInteger(length) && length >= 0 ? length : undefined;
+      } catch {
+        return undefined;
+      }
+    },
     async download({ server, remotePath, credentials, fileSystem, localPath, onProgress, stallMs }) {
-      const segments = remotePathSegments(remotePath);
-      if (!segments) throw new FtpDownloadError('download', 'Refused remote path');
-      const url = [base, server, ...segments].map((part, i) => (i === 0 ? part : encodeURIComponent(part)));
-      const headers: Record<string, string> = credentials
-        ? { authorization: basicAuthorization(credentials) }
-        : {};
+      const url = fileUrl(server, remotePath);
+      if (!url) throw new FtpDownloadError('download', 'Refused remote path');
+      const headers = headersFor(credentials);
 
       // Stopped at every way out; a stall aborts the fetch, and the read under way rejects.
       const watch = stallWatch(stallMs);
       let response: Response;
       try {
-        response = await fetchImpl(url.join('/'), { headers, cache: 'no-store', signal: watch.signal });
+        response = await fetchImpl(url, { headers, cache: 'no-store', signal: watch.signal });
       } catch {
         watch.stop();
         if (watch.signal.aborted)

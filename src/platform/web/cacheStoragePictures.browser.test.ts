@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { createCacheStoragePictures } from './cacheStoragePictures';
+import { OPAQUE_PICTURE_BYTES } from './seenPicturesCap';
 
 // The app's own pictures, served by the test's server on the page's origin.
 const ICON = new URL('/favicon.svg', location.href).href;
@@ -24,6 +25,16 @@ describe("the browser's picture cache on Cache Storage", () => {
     const usage = await cache.usage();
     expect(usage.keptBytes['14875']).toBe((await (await fetch(ICON)).blob()).size);
     expect(await (await caches.open('kept-pictures')).match(ICON)).toBeDefined();
+  });
+
+  it('counts an opaque picture of another origin at the padding the browser charges, seen or kept', async () => {
+    const cache = createCacheStoragePictures();
+    const other = new URL('/bytes/10', inject('httpTestServerUrl')).href;
+    expect(await cache.keep('14875', [other])).toEqual([]);
+    await (await caches.open('pictures')).put(other, await fetch(other, { mode: 'no-cors' }));
+    const usage = await cache.usage();
+    expect(usage.keptBytes['14875']).toBe(OPAQUE_PICTURE_BYTES);
+    expect(usage.seenBytes).toBe(OPAQUE_PICTURE_BYTES);
   });
 
   it("empties the worker's seen pictures and leaves the kept events' alone", async () => {

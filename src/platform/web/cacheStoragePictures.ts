@@ -1,4 +1,5 @@
 import type { PictureCache, PictureUsage } from '../ports';
+import { OPAQUE_PICTURE_BYTES, PICTURE_BYTES_HEADER } from './seenPicturesCap';
 
 /** The worker's cache of pictures seen (build/pictureCaching.ts names the same). */
 const SEEN = 'pictures';
@@ -13,7 +14,8 @@ const FETCH_LIMIT_MS = 30_000;
  * The browser's picture cache: the service worker keeps the pictures seen itself, from the network (their
  * expiry and cap are the worker's), so the page draws every picture from its own address. Pictures of a kept
  * event are fetched into a cache of their own, which the worker never expires. Cross-origin pictures are
- * kept opaque, and count as 0 bytes (the browser does not tell their size).
+ * kept opaque, and count for the padding the browser charges them with (`OPAQUE_PICTURE_BYTES`): it does not
+ * tell their size.
  */
 export function createCacheStoragePictures(storage: CacheStorage = caches): PictureCache {
   const ownerKey = (owner: string) => new URL(OWNER_LIST + encodeURIComponent(owner), location.href).href;
@@ -45,8 +47,11 @@ export function createCacheStoragePictures(storage: CacheStorage = caches): Pict
     return response;
   }
 
-  const bytesOf = async (response: Response | undefined) =>
-    response && response.type !== 'opaque' ? (await response.blob()).size : 0;
+  const bytesOf = async (response: Response | undefined) => {
+    if (!response) return 0;
+    if (response.type === 'opaque') return OPAQUE_PICTURE_BYTES;
+    return Number(response.headers.get(PICTURE_BYTES_HEADER)) || (await response.blob()).size;
+  };
 
   return {
     source: async (address) => address,
