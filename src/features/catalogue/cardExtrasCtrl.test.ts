@@ -61,5 +61,14 @@ describe('cardExtrasCtrl', () => {
       expect(await storedStarKeys(h)).toEqual(expected);
       extras.dispose();
     });
+
+    it('carries one out at once once the stars are read, while the star of the card is still on its way', async () => {
+      h = await startControllerHarness();
+      const extras = cardExtrasCtrl(h.context);
+      await extras.load();
+      extras.tapBeforeStars(forum);
+      await expect.poll(() => storedStarKeys(h)).toEqual(['event:14875']);
+      extras.dispose();
+    });
   });
 });

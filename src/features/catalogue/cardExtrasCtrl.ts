@@ -7,7 +7,7 @@ import type { EventRecord } from '../../services/eventRecord';
 import type { KeptMarksCtrl } from '../keep-offline/public';
 
 export interface CardExtrasState {
-  /** The stars are read and their code is in: each card shows its own star in place of the stand-in. */
+  /** The stars are read and the taps before them carried out: a card may show its own star for its stand-in. */
   starsIn: boolean;
 }
 
@@ -15,7 +15,7 @@ export interface CardExtrasCtrl {
   readonly state: CardExtrasState;
   /** The mark of a kept event; "" for an event not kept, and for every event until the marks are read. */
   markOf(eventId: string): string;
-  /** A tap on a card's star before the stars are in. */
+  /** A tap on a card's stand-in star: carried out at once once the stars are read, else as soon as they are. */
   tapBeforeStars(event: StarredEventFields): void;
   /** Loads the stars and the marks; later calls read the marks again (a job may have ended meanwhile). */
   load(): Promise<void>;
@@ -36,15 +36,21 @@ export function cardExtrasCtrl(context: ExtrasContext): CardExtrasCtrl {
   const taps: StarredEventFields[] = [];
   let disposed = false;
   let starsLoad: Promise<void> | undefined;
+  /** Stars or unstars an event, once the stars' code is in; taps meanwhile wait in `taps`. */
+  let toggle: ((event: StarredEventFields) => Promise<void>) | undefined;
+  let toggling: Promise<void> = Promise.resolve();
 
   async function loadStars(): Promise<void> {
     const { readStars, starredEvent, starToggle } = await import('../my-meetings/public');
     await readStars(context);
-    // One after another, as they were tapped: two taps on one star leave it as it was.
-    while (taps.length > 0) {
-      const item = starredEvent(taps.shift()!);
-      await starToggle(context, () => item).toggle();
-    }
+    toggle = (event) => {
+      const item = starredEvent(event);
+      // One after another, as they were tapped: two taps on one star leave it as it was.
+      toggling = toggling.then(() => starToggle(context, () => item).toggle());
+      return toggling;
+    };
+    for (const event of taps.splice(0)) void toggle(event);
+    await toggling;
     state.starsIn = true;
   }
 
@@ -61,7 +67,8 @@ export function cardExtrasCtrl(context: ExtrasContext): CardExtrasCtrl {
     state,
     markOf: (eventId) => kept.value?.marks[eventId] ?? '',
     tapBeforeStars(event) {
-      taps.push(event);
+      if (toggle) void toggle(event);
+      else taps.push(event);
     },
     async load() {
       // Code that could not load (offline, before the app's files were kept) is asked for again next time.
