@@ -61,9 +61,10 @@ export interface CollectionSync {
 export interface BulkProgress {
   /**
    * The events collection is done with, in whichever pass: stored, found unchanged, or failed twice. Called
-   * once, and also when the list holds no events collection.
+   * once, and also when the list holds no events collection. `events` are the events just stored, as decoded on
+   * their way in, when the answer held them; undefined when the stored copy stands as it was.
    */
-  eventsSettled(): void;
+  eventsSettled(events?: readonly EventRecord[]): void;
 }
 
 /** A stored copy with the records its data holds. */
@@ -276,10 +277,10 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     const bulk = await createBulkArray(list);
     const retry: CollectionRequest[] = [];
     let eventsOpen = true;
-    const eventsSettled = () => {
+    const eventsSettled = (events?: readonly EventRecord[]) => {
       if (!eventsOpen) return;
       eventsOpen = false;
-      progress?.eventsSettled();
+      progress?.eventsSettled(events);
     };
     // A copy that does not decode sends no checksum, so that the server answers with its data in full.
     const readOrNothing = (entry: CollectionRequest) =>
@@ -314,7 +315,10 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
         }
         if (result.records && isEvents) {
           // Read as events whatever decoder the entry came with (one found in the store by key, or the caller's).
-          fetchAhead((await decode(requests.meetings(), result.data)) ?? []);
+          const events = await decode(requests.meetings(), result.data);
+          // The list can show what was just stored without reading it back; the read-ahead is planned after.
+          if (events) eventsSettled(events);
+          fetchAhead(events ?? []);
         }
       } finally {
         if (isEvents && !retry.includes(entry)) eventsSettled();

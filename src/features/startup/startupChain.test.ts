@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventsCtrl } from '../catalogue/eventsCtrl';
 import type { FileSystem } from '../../platform/ports';
 import {
@@ -216,6 +216,17 @@ describe('first start, the bulk update behind the list', () => {
     await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
     expect(harness.indicators.calls.at(-1)).toBe('bar:complete');
     expect(await harness.kv.get(`rooms-${upcomingWorld[0]}`)).toBeDefined();
+  });
+
+  it('lists the events the bulk update just stored without reading them back from the store', async () => {
+    await start();
+    const ctrl = eventsCtrl(harness.context);
+    await ctrl.ready();
+    const storedReads = vi.spyOn(harness.context.services.collections, 'fetchDB');
+    await ctrl.agree();
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
+    expect(storedReads).not.toHaveBeenCalled();
+    expect(await harness.kv.get('meetings')).toBeDefined();
   });
 
   it('runs one bulk update for an events screen made again while it is out', async () => {

@@ -204,19 +204,22 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
    * The bulk update once per run, as far as the events list needs it: settles once the events collection is
    * done with; the rest of the update goes on in the background.
    */
-  async function bulkUpdate(): Promise<void> {
-    if (state.startBulkUpdate) return;
+  async function bulkUpdate(): Promise<readonly EventRecord[] | undefined> {
+    if (state.startBulkUpdate) return undefined;
     const token = state.jwt;
     const run = services.bulk.start();
     void run.done.then((ok) => {
       // Without a device token every fetch was refused: the next registration's resume runs it again.
       if (ok && token) state.startBulkUpdate = true;
     });
-    await run.eventsIn;
+    return run.eventsIn;
   }
 
-  async function readEvents(): Promise<void> {
-    const data = await services.collections.fetchDB(services.addresses.meetings());
+  /** The events list: the one the bulk update just stored when it hands one over, else the stored copy. */
+  async function readEvents(justStored?: readonly EventRecord[]): Promise<void> {
+    const data = justStored?.length
+      ? [...justStored]
+      : await services.collections.fetchDB(services.addresses.meetings());
     if (!data || data.length === 0) {
       const online = services.connectionStatus.onLine;
       alert('Error', online ? startupTexts.noEventsOnline : startupTexts.noEventsOffline);
@@ -229,7 +232,7 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
   async function finish(): Promise<ChainOutcome> {
     // Online, the ring turns until the events are listed; the rest of the bulk update shows as the loading bar.
     if (services.connectionStatus.onLine) {
-      await services.spinner.during(bulkUpdate().then(readEvents));
+      await services.spinner.during(bulkUpdate().then((justStored) => readEvents(justStored)));
     } else {
       services.bulk.noneNow();
       await readEvents();
