@@ -9,7 +9,7 @@ export interface BulkRun {
   /**
    * Starts the bulk update, or joins the one that is out with the same device token (one sent without a
    * token was refused throughout, so a registration starts another). `eventsIn` settles as soon as the events
-   * collection is done with, with the events just stored when the answer held them; the rest goes on under the
+   * collection is done with, with the events the answer held (handed over while they are stored); the rest goes on under the
    * loading bar. `done` tells whether it went through.
    */
   start(): { eventsIn: Promise<readonly EventRecord[] | undefined>; done: Promise<boolean> };

@@ -60,9 +60,9 @@ export interface CollectionSync {
 /** What the bulk update tells as it goes. */
 export interface BulkProgress {
   /**
-   * The events collection is done with, in whichever pass: stored, found unchanged, or failed twice. Called
-   * once, and also when the list holds no events collection. `events` are the events just stored, as decoded on
-   * their way in, when the answer held them; undefined when the stored copy stands as it was.
+   * The events collection is done with, in whichever pass: fetched, found unchanged, or failed twice. Called
+   * once, and also when the list holds no events collection. `events` are the events the answer held, handed
+   * over as they are being stored; undefined when the stored copy stands as it was.
    */
   eventsSettled(events?: readonly EventRecord[]): void;
 }
@@ -302,8 +302,15 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
         if (!entry.url) return;
         const stored = await readOrNothing(entry);
         if (storedMeanwhile(entry)) return;
+        // Read as events whatever decoder the entry came with (one found in the store by key, or the caller's).
+        let events: readonly EventRecord[] | undefined;
         const result = await fetchShared(entry, stored, async (fetched) => {
           if (!fetched.records) return;
+          if (isEvents) {
+            // The list shows the events as soon as they are read, while they are being stored.
+            events = await decode(requests.meetings(), fetched.data);
+            if (events) eventsSettled(events);
+          }
           await write(
             entry.collection,
             makeCollectionRecord(entry.url, fetched.data, fetched.checksum, clock.now()),
@@ -314,9 +321,8 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
           return;
         }
         if (result.records && isEvents) {
-          // Read as events whatever decoder the entry came with (one found in the store by key, or the caller's).
-          const events = await decode(requests.meetings(), result.data);
-          // The list can show what was just stored without reading it back; the read-ahead is planned after.
+          // Joined to a screen's own fetch of the events, this run has not read them yet.
+          events ??= await decode(requests.meetings(), result.data);
           if (events) eventsSettled(events);
           fetchAhead(events ?? []);
         }

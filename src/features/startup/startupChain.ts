@@ -215,7 +215,7 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
     return run.eventsIn;
   }
 
-  /** The events list: the one the bulk update just stored when it hands one over, else the stored copy. */
+  /** The events list: the one the bulk update just fetched when it hands one over, else the stored copy. */
   async function readEvents(justStored?: readonly EventRecord[]): Promise<void> {
     const data = justStored?.length
       ? [...justStored]
