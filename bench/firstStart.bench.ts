@@ -8,7 +8,7 @@ import { paths } from '../server/testSupport';
 import { launchChromium } from '../e2e/support/browser';
 import { median, printFigure } from './support';
 import { alternate, nextWatchReport, profiles, range, watchedPage, type Profile } from './startWatch';
-import { buildApp } from './warmStart.bench';
+import { buildApp, buildPage } from './warmStart.bench';
 
 const RUNS = 12;
 const LATENCIES_MS = [50, 300];
@@ -97,35 +97,54 @@ async function firstStartRequests(browser: Browser, server: DemoServer): Promise
 /**
  * The first start, from the tap on "agree" to the first event card, with the service worker and without it,
  * against its ideal (the terms answer, then the events answer) at 50 and at 300 ms per request, alternating.
+ * WARM_START_BASELINE_ROOT names another checkout whose app (with its worker) is measured in the same runs.
  */
 export async function benchFirstStart(): Promise<void> {
   const out = await mkdtemp(join(tmpdir(), 'first-start-'));
-  await buildApp(out);
-  const server = await startDemoServer({ staticDir: out, quiet: true });
+  const baselineRoot = process.env.WARM_START_BASELINE_ROOT;
+  await buildApp(join(out, 'app'));
+  if (baselineRoot) await buildPage(baselineRoot, join(out, 'baseline'));
+  const server = await startDemoServer({ staticDir: join(out, 'app'), quiet: true });
+  const baselineServer = baselineRoot
+    ? await startDemoServer({ staticDir: join(out, 'baseline'), quiet: true })
+    : undefined;
   const browser = await launchChromium();
   try {
     const requests = await firstStartRequests(browser, server);
     const url = server.url + URL_PATH;
     for (const latency of LATENCIES_MS) {
       server.setDelay(latency);
+      baselineServer?.setDelay(latency);
       for (const profile of profiles) {
-        const runs = await alternate(RUNS, [
+        const contenders: [string, () => Promise<number>][] = [
           ['app', () => appFirstStart(browser, profile, url, 'allow')],
           ['appWithoutWorker', () => appFirstStart(browser, profile, url, 'block')],
           ['ideal', () => idealFirstStart(browser, profile, server, requests)],
-        ]);
-        const ideal = median(runs.ideal);
+        ];
+        if (baselineServer)
+          contenders.push([
+            'baseline',
+            () => appFirstStart(browser, profile, baselineServer.url + URL_PATH, 'allow'),
+          ]);
+        const runs = await alternate(RUNS, contenders);
+        const ideal = median(runs.ideal!);
         printFigure(
           `first start, "agree" to the first event card, ${latency} ms per request (${profile.name})`,
           {
             runs: RUNS,
-            appMedianMs: median(runs.app).toFixed(0),
-            withoutWorkerMedianMs: median(runs.appWithoutWorker).toFixed(0),
+            appMedianMs: median(runs.app!).toFixed(0),
+            withoutWorkerMedianMs: median(runs.appWithoutWorker!).toFixed(0),
             idealMedianMs: ideal.toFixed(0),
-            ratio: (median(runs.app) / ideal).toFixed(2),
-            withoutWorkerRatio: (median(runs.appWithoutWorker) / ideal).toFixed(2),
+            ratio: (median(runs.app!) / ideal).toFixed(2),
+            withoutWorkerRatio: (median(runs.appWithoutWorker!) / ideal).toFixed(2),
             target: '<=1.1',
-            appRangeMs: range(runs.app),
+            appRangeMs: range(runs.app!),
+            ...(baselineServer
+              ? {
+                  baselineMedianMs: median(runs.baseline!).toFixed(0),
+                  baselineRatio: (median(runs.baseline!) / ideal).toFixed(2),
+                }
+              : {}),
           },
         );
       }
@@ -134,6 +153,7 @@ export async function benchFirstStart(): Promise<void> {
     server.setDelay(0);
     await browser.close();
     await server.close();
+    await baselineServer?.close();
     await rm(out, { recursive: true, force: true });
   }
 }

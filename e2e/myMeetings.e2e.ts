@@ -6,6 +6,8 @@ import { EventHomePage } from './pages/eventHomePage';
 import { EventsPage } from './pages/eventsPage';
 import { MyMeetingsPage } from './pages/myMeetingsPage';
 import { RoomsPage } from './pages/roomsPage';
+import { StartPage } from './pages/startPage';
+import { NoticesPage } from './pages/noticesPage';
 
 const FULL = '14875';
 const OTHER = '14880';
@@ -56,6 +58,8 @@ describe('My meetings in the browser', () => {
       .poll(async () => (await mine.titles()).sort())
       .toEqual([otherTitle, fullTitle, MEETING].sort());
 
+    // The app's own files are kept once the start's requests are over.
+    await new NoticesPage(journey.page).serviceWorkerActive();
     journey.server.setOffline(true);
     await journey.context.setOffline(true);
     await journey.page.reload();
@@ -69,6 +73,25 @@ describe('My meetings in the browser', () => {
     await mine.shown();
     await expect.poll(async () => (await mine.titles()).sort()).toEqual([otherTitle, fullTitle].sort());
     await journey.context.setOffline(false);
+  });
+
+  it("keeps a star tapped on an event card before the star's own code is in", async () => {
+    const stars = await events.holdCardStars();
+    const start = new StartPage(journey.page);
+    await start.open(journey.server.url);
+    await start.agreeToTerms();
+    await expect.poll(() => stars.held()).toBe(true);
+    // The stand-in takes the tap and says no state of its own.
+    await mine.starOfEventCard(OTHER).click();
+    expect(await mine.starOfEventCard(OTHER).getAttribute('aria-pressed')).toBeNull();
+
+    await stars.release();
+    await expect.poll(() => mine.starOfEventCard(OTHER).getAttribute('aria-pressed')).toBe('true');
+    await journey.page.reload();
+    await expect.poll(() => mine.starOfEventCard(OTHER).getAttribute('aria-pressed')).toBe('true');
+    await mine.link().click();
+    await mine.shown();
+    await expect.poll(() => mine.titles()).toHaveLength(1);
   });
 
   it('opens a starred meeting on its rooms list', async () => {

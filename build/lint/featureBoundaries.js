@@ -2,7 +2,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // A feature folder under src/features/ is used by another only through its public modules: `public.ts` for
-// controllers and rules, `public.view.ts` for views. src/features/shared/ serves every feature and uses none;
+// controllers and rules, `public.view.ts` for views, and `public.start.view.ts` for the few views the first
+// screen draws, apart so that drawing them loads none of the feature's other views. src/features/shared/ serves every feature and uses none;
 // the shared view pieces in src/components/ may use a feature's `public.ts` only.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const featuresDir = path.join(root, 'src/features');
@@ -30,7 +31,7 @@ const publicOnly = {
     const own = featureOf(file);
     const inComponents = file.startsWith(componentsDir + path.sep);
     if (own === null && !inComponents) return {};
-    const allowed = inComponents ? ['public'] : ['public', 'public.view'];
+    const allowed = inComponents ? ['public'] : ['public', 'public.view', 'public.start.view'];
     function check(source) {
       if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
       const target = path.resolve(path.dirname(file), source.value);

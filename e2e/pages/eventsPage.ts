@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { AppStorage } from './appStorage';
 import { FramePage } from './framePage';
 
@@ -63,6 +63,25 @@ export class EventsPage {
   /** The star drawn over the card, a button of its own. */
   starOf(eventId: string) {
     return this.page.locator('.event-row', { has: this.card(eventId) }).getByTestId('star-button');
+  }
+
+  /**
+   * Holds the cards' star code on its way from the next load on, until `release`: the cards keep their stars'
+   * stand-ins meanwhile. `held` tells whether the page has asked for it yet.
+   */
+  async holdCardStars(): Promise<{ held: () => boolean; release: () => Promise<void> }> {
+    const waiting: Route[] = [];
+    let released = false;
+    await this.page.route('**/assets/CardStar-*.js', (route) =>
+      released ? route.continue() : void waiting.push(route),
+    );
+    return {
+      held: () => waiting.length > 0,
+      release: async () => {
+        released = true;
+        await Promise.all(waiting.map((route) => route.continue()));
+      },
+    };
   }
 
   /** The cards as a screen reader hears them: the list named "Events" and its items. */

@@ -25,7 +25,6 @@ import { fallbackPath } from './routeTable';
 import { installLinkRule } from '../components/linkRuleListener';
 import { installDeepLinkStart } from '../features/startup/deepLinkStart';
 import { obtainFileSystem } from '../features/startup/public';
-import { resumeKeptEvents } from '../features/keep-offline/public';
 import { registerServiceWorker } from '../platform/web/serviceWorkerUpdates';
 import { nativeShell, packagedAppUpdates } from '../platform/nativeShell';
 import type { Platform } from '../platform/platform';
@@ -128,5 +127,12 @@ export async function boot(): Promise<void> {
   // Offline, the alert can show only with its code already loaded.
   afterStartup(() => void alerts.preload().catch(() => undefined));
   // Kept events come up to date behind the first screen, once the start's own requests are answered.
-  void context.services.bulk.startSettled.then(() => afterStartup(() => void resumeKeptEvents(context)));
+  void context.services.bulk.startSettled.then(() =>
+    afterStartup(
+      () =>
+        void import('../features/keep-offline/public')
+          .then(({ resumeKeptEvents }) => resumeKeptEvents(context))
+          .catch((error: unknown) => platform.logger.warn(`kept events not resumed: ${String(error)}`)),
+    ),
+  );
 }

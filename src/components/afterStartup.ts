@@ -12,3 +12,11 @@ export function afterStartup(task: () => void, timeoutMs = 2000): void {
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }
+
+/**
+ * Runs `task` in a task of its own once the next frame is drawn: for what a screen shows but its first drawing
+ * need not hold, so that neither its code nor its work holds that drawing up.
+ */
+export function afterFirstDrawing(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task));
+}

@@ -2,15 +2,17 @@ import type { Logger } from '../platform/ports';
 import type { CollectionSync } from './collectionSync';
 import type { LoadingTracker } from './loadingTracker';
 import type { Tokens } from './requestLayer';
+import type { EventRecord } from './eventRecord';
 
 /** One bulk update of the collections at a time, for the start-up chain of every events screen of a run. */
 export interface BulkRun {
   /**
    * Starts the bulk update, or joins the one that is out with the same device token (one sent without a
    * token was refused throughout, so a registration starts another). `eventsIn` settles as soon as the events
-   * collection is done with; the rest goes on under the loading bar. `done` tells whether it went through.
+   * collection is done with, with the events the answer held (handed over while they are stored); the rest goes on under the
+   * loading bar. `done` tells whether it went through.
    */
-  start(): { eventsIn: Promise<void>; done: Promise<boolean> };
+  start(): { eventsIn: Promise<readonly EventRecord[] | undefined>; done: Promise<boolean> };
   /**
    * Settles once the start's own network work is over: the first bulk update of this run has ended, or
    * `noneNow` said that none runs for now. Work that would compete with the first answers waits for it.
@@ -32,8 +34,8 @@ export function createBulkRun(
 
   function start(): ReturnType<BulkRun['start']> {
     if (out?.jwt === tokens.jwt) return out;
-    let eventsSettled: () => void = () => undefined;
-    const eventsIn = new Promise<void>((resolve) => (eventsSettled = resolve));
+    let eventsSettled: (events?: readonly EventRecord[]) => void = () => undefined;
+    const eventsIn = new Promise<readonly EventRecord[] | undefined>((resolve) => (eventsSettled = resolve));
     const done = collections.updateBulk(undefined, { eventsSettled }).then(
       () => true,
       (error: unknown) => {

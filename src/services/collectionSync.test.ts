@@ -491,6 +491,33 @@ describe('updateBulk, telling when the events collection is done with', () => {
     expect(await h.kv.get('meetings')).toMatchObject({ data: h.server.data.meetings });
   });
 
+  it('hands over the events the answer held while their copy is still being stored', async () => {
+    await h.close();
+    let releaseWrite = () => {};
+    const writeHeld = new Promise<void>((resolve) => (releaseWrite = resolve));
+    h = await startServicesHarness({
+      wrapStore: (store) => ({
+        ...store,
+        put: async (key, value) => {
+          if (key === 'meetings') await writeHeld;
+          return store.put(key, value);
+        },
+      }),
+    });
+    let handed: readonly { eventId: string }[] | undefined;
+    const bulk = h.services.collections.updateBulk(undefined, {
+      eventsSettled: (events) => {
+        handed = events;
+        releaseWrite();
+      },
+    });
+    await bulk;
+    expect(handed?.map((event) => event.eventId)).toEqual(
+      h.server.data.meetings.map((event) => String(event.EventID)),
+    );
+    expect(await h.kv.get('meetings')).toMatchObject({ data: h.server.data.meetings });
+  });
+
   it('tells once also when the list holds no events collection', async () => {
     let told = 0;
     await h.services.collections.updateBulk([h.services.addresses.sdgs()], {

@@ -60,10 +60,11 @@ export interface CollectionSync {
 /** What the bulk update tells as it goes. */
 export interface BulkProgress {
   /**
-   * The events collection is done with, in whichever pass: stored, found unchanged, or failed twice. Called
-   * once, and also when the list holds no events collection.
+   * The events collection is done with, in whichever pass: fetched, found unchanged, or failed twice. Called
+   * once, and also when the list holds no events collection. `events` are the events the answer held, handed
+   * over as they are being stored; undefined when the stored copy stands as it was.
    */
-  eventsSettled(): void;
+  eventsSettled(events?: readonly EventRecord[]): void;
 }
 
 /** A stored copy with the records its data holds. */
@@ -276,10 +277,10 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
     const bulk = await createBulkArray(list);
     const retry: CollectionRequest[] = [];
     let eventsOpen = true;
-    const eventsSettled = () => {
+    const eventsSettled = (events?: readonly EventRecord[]) => {
       if (!eventsOpen) return;
       eventsOpen = false;
-      progress?.eventsSettled();
+      progress?.eventsSettled(events);
     };
     // A copy that does not decode sends no checksum, so that the server answers with its data in full.
     const readOrNothing = (entry: CollectionRequest) =>
@@ -301,8 +302,15 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
         if (!entry.url) return;
         const stored = await readOrNothing(entry);
         if (storedMeanwhile(entry)) return;
+        // Read as events whatever decoder the entry came with (one found in the store by key, or the caller's).
+        let events: readonly EventRecord[] | undefined;
         const result = await fetchShared(entry, stored, async (fetched) => {
           if (!fetched.records) return;
+          if (isEvents) {
+            // The list shows the events as soon as they are read, while they are being stored.
+            events = await decode(requests.meetings(), fetched.data);
+            if (events) eventsSettled(events);
+          }
           await write(
             entry.collection,
             makeCollectionRecord(entry.url, fetched.data, fetched.checksum, clock.now()),
@@ -313,8 +321,10 @@ export function createCollectionSync(deps: CollectionSyncDeps): CollectionSync {
           return;
         }
         if (result.records && isEvents) {
-          // Read as events whatever decoder the entry came with (one found in the store by key, or the caller's).
-          fetchAhead((await decode(requests.meetings(), result.data)) ?? []);
+          // Joined to a screen's own fetch of the events, this run has not read them yet.
+          events ??= await decode(requests.meetings(), result.data);
+          if (events) eventsSettled(events);
+          fetchAhead(events ?? []);
         }
       } finally {
         if (isEvents && !retry.includes(entry)) eventsSettled();

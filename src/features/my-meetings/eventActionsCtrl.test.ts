@@ -4,15 +4,9 @@ import { startControllerHarness, type ControllerHarness } from '../../testing/co
 import { eventActionsCtrl } from './eventActionsCtrl';
 import { eventLinks } from './eventLinks';
 import { starredEvent } from './starRecords';
+import { forumEvent } from '../../testing/starredFixtures';
 
-const forum = starredEvent({
-  eventId: '14875',
-  title: 'World Development Forum',
-  place: 'Geneva',
-  firstDay: 'Mon 4 Jan 2027',
-  lastDay: 'Fri 8 Jan 2027',
-  endsAt: undefined,
-});
+const forum = starredEvent(forumEvent);
 
 describe('eventLinks', () => {
   it.each([

@@ -39,3 +39,8 @@ export function startReminders(context: MyMeetingsContext & Pick<AppContext, 'na
   void myMeetingsOf(context).reminders.resync();
   return context.platform.notifications.onTap((route) => context.navigation.go(route));
 }
+
+/** Reads the device's stars, once per run: later calls wait for the same read. Never rejects. */
+export function readStars(context: MyMeetingsContext): Promise<void> {
+  return myMeetingsOf(context).stars.ready();
+}

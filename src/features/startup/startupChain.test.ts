@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventsCtrl } from '../catalogue/eventsCtrl';
 import type { FileSystem } from '../../platform/ports';
 import {
@@ -10,7 +10,12 @@ import { MEMBER_PASSWORD_ACCOUNT } from '../../services/memberSession';
 import { IDBFactory } from 'fake-indexeddb';
 import { openIdbKeyValueStore } from '../../platform/web/idbKeyValueStore';
 import { storageNoticeTexts } from '../../services/storageNotices';
-import { createStartup, startupTexts, type Startup } from './startupChain';
+import {
+  createStartup,
+  startupTexts,
+  TERMS_WAIT_BEFORE_KEEPING_FILES_MS,
+  type Startup,
+} from './startupChain';
 import { watch } from 'vue';
 
 const upcomingWorld = ['14858', '14875', '14880', '14890', '14897', '14903', '14909'];
@@ -210,6 +215,17 @@ describe('first start, the bulk update behind the list', () => {
     expect(await harness.kv.get(`rooms-${upcomingWorld[0]}`)).toBeDefined();
   });
 
+  it('lists the events the bulk update just stored without reading them back from the store', async () => {
+    await start();
+    const ctrl = eventsCtrl(harness.context);
+    await ctrl.ready();
+    const storedReads = vi.spyOn(harness.context.services.collections, 'fetchDB');
+    await ctrl.agree();
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
+    expect(storedReads).not.toHaveBeenCalled();
+    expect(await harness.kv.get('meetings')).toBeDefined();
+  });
+
   it('runs one bulk update for an events screen made again while it is out', async () => {
     await start();
     const ctrl = eventsCtrl(harness.context);
@@ -219,6 +235,34 @@ describe('first start, the bulk update behind the list', () => {
     expect(await eventsCtrl(harness.context).ready()).toBe('done');
     await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
     expect(count(goalsPath)).toBe(1);
+  });
+});
+
+describe("first start, the app's own files kept behind the start", () => {
+  /** Whether the start's own network work is over, as far as the app's files are concerned. */
+  const startSettled = () =>
+    Promise.race([harness.context.services.bulk.startSettled.then(() => true), settle().then(() => false)]);
+
+  it('keeps them while the terms wait, once the user had the time to read them', async () => {
+    await start();
+    expect(await eventsCtrl(harness.context).ready()).toBe('waiting');
+    harness.clock.advance(TERMS_WAIT_BEFORE_KEEPING_FILES_MS - 1);
+    expect(await startSettled()).toBe(false);
+    harness.clock.advance(1);
+    expect(await startSettled()).toBe(true);
+  });
+
+  it('keeps them only after the bulk update when "agree" comes sooner', async () => {
+    await start();
+    const ctrl = eventsCtrl(harness.context);
+    await ctrl.ready();
+    harness.server.setDelay(60);
+    await ctrl.agree();
+    harness.clock.advance(TERMS_WAIT_BEFORE_KEEPING_FILES_MS);
+    expect(shownIds(ctrl)).toEqual(upcomingWorld);
+    expect(await startSettled()).toBe(false);
+    await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
+    expect(await startSettled()).toBe(true);
   });
 });
 

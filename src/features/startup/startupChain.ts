@@ -3,6 +3,7 @@ import { isQuotaError } from '../../platform/storageErrors';
 import { fsCreateFolder } from '../../services/fsCreateFolder';
 import { readText } from '../../services/wire';
 import type { AppContext } from '../shared/appContext';
+import type { TimerHandle } from '../../platform/ports';
 import { createAlertQueue } from './alertQueue';
 import { obtainFileSystem } from './fileSystemStep';
 import { resetAppStateForStart } from './appStateDefaults';
@@ -23,6 +24,12 @@ export const startupTexts = {
   noEventsOnline: 'Error connecting, please close the app and try again.',
   noEventsOffline: 'Not enough offline data avaiable.',
 } as const;
+
+/**
+ * How long the terms wait for the user before the app's own files are kept meanwhile, in ms: an "agree" within
+ * it leaves the connections to the registration and the events, and the files are kept once the list is in.
+ */
+export const TERMS_WAIT_BEFORE_KEEPING_FILES_MS = 5000;
 
 /** The iOS status bar's background while the app shows. */
 const STATUS_BAR_COLOUR = '#2B3990';
@@ -93,6 +100,19 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
   stored.first.catch(() => undefined);
 
   const onWeb = () => !state.isIos && !state.isAndroid;
+
+  // Nothing is out while the terms wait for the user: after a while the app's own files are kept meanwhile, so
+  // that a run that goes no further still opens offline next time.
+  let filesWait: TimerHandle | undefined;
+  const keepFilesWhileTermsWait = () =>
+    (filesWait ??= platform.clock.setTimeout(
+      () => services.bulk.noneNow(),
+      TERMS_WAIT_BEFORE_KEEPING_FILES_MS,
+    ));
+  const keepFilesAfterList = () => {
+    if (filesWait !== undefined) platform.clock.clearTimeout(filesWait);
+    filesWait = undefined;
+  };
 
   function openModal(): void {
     terms.open = true;
@@ -184,19 +204,22 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
    * The bulk update once per run, as far as the events list needs it: settles once the events collection is
    * done with; the rest of the update goes on in the background.
    */
-  async function bulkUpdate(): Promise<void> {
-    if (state.startBulkUpdate) return;
+  async function bulkUpdate(): Promise<readonly EventRecord[] | undefined> {
+    if (state.startBulkUpdate) return undefined;
     const token = state.jwt;
     const run = services.bulk.start();
     void run.done.then((ok) => {
       // Without a device token every fetch was refused: the next registration's resume runs it again.
       if (ok && token) state.startBulkUpdate = true;
     });
-    await run.eventsIn;
+    return run.eventsIn;
   }
 
-  async function readEvents(): Promise<void> {
-    const data = await services.collections.fetchDB(services.addresses.meetings());
+  /** The events list: the one the bulk update just fetched when it hands one over, else the stored copy. */
+  async function readEvents(justStored?: readonly EventRecord[]): Promise<void> {
+    const data = justStored?.length
+      ? [...justStored]
+      : await services.collections.fetchDB(services.addresses.meetings());
     if (!data || data.length === 0) {
       const online = services.connectionStatus.onLine;
       alert('Error', online ? startupTexts.noEventsOnline : startupTexts.noEventsOffline);
@@ -209,7 +232,7 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
   async function finish(): Promise<ChainOutcome> {
     // Online, the ring turns until the events are listed; the rest of the bulk update shows as the loading bar.
     if (services.connectionStatus.onLine) {
-      await services.spinner.during(bulkUpdate().then(readEvents));
+      await services.spinner.during(bulkUpdate().then((justStored) => readEvents(justStored)));
     } else {
       services.bulk.noneNow();
       await readEvents();
@@ -260,9 +283,7 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
     }
     if (showMeanwhile && !onWeb()) showWhatIsStored();
     if (!(await readDeviceToken())) {
-      // Nothing is out while the terms wait for the user: the app's own files may be kept meanwhile, so that
-      // a run that goes no further still opens offline next time.
-      services.bulk.noneNow();
+      keepFilesWhileTermsWait();
       return 'waiting';
     }
     return finish();
@@ -296,6 +317,7 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
   async function agree(): Promise<void> {
     if (terms.registering) return;
     terms.registering = true;
+    keepFilesAfterList();
     try {
       let body: RegistrationBody;
       try {
@@ -303,6 +325,7 @@ export function createStartup(context: StartupContext, storedRead?: StoredEvents
       } catch (error) {
         if (error instanceof DeviceIdUnavailable) alert('error', startupTexts.deviceId);
         else logger.warn(`push token not obtained: ${String(error)}`);
+        keepFilesWhileTermsWait();
         return;
       }
       await licenseAccepted(body);
