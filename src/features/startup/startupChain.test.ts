@@ -239,17 +239,24 @@ describe('first start, the bulk update behind the list', () => {
 });
 
 describe("first start, the app's own files kept behind the start", () => {
-  /** Whether the start's own network work is over, as far as the app's files are concerned. */
-  const startSettled = () =>
-    Promise.race([harness.context.services.bulk.startSettled.then(() => true), settle().then(() => false)]);
+  /** Whether the start's own network work is over by now, as far as the app's files are concerned. */
+  const settledYet = async () => {
+    let settled = false;
+    void harness.context.services.bulk.startSettled.then(() => (settled = true));
+    // One turn of the event loop lets a promise that is already settled say so.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return settled;
+  };
+  /** Resolves once it is over; a test that never sees it ends on its time limit. */
+  const settles = () => harness.context.services.bulk.startSettled;
 
   it('keeps them while the terms wait, once the user had the time to read them', async () => {
     await start();
     expect(await eventsCtrl(harness.context).ready()).toBe('waiting');
     harness.clock.advance(TERMS_WAIT_BEFORE_KEEPING_FILES_MS - 1);
-    expect(await startSettled()).toBe(false);
+    expect(await settledYet()).toBe(false);
     harness.clock.advance(1);
-    expect(await startSettled()).toBe(true);
+    await settles();
   });
 
   it('keeps them only after the bulk update when "agree" comes sooner', async () => {
@@ -260,9 +267,9 @@ describe("first start, the app's own files kept behind the start", () => {
     await ctrl.agree();
     harness.clock.advance(TERMS_WAIT_BEFORE_KEEPING_FILES_MS);
     expect(shownIds(ctrl)).toEqual(upcomingWorld);
-    expect(await startSettled()).toBe(false);
+    expect(await settledYet()).toBe(false);
     await expect.poll(() => harness.context.state.startBulkUpdate).toBe(true);
-    expect(await startSettled()).toBe(true);
+    await settles();
   });
 });
 
