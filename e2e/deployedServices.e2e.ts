@@ -61,8 +61,8 @@ describe('two copies of the deployed bridge and relay behind a round-robin balan
     const [first, second] = type.folderContent[0]!.items;
     await home.openFromEvents(balancer.url, FULL);
     await docs.go(`/tab/docs/${FULL}/${encodeURIComponent(event.object_name)}/folder/Adm`);
+    await docs.folderRows().first().click();
     for (const [count, file] of [first!, second!].entries()) {
-      await docs.folderRows().first().click();
       await docs.file(file.ftp_filename).click();
       await expect.poll(async () => (await docs.openedFiles()).length).toBe(count + 1);
     }

@@ -48,6 +48,10 @@ describe('a list opened on a slow network', () => {
       screen: "a document type's files",
       label: 'Loading documents',
       open: async (journey: Journey) => {
+        // The start fetches ahead the documents of upcoming events; without that copy the screen has to wait.
+        const storage = new AppStorage(journey.page);
+        await expect.poll(() => storage.value('documents-14875'), { timeout: 15_000 }).toBeDefined();
+        await storage.remove('documents-14875');
         const event = journey.server.data.meetings.find((e) => String(e.EventID) === '14875')!;
         const name = encodeURIComponent(String(event.object_name));
         await new DocumentsPage(journey.page).go(`/tab/docs/14875/${name}/folder/C`);
