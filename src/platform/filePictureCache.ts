@@ -82,6 +82,7 @@ export function createFilePictureCache(deps: FilePictureCacheDeps): PictureCache
   }
 
   return {
+    drawsCopies: true,
     async source(address) {
       const entries = await index().catch(() => ({}) as PictureIndex);
       const entry = entries[address];

@@ -371,6 +371,12 @@ export interface PictureUsage {
  * past a size cap and an age) and those kept for an owner (a kept event), which stay until released.
  */
 export interface PictureCache {
+  /**
+   * Whether `source` may answer with another address than the one asked (a copy on the device). False where
+   * the page draws every picture from its own address and the copy is served underneath it (the web's worker):
+   * the picture then draws at once, without waiting for `source`.
+   */
+  readonly drawsCopies: boolean;
   /** The address to draw the picture from: its copy on the device where the app draws copies, else `address`. */
   source(address: string): Promise<string>;
   /** Keeps a picture just drawn from the network. Never rejects: a picture not kept is fetched again. */

@@ -32,6 +32,7 @@ export function createCapacitorPictureCache(
       () => undefined,
     ));
   return {
+    drawsCopies: true,
     source: async (address) => (await cache())?.source(address) ?? address,
     remember: async (address) => (await cache())?.remember(address),
     keep: async (owner, addresses) => (await cache())?.keep(owner, addresses) ?? [...addresses],

@@ -54,6 +54,7 @@ export function createCacheStoragePictures(storage: CacheStorage = caches): Pict
   };
 
   return {
+    drawsCopies: false,
     source: async (address) => address,
     remember: async () => {},
     async keep(owner, addresses) {
