@@ -24,7 +24,9 @@ async function figure(copy: AgencyServices, series: string): Promise<number> {
 // origin + "/ftp-bridge" and "/social-relay") go round two copies of the deployed services, the rest to the
 // demo server.
 describe('two copies of the deployed bridge and relay behind a round-robin balancer', () => {
+  // A phone's window: the services are under test here, the wide screens' panes have journeys of their own.
   const journey = useJourney({
+    context: { viewport: { width: 390, height: 844 } },
     prepareContext: async (context) => {
       await context.addInitScript(recordOpenedFiles);
     },
@@ -61,8 +63,8 @@ describe('two copies of the deployed bridge and relay behind a round-robin balan
     const [first, second] = type.folderContent[0]!.items;
     await home.openFromEvents(balancer.url, FULL);
     await docs.go(`/tab/docs/${FULL}/${encodeURIComponent(event.object_name)}/folder/Adm`);
-    await docs.folderRows().first().click();
     for (const [count, file] of [first!, second!].entries()) {
+      await docs.folderRows().first().click();
       await docs.file(file.ftp_filename).click();
       await expect.poll(async () => (await docs.openedFiles()).length).toBe(count + 1);
     }

@@ -1,13 +1,17 @@
 import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue';
 import type { Router } from 'vue-router';
-import { afterStartup } from '../../components/afterStartup';
+import { afterFirstDrawing } from '../../components/afterStartup';
 import type { Frame } from './frame';
 import type { SplitView } from './split/splitView';
 
 /** Wide enough for a list and its item side by side: the width from which the tabs stand as a rail. */
 export const splitViewQuery = '(min-width: 768px)';
 
-/** The split view's code, loaded apart: only wide screens use it, and never before the first screen is up. */
+/**
+ * The split view's code, loaded apart: only wide screens use it. It comes right after the first drawing, not
+ * when the app is idle, so that the panes are in place before the first tap can open an item (until then a
+ * wide window shows the list alone, and its screen is laid out again when they come).
+ */
 export type SplitViewModule = typeof import('./split/splitView');
 
 /**
@@ -38,7 +42,7 @@ export function useSplitView(
     if (loaded) return show(loaded);
     if (loading) return;
     loading = true;
-    afterStartup(() => {
+    afterFirstDrawing(() => {
       import('./split/splitView')
         .then((module) => {
           loaded = { view: new module.SplitView(router, frame), module };
